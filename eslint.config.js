@@ -1,0 +1,43 @@
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import vue from 'eslint-plugin-vue'
+import globals from 'globals'
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'coverage/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...vue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      // unused values hide mistakes; a leading underscore marks the deliberate ones
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // a page's promise that nobody awaits must be marked with `void`
+      'no-void': 'off',
+      // views are bound to class fields that keep the service's names
+      'vue/prop-name-casing': 'off',
+      // formatting is not a lint concern here
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      // route files are named after their routes (index.vue, detail.vue)
+      'vue/multi-word-component-names': 'off',
+      // the one place service HTML is shown sanitises it first
+      'vue/no-v-html': 'off',
+    },
+  },
+  {
+    files: ['src/pages/**/*.ts', 'src/business/**/*.ts', 'src/components/**/*.ts', 'src/utils/**/*.ts', 'src/store/**/*.ts', 'src/api/**/*.ts'],
+    rules: {
+      // pages and the logic under them reach the world through their context only
+      'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'fetch', 'location', 'navigator', 'WebSocket'],
+      // tokens and pay passwords must never reach the console
+      'no-console': 'error',
+    },
+  },
+)

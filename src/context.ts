@@ -1,0 +1,63 @@
+// What every page and component is given. Built once per app by the composition root
+// (main.ts in the browser, the harness in tests).
+import type { Api } from './api'
+import type { Router } from './platform/router'
+import type {
+  AppStore,
+  AudioPlayer,
+  Clipboard,
+  Clock,
+  Images,
+  KeyValueStorage,
+  Logger,
+  Payment,
+  Permissions,
+  Phone,
+  Poster,
+  Push,
+  Scanner,
+  Share,
+  SystemInfo,
+  Ui,
+} from './platform/types'
+import type { Store } from './store'
+import type { AppConfig } from './utils/config'
+import type { EventBus } from './utils/events'
+import type { Http } from './utils/http'
+import type { Kit } from './utils/kit.core'
+import type { WebsocetObj } from './utils/websocket'
+import type { Cipher } from './utils/cipher'
+
+/** The phone services a page may use directly. */
+export interface Device {
+  payment: Payment
+  share: Share
+  scanner: Scanner
+  images: Images
+  clipboard: Clipboard
+  phone: Phone
+  permissions: Permissions
+  poster: Poster
+  appStore: AppStore
+  push: Push
+  system: SystemInfo
+}
+
+export interface AppContext {
+  config: AppConfig
+  router: Router
+  storage: KeyValueStorage
+  store: Store
+  kit: Kit
+  http: Http
+  api: Api
+  events: EventBus
+  socket: WebsocetObj
+  cipher: Cipher
+  /** The one shared audio player (`$innerAudioContext`). */
+  audio: AudioPlayer
+  ui: Ui
+  device: Device
+  clock: Clock
+  log: Logger
+}

@@ -1,0 +1,314 @@
+// The page stack, as on a phone: open, replace, relaunch, switch tab, back. Shared by the
+// browser shell and the tests; it knows nothing of views.
+import { findRoute, tabBar as tabItems, type RouteRecord, type TabItem } from '../pages'
+import { formatRoute, parseRoute, type Query } from './routeUrl'
+import type { Logger } from './types'
+
+export interface PageHooks {
+  onLoad?(query: Query): void
+  onShow?(): void
+  onHide?(): void
+  onUnload?(): void
+  onPullDownRefresh?(): void
+  /** Called after onUnload, to drop what the page still holds. */
+  $destroy?(): void
+}
+
+export interface PageEntry<P extends PageHooks = PageHooks> {
+  id: number
+  route: string
+  query: Query
+  record: RouteRecord
+  page: P
+}
+
+export type PageFactory = (record: RouteRecord, query: Query, id: number) => Promise<PageHooks>
+
+export interface TabBarItemState extends TabItem {
+  visible: boolean
+  badge: string
+  dot: boolean
+}
+
+export interface RouterState {
+  stack: PageEntry[]
+  tabBar: TabBarItemState[]
+  /** Set when a back action left the app from an exit page. */
+  exited: boolean
+}
+
+export interface RouterOptions {
+  factory: PageFactory
+  log: Logger
+  /** Makes the state observable (the browser passes Vue's `reactive`). */
+  wrap?: <T extends object>(value: T) => T
+  /** Called after every change of the top page. */
+  onChange?: (top: PageEntry | undefined, op: NavOp) => void
+  /** A back action on an exit page at the bottom of the stack. */
+  onExit?: () => void
+}
+
+export type NavOp = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+
+const SOURCE = 'platform/router'
+
+function unload(page: PageHooks, log: Logger): void {
+  call(page, 'onUnload', log)
+  try {
+    page.$destroy?.()
+  } catch (err) {
+    log.error(SOURCE, '$destroy failed', err)
+  }
+}
+
+function call(page: PageHooks, hook: keyof PageHooks, log: Logger, arg?: Query): void {
+  const fn = page[hook] as ((q?: Query) => void) | undefined
+  if (!fn) return
+  try {
+    fn.call(page, arg)
+  } catch (err) {
+    log.error(SOURCE, `${hook} failed`, err)
+  }
+}
+
+export class Router {
+  readonly state: RouterState
+  private readonly opts: RouterOptions
+  private readonly tabPages = new Map<string, PageEntry>()
+  private queue: Promise<unknown> = Promise.resolve()
+  private nextId = 1
+
+  constructor(opts: RouterOptions) {
+    this.opts = opts
+    const wrap = opts.wrap ?? (<T>(v: T) => v)
+    this.state = wrap({
+      stack: [],
+      tabBar: tabItems.map((t) => ({ ...t, visible: true, badge: '', dot: false })),
+      exited: false,
+    })
+  }
+
+  get stack(): readonly PageEntry[] {
+    return this.state.stack
+  }
+
+  top(): PageEntry | undefined {
+    return this.state.stack[this.state.stack.length - 1]
+  }
+
+  /** Like a phone's page list: bottom first. */
+  currentPages(): PageHooks[] {
+    return this.state.stack.map((e) => e.page)
+  }
+
+  /** The route of the page below `page`, or "" at the bottom or for a page not on the stack. */
+  routeBelow(page: PageHooks): string {
+    const i = this.state.stack.findIndex((e) => e.page === page)
+    return i > 0 ? this.state.stack[i - 1].route : ''
+  }
+
+  isOpen(page: PageHooks): boolean {
+    return this.state.stack.some((e) => e.page === page) || [...this.tabPages.values()].some((e) => e.page === page)
+  }
+
+  /** Waits until every navigation asked so far has ended. */
+  idle(): Promise<void> {
+    return this.queue.then(() => undefined)
+  }
+
+  navigateTo(url: string): Promise<boolean> {
+    return this.enqueue('navigateTo', url, async (record, query) => {
+      if (record.tab !== undefined) return this.doSwitchTab(record)
+      const entry = await this.create(record, query)
+      if (!entry) return false
+      const below = this.top()
+      if (below) call(below.page, 'onHide', this.opts.log)
+      this.state.stack.push(entry)
+      this.enter(entry)
+      return true
+    })
+  }
+
+  redirectTo(url: string): Promise<boolean> {
+    return this.enqueue('redirectTo', url, async (record, query) => {
+      if (record.tab !== undefined) return this.doSwitchTab(record)
+      const entry = await this.create(record, query)
+      if (!entry) return false
+      const old = this.state.stack.pop()
+      if (old) this.leave(old)
+      this.state.stack.push(entry)
+      this.enter(entry)
+      return true
+    })
+  }
+
+  reLaunch(url: string): Promise<boolean> {
+    return this.enqueue('reLaunch', url, async (record, query) => {
+      const entry = await this.create(record, query)
+      if (!entry) return false
+      this.closeAll()
+      if (record.tab !== undefined) this.tabPages.set(record.path, entry)
+      this.state.stack.push(entry)
+      this.enter(entry)
+      return true
+    })
+  }
+
+  switchTab(url: string): Promise<boolean> {
+    return this.enqueue('switchTab', url, async (record) => {
+      if (record.tab === undefined) {
+        this.opts.log.warn(SOURCE, 'switchTab to a page that is not a tab', url)
+        return false
+      }
+      return this.doSwitchTab(record)
+    })
+  }
+
+  navigateBack(delta = 1): Promise<boolean> {
+    const run = async (): Promise<boolean> => {
+      const stack = this.state.stack
+      if (stack.length <= 1) {
+        const only = stack[0]
+        if (only?.record.exit) {
+          this.state.exited = true
+          this.opts.onExit?.()
+        }
+        return false
+      }
+      const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+      for (let i = 0; i < n; i++) {
+        const gone = stack.pop()
+        if (gone) this.leave(gone)
+      }
+      const top = this.top()
+      if (top) call(top.page, 'onShow', this.opts.log)
+      this.opts.onChange?.(top, 'navigateBack')
+      return true
+    }
+    const p = this.queue.then(run, run)
+    this.queue = p.catch(() => undefined)
+    return p
+  }
+
+  /** The app went to the back: the top page is hidden. */
+  appHide(): void {
+    const top = this.top()
+    if (top) call(top.page, 'onHide', this.opts.log)
+  }
+
+  /** The app came to the front: the top page is shown. */
+  appShow(): void {
+    this.state.exited = false
+    const top = this.top()
+    if (top) call(top.page, 'onShow', this.opts.log)
+  }
+
+  /** Address form of the top page ("/pages/detail/detail?id=5"). */
+  topUrl(): string {
+    const top = this.top()
+    return top ? formatRoute(top.route, top.query) : ''
+  }
+
+  // tab bar
+
+  setTabBarBadge(index: number, text: string): void {
+    const item = this.state.tabBar[index]
+    if (item) item.badge = text
+  }
+
+  removeTabBarBadge(index: number): void {
+    this.setTabBarBadge(index, '')
+  }
+
+  setTabBarRedDot(index: number, shown: boolean): void {
+    const item = this.state.tabBar[index]
+    if (item) item.dot = shown
+  }
+
+  setTabBarItemVisible(index: number, visible: boolean): void {
+    const item = this.state.tabBar[index]
+    if (item) item.visible = visible
+  }
+
+  // inner steps
+
+  private enqueue(
+    op: NavOp,
+    url: string,
+    run: (record: RouteRecord, query: Query) => Promise<boolean>,
+  ): Promise<boolean> {
+    const task = async (): Promise<boolean> => {
+      const base = this.top()?.route ?? ''
+      const { path, query } = parseRoute(url, base)
+      const record = findRoute(path)
+      if (!record) {
+        this.opts.log.warn(SOURCE, `${op}: no such route`, url)
+        return false
+      }
+      const done = await run(record, query)
+      if (done) this.opts.onChange?.(this.top(), op)
+      return done
+    }
+    const p = this.queue.then(task, task)
+    this.queue = p.catch(() => undefined)
+    return p
+  }
+
+  private async create(record: RouteRecord, query: Query): Promise<PageEntry | undefined> {
+    const id = this.nextId++
+    try {
+      const page = await this.opts.factory(record, query, id)
+      return { id, route: record.path, query, record, page }
+    } catch (err) {
+      this.opts.log.error(SOURCE, 'page could not be made', record.path, err)
+      return undefined
+    }
+  }
+
+  private enter(entry: PageEntry): void {
+    call(entry.page, 'onLoad', this.opts.log, { ...entry.query })
+    call(entry.page, 'onShow', this.opts.log)
+  }
+
+  /** A page leaves the stack: tab pages stay alive and are only hidden. */
+  private leave(entry: PageEntry): void {
+    if (this.tabPages.get(entry.route) === entry) call(entry.page, 'onHide', this.opts.log)
+    else unload(entry.page, this.opts.log)
+  }
+
+  private closeAll(): void {
+    const stack = this.state.stack
+    while (stack.length) {
+      const gone = stack.pop()
+      if (gone && this.tabPages.get(gone.route) !== gone) unload(gone.page, this.opts.log)
+    }
+    for (const tab of this.tabPages.values()) unload(tab.page, this.opts.log)
+    this.tabPages.clear()
+  }
+
+  private async doSwitchTab(record: RouteRecord): Promise<boolean> {
+    const stack = this.state.stack
+    const current = this.top()
+    if (current && current.route === record.path && stack.length === 1) return true
+    let target = this.tabPages.get(record.path)
+    let fresh = false
+    if (!target) {
+      target = await this.create(record, {})
+      if (!target) return false
+      fresh = true
+    }
+    while (stack.length) {
+      const wasTop = stack.length && stack[stack.length - 1] === current
+      const gone = stack.pop()
+      if (!gone || gone === target) continue
+      // a covered tab page was hidden when it was covered
+      if (this.tabPages.get(gone.route) !== gone || wasTop) this.leave(gone)
+    }
+    stack.push(target)
+    if (fresh) {
+      this.tabPages.set(record.path, target)
+      this.enter(target)
+    } else call(target.page, 'onShow', this.opts.log)
+    return true
+  }
+}

@@ -1,0 +1,135 @@
+// The one HTTP client. It looks at every reply before a page does: it ends the loading
+// indicator, shows the service's failure texts and handles an expired login. Every call
+// resolves; a page receives only replies worth acting on.
+import type { Clock, HttpMethod, HttpTransport, KeyValueStorage, Logger, SystemInfo, Ui } from '../platform/types'
+import type { Envelope } from '../api/types'
+import { getToken, removeToken, clearStorage } from './auth'
+
+export const REQUEST_TIMEOUT = 60000
+export const HEARTBEAT_KEY = 'heartbeatInterval'
+const TOAST_MS = 3000
+const SOURCE = 'utils/http'
+
+export interface RequestOptions {
+  header?: Record<string, string>
+}
+
+export type Reply<T = unknown> = Envelope<T> | undefined
+
+export interface Http {
+  get<T = unknown>(path: string, params?: object): Promise<Reply<T>>
+  post<T = unknown>(path: string, body?: object, options?: RequestOptions): Promise<Reply<T>>
+  put<T = unknown>(path: string, body?: object, options?: RequestOptions): Promise<Reply<T>>
+  delete<T = unknown>(path: string, data?: object): Promise<Reply<T>>
+}
+
+export interface HttpDeps {
+  baseUrl: string
+  transport: HttpTransport
+  storage: KeyValueStorage
+  ui: Ui
+  clock: Clock
+  log: Logger
+  system: SystemInfo
+  /** Relaunches the login page. */
+  relaunchLogin(): void
+  /** What else ends with a signed-out session (the socket, the user held in memory). */
+  endSession(): void
+}
+
+/** Joins a path to the base with exactly one "/"; absolute addresses are taken whole. */
+export function joinUrl(base: string, path: string): string {
+  if (/^[a-z][a-z\d+.-]*:\/\//i.test(path) || path.startsWith('//')) return path
+  const b = base.replace(/\/+$/, '')
+  const p = path.replace(/^\/+/, '')
+  return p ? `${b}/${p}` : base
+}
+
+function queryText(params: object | undefined): string {
+  if (!params) return ''
+  const pairs: string[] = []
+  for (const [k, v] of Object.entries(params)) {
+    if (v === undefined) continue
+    const value = v === null ? '' : Array.isArray(v) ? v.join(',') : String(v)
+    pairs.push(`${encodeURIComponent(k)}=${encodeURIComponent(value)}`)
+  }
+  return pairs.length ? '?' + pairs.join('&') : ''
+}
+
+export function createHttp(deps: HttpDeps): Http {
+  const { system } = deps
+  // read once: the device does not change while the app runs
+  const deviceHeaders: Record<string, string> = {
+    'device-name': system.brand,
+    width: String(system.screenWidth),
+    height: String(system.screenHeight),
+    os: system.platform,
+    'os-version': system.system,
+  }
+
+  function toast(title: string | undefined): void {
+    if (title) deps.ui.toast({ title, duration: TOAST_MS, mask: false, icon: 'none' })
+  }
+
+  function expire(): void {
+    const timer = deps.storage.get(HEARTBEAT_KEY)
+    if (typeof timer === 'number') deps.clock.clearInterval(timer)
+    toast('请重新登录')
+    removeToken(deps.storage)
+    clearStorage(deps.storage, deps.log)
+    deps.endSession()
+    deps.clock.setTimeout(() => deps.relaunchLogin(), 500)
+  }
+
+  function handle<T>(body: unknown): Reply<T> {
+    const env = (typeof body === 'object' && body !== null ? body : {}) as Envelope<T>
+    switch (env.code) {
+      case 200:
+      case 209:
+      case 101:
+        return env
+      case 400:
+        toast('错误的请求')
+        return undefined
+      case 401:
+        expire()
+        return undefined
+      case 500:
+        toast('访问人数过多 请稍后重试~')
+        return undefined
+      default:
+        toast(typeof env.msg === 'string' ? env.msg : '')
+        return env
+    }
+  }
+
+  async function send<T>(method: HttpMethod, path: string, params?: object, body?: object, options?: RequestOptions): Promise<Reply<T>> {
+    const url = joinUrl(deps.baseUrl, path) + (method === 'GET' ? queryText(params) : '')
+    const headers: Record<string, string> = {
+      ...deviceHeaders,
+      'content-type': 'application/json',
+      ...options?.header,
+      token: getToken(deps.storage),
+    }
+    let reply
+    try {
+      reply = await deps.transport.request({ url, method, headers, body, timeout: REQUEST_TIMEOUT })
+    } catch (err) {
+      reply = { ok: false as const, reason: 'network' as const, err }
+    }
+    deps.ui.hideLoading()
+    if (!reply.ok || typeof reply.body !== 'object' || reply.body === null) {
+      deps.log.warn(SOURCE, `${method} ${path} got no reply`, reply.ok ? `status ${reply.status}` : reply.reason)
+      toast('网络异常，请稍后重试')
+      return undefined
+    }
+    return handle<T>(reply.body)
+  }
+
+  return {
+    get: (path, params) => send('GET', path, params),
+    post: (path, body, options) => send('POST', path, undefined, body ?? {}, options),
+    put: (path, body, options) => send('PUT', path, undefined, body ?? {}, options),
+    delete: (path, data) => send('DELETE', path, undefined, data, undefined),
+  }
+}

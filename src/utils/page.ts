@@ -1,0 +1,132 @@
+// The base of every page class: the context, and the helpers pages share. A page never
+// touches the browser; in the browser its instance is wrapped in Vue's reactive(), so it
+// keeps no #private fields.
+import type { AppContext } from '../context'
+import type { RouteRecord } from '../pages'
+import type { PageHooks } from '../platform/router'
+import type { Query } from '../platform/routeUrl'
+import type { TimerId } from '../platform/types'
+import type { StoreState } from '../store'
+import type { Listener } from './events'
+import { Throttle } from './throttle'
+
+export type { Query }
+
+export class Page implements PageHooks {
+  readonly ctx: AppContext
+  readonly route: string
+  /** The navigation bar's title; a page may change it with setTitle. */
+  navTitle: string
+  /** The pull-down indicator of the four tab pages that have one. */
+  refreshing = false
+  /** Set once the page has been closed: late replies must not act on it. */
+  closed = false
+
+  protected readonly timers = new Set<TimerId>()
+  protected readonly unsubscribers: (() => void)[] = []
+  protected readonly throttles: Throttle
+
+  constructor(ctx: AppContext, record: RouteRecord) {
+    this.ctx = ctx
+    this.route = record.path
+    this.navTitle = record.title
+    this.throttles = new Throttle(ctx.clock)
+  }
+
+  get api() {
+    return this.ctx.api
+  }
+  get router() {
+    return this.ctx.router
+  }
+  get storage() {
+    return this.ctx.storage
+  }
+  get store() {
+    return this.ctx.store
+  }
+  get ui() {
+    return this.ctx.ui
+  }
+  get device() {
+    return this.ctx.device
+  }
+  get events() {
+    return this.ctx.events
+  }
+  get socket() {
+    return this.ctx.socket
+  }
+  get $kit() {
+    return this.ctx.kit
+  }
+  get log() {
+    return this.ctx.log
+  }
+  get clock() {
+    return this.ctx.clock
+  }
+
+  // the store's keys, read-only, as every page has them
+  get vuex_user(): StoreState['vuex_user'] {
+    return this.ctx.store.state.vuex_user
+  }
+
+  $vuex(key: string, value: unknown): void {
+    this.ctx.store.$vuex(key, value)
+  }
+
+  /** A delay that is dropped when the page is closed. */
+  later(ms: number, fn: () => void): TimerId {
+    const id = this.ctx.clock.setTimeout(() => {
+      this.timers.delete(id)
+      if (!this.closed) fn()
+    }, ms)
+    this.timers.add(id)
+    return id
+  }
+
+  /** Runs `fn` unless the same action ran less than `ms` ago (2500 ms by default). */
+  throttle(key: string, fn: () => void, ms = 2500): boolean {
+    return this.throttles.run(key, ms, fn)
+  }
+
+  /** Listens to an app event until the page is closed. */
+  listen(name: string, fn: Listener): () => void {
+    const off = this.ctx.events.on(name, fn)
+    this.unsubscribers.push(off)
+    return off
+  }
+
+  setTitle(text: string): void {
+    this.navTitle = text
+  }
+
+  /** The route of the page below this one ("" at the bottom). */
+  pageBelow(): string {
+    return this.ctx.router.routeBelow(this)
+  }
+
+  stopPullDownRefresh(): void {
+    this.refreshing = false
+  }
+
+  toast(title: string, duration?: number): void {
+    if (title) this.ctx.ui.toast({ title, icon: 'none', ...(duration ? { duration } : {}) })
+  }
+
+  /** Called by the router after onUnload: timers and listeners go with the page. */
+  $destroy(): void {
+    this.closed = true
+    for (const id of this.timers) this.ctx.clock.clearTimeout(id)
+    this.timers.clear()
+    for (const off of this.unsubscribers.splice(0)) off()
+  }
+}
+
+export type PageClass = new (ctx: AppContext, record: RouteRecord) => Page
+
+/** A route whose page is not built yet: its title, and back. */
+export class PlaceholderPage extends Page {
+  readonly placeholder = true
+}

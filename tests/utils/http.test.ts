@@ -1,0 +1,127 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { joinUrl } from '../../src/utils/http'
+import { LIFE_DATA } from '../../src/store'
+import { Harness } from '../support/harness'
+
+let h: Harness
+beforeEach(() => {
+  h = new Harness()
+})
+
+describe('address of a request', () => {
+  it.each([
+    ['one slash between base and path', 'https://s.test/prod-api/api/', '/shopCart/list', 'https://s.test/prod-api/api/shopCart/list'],
+    ['no slash on either side', 'https://s.test/api', 'x', 'https://s.test/api/x'],
+    ['many slashes on the base', 'https://s.test/api///', '/x', 'https://s.test/api/x'],
+    ['an empty path gives the base', 'https://s.test/api', '', 'https://s.test/api'],
+    ['an absolute address is taken whole', 'https://s.test/api', 'http://other.test/a', 'http://other.test/a'],
+    ['a scheme-relative address is taken whole', 'https://s.test/api', '//other.test/a', '//other.test/a'],
+  ])('%s', (_n, base, path, url) => {
+    expect(joinUrl(base, path)).toBe(url)
+  })
+})
+
+describe('headers', () => {
+  it('sends the device headers and the token read at each request', async () => {
+    await h.ctx.http.get('/a')
+    h.storage.set('token', 'fresh-token')
+    await h.ctx.http.get('/b')
+    const [a, b] = h.service.requests
+    expect(a.headers).toMatchObject({ 'device-name': 'TestPhone', width: '375', height: '812', os: 'android', 'os-version': 'Android 14', token: '' })
+    expect(b.headers.token).toBe('fresh-token')
+  })
+
+  it('reads the device once, when the client is made', async () => {
+    h.platform.system.info = { ...h.platform.system.info, brand: 'Changed' }
+    await h.ctx.http.get('/a')
+    expect(h.service.requests[0].headers['device-name']).toBe('TestPhone')
+  })
+})
+
+describe('reply table', () => {
+  it.each([
+    ['200 passes on silently', { code: 200, data: 1 }, [], true],
+    ['400 is the client\'s', { code: 400, msg: 'x' }, ['错误的请求'], false],
+    ['500 is the client\'s', { code: 500, msg: 'x' }, ['访问人数过多 请稍后重试~'], false],
+    ['209 passes on silently', { code: 209, msg: 'x' }, [], true],
+    ['101 passes on silently', { code: 101, msg: 'x' }, [], true],
+    ['403 shows its msg and passes on', { code: 403, msg: '没有权限' }, ['没有权限'], true],
+    ['403 without a msg shows nothing and passes on', { code: 403, msg: '' }, [], true],
+    ['"200" as text is not 200', { code: '200', msg: '看这里' }, ['看这里'], true],
+    ['a body without a code passes on', { hello: 1 }, [], true],
+  ])('%s', async (_n, body, toasts, passed) => {
+    h.service.on('/x', body)
+    h.ui.showLoading({ title: '加载中' })
+    const reply = await h.ctx.http.post('/x', {})
+    expect(h.toasts).toEqual(toasts)
+    expect(reply === undefined).toBe(!passed)
+    expect(h.ui.loading).toBeNull()
+    for (const t of h.ui.toasts) expect(t).toMatchObject({ duration: 3000, mask: false, icon: 'none' })
+  })
+
+  it('a request without a reply hides the indicator, toasts once and completes empty', async () => {
+    h.service.on('/x', () => 'network')
+    h.ui.showLoading()
+    const reply = await h.ctx.http.get('/x')
+    expect(reply).toBeUndefined()
+    expect(h.ui.loading).toBeNull()
+    expect(h.ui.toasts).toEqual([expect.objectContaining({ title: '网络异常，请稍后重试', duration: 3000 })])
+  })
+
+  it('a transport that throws still completes empty', async () => {
+    h.service.on('/x', () => {
+      throw new Error('boom')
+    })
+    await expect(h.ctx.http.get('/x')).resolves.toBeUndefined()
+  })
+
+  it('sends GET fields as a query and bodies as JSON', async () => {
+    await h.ctx.http.get('/q', { a: 1, b: 'x y&z', c: undefined, d: null, e: [1, 2] })
+    await h.ctx.http.put('/p', { id: 2 })
+    await h.ctx.http.delete('/d/1', { friendId: 3 })
+    const [q, p, d] = h.service.requests
+    expect(q.query).toEqual({ a: '1', b: 'x y&z', d: '', e: '1,2' })
+    expect(p).toMatchObject({ method: 'PUT', body: { id: 2 } })
+    expect(d).toMatchObject({ method: 'DELETE', body: { friendId: 3 } })
+  })
+})
+
+describe('expired login', () => {
+  it('stops the heartbeat, clears the device and lands on the login page 500 ms later', async () => {
+    await h.reLaunch('/pages/tabbar/home')
+    await h.router.navigateTo('/pages/detail/detail')
+    h.signIn()
+    const beat = h.clock.setInterval(() => undefined, 6000)
+    h.storage.set('heartbeatInterval', beat)
+    h.storage.set('sdPayParams', { x: 1 })
+    h.service.on('/x', { code: 401, msg: 'expired' })
+    const reply = await h.ctx.http.get('/x')
+    expect(reply).toBeUndefined()
+    expect(h.toasts).toEqual(['请重新登录'])
+    expect(h.clock.timers.has(beat)).toBe(false)
+    expect(h.storage.get('token')).toBeUndefined()
+    expect(h.storage.get(LIFE_DATA)).toBeUndefined()
+    expect(h.storage.get('sdPayParams')).toBeUndefined()
+    expect(h.storage.platformCleared).toBe(1)
+    expect(h.ctx.store.state.vuex_user).toEqual({})
+    await h.advance(499)
+    expect(h.route).toBe('pages/detail/detail')
+    await h.advance(1)
+    expect(h.stack).toEqual(['pages/login/login'])
+  })
+
+  it('clears the platform store even when the app storage fails', async () => {
+    h.storage.failClear = true
+    h.service.on('/x', { code: 401 })
+    await h.ctx.http.get('/x')
+    expect(h.storage.platformCleared).toBe(1)
+    expect(h.platform.log.text()).toContain('utils/auth')
+  })
+
+  it('never logs the token', async () => {
+    h.storage.set('token', 'tok-secret-77')
+    h.service.on('/x', () => 'timeout')
+    await h.ctx.http.get('/x')
+    expect(h.platform.log.text()).not.toContain('tok-secret-77')
+  })
+})
