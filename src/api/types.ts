@@ -4,6 +4,15 @@
 export type Num = number | string
 export type Flag = number | string
 
+/** A paged request. */
+export interface Paging {
+  pageNum: number
+  pageSize: number
+}
+
+/** Ids for a path: a list, or the ids already joined by ",". */
+export type Ids = Num | Num[]
+
 /** The envelope of every reply. */
 export interface Envelope<T = unknown> {
   code?: number | string
