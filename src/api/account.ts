@@ -1,6 +1,6 @@
 // Account and login.
 import { get, post, put, type None } from './define'
-import type { Flag, Num, VelkaAccountVo } from './types'
+import type { Flag, Num, UserInfoEasy, VelkaAccountVo } from './types'
 
 export const accountTable = {
   sendSms: get<{ phones: string; templateId: number }>('/shopCommon/sendAliyun'),
@@ -19,7 +19,7 @@ export const accountTable = {
   toBePaidbindingRelationStart: post<{ orderId: Num }>('/shopAccount/toBePaidbindingRelationStart'),
   getUserInfo: get<None, VelkaAccountVo>('/shopAccount/getUserInfo'),
   /** Without `userId` the user's own short record. */
-  getUserInfoEasy: get<{ userId?: Num }>('/shopAccount/getUserInfoEasy'),
+  getUserInfoEasy: get<{ userId?: Num }, UserInfoEasy>('/shopAccount/getUserInfoEasy'),
   /** One of: name, avatar, gender, the pay-password switch, or a payout account. */
   setUserInfo: put<{
     id?: Num

@@ -1,6 +1,21 @@
 // The merchant workspace. Its `orderList` and `ordersDetail` are not the shopper's.
 import { del, get, post, put, type None } from './define'
-import type { Flag, Num, Paging } from './types'
+import type {
+  BusinessHomeTotal,
+  Flag,
+  Num,
+  Paging,
+  ShopAccountRelationFriend,
+  ShopAccountWithdrawalRecord,
+  ShopDistributionRelationship,
+  VelkaCommodityBlindBoxOpenVo,
+  VelkaOrderMerchantExpressVo,
+  VelkaOrderRefundVo,
+  VelkaOrderVo,
+  VelkaPlaceOfShipmentVo,
+  VelkaSonOrderAddressChangeVo,
+  VelkaSonOrderVo,
+} from './types'
 
 /** A delivery address of an order line, as the merchant's form sends it. */
 export interface SonOrderAddressFields {
@@ -35,35 +50,45 @@ export interface ShopOrderMerchantExpressBo {
 
 export const businessTable = {
   /** `orderStatus`, `startTime`, `endTime` are "" when not chosen. */
-  orderList: get<Paging & { orderStatus: Num; orderNumber: string; startTime: string; endTime: string }>('/shopOrderBusiness/list'),
-  businessHomeTotal: get<None>('/accountStatistics/businessHomeTotal'),
+  orderList: get<Paging & { orderStatus: Num; orderNumber: string; startTime: string; endTime: string }, VelkaOrderVo[]>(
+    '/shopOrderBusiness/list',
+  ),
+  businessHomeTotal: get<None, BusinessHomeTotal>('/accountStatistics/businessHomeTotal'),
   orderUpdateStatus: put<{ id: Num; orderStatus: Num }>('/shopOrderBusiness'),
-  ordersDetail: get<{ id: Num }>('/shopOrderBusiness/{id}'),
+  ordersDetail: get<{ id: Num }, VelkaOrderVo>('/shopOrderBusiness/{id}'),
   orderDelete: del<{ id: Num }>('/shopOrderBusiness/{id}'),
-  expressOrderList: get<{ orderId: Num }>('/shopOrderMerchantExpressBusiness/list'),
+  expressOrderList: get<{ orderId: Num }, VelkaOrderMerchantExpressVo[]>('/shopOrderMerchantExpressBusiness/list'),
   /** `refundType` 2 refuses with `merchantReply`, 3 agrees with `placeOfShipmentId`, 4 confirms the return. */
   orderRefundBusinessEdit: put<{ id: Num; orderId: Num; refundType: Num; merchantReply?: string; placeOfShipmentId?: Num }>(
     '/shopOrderRefundBusinessApi',
   ),
-  orderToRefundInfo: get<{ orderId: Num }>('/shopOrderRefundBusinessApi/orderToRefundInfo'),
-  shopPlaceOfShipmentList: get<Paging>('/shopPlaceOfShipment/list'),
-  withdrawalRecordBusinessList: get<Paging & { accountNickName: string }>('/shopAccountWithdrawalRecordBusiness/list'),
+  orderToRefundInfo: get<{ orderId: Num }, VelkaOrderRefundVo>('/shopOrderRefundBusinessApi/orderToRefundInfo'),
+  shopPlaceOfShipmentList: get<Paging, VelkaPlaceOfShipmentVo[]>('/shopPlaceOfShipment/list'),
+  withdrawalRecordBusinessList: get<Paging & { accountNickName: string }, ShopAccountWithdrawalRecord[]>(
+    '/shopAccountWithdrawalRecordBusiness/list',
+  ),
   /** `withdrawalIsSuccess` 1 paid, 2 refused; voucher URLs as comma text. */
   withdrawalRecordBusinessUpdate: put<{ id: Num; withdrawalIsSuccess: Num; remarks: string; withdrawalVoucherUrl: string }>(
     '/shopAccountWithdrawalRecordBusiness',
   ),
-  shopDistributionRelationshipBusinessList: get<Paging>('/shopDistributionRelationshipBusiness/list'),
+  shopDistributionRelationshipBusinessList: get<Paging, ShopDistributionRelationship[]>('/shopDistributionRelationshipBusiness/list'),
   shopDistributionRelationshipBusinessEdit: put<{ id: Num; agentProportion: Num }>('/shopDistributionRelationshipBusiness'),
-  shopSonOrderAddressChangeBusinessInfo: get<{ sonOrderId: Num }>('/shopSonOrderAddressChangeBusiness/sonOrderIdInfo'),
+  shopSonOrderAddressChangeBusinessInfo: get<{ sonOrderId: Num }, VelkaSonOrderAddressChangeVo>(
+    '/shopSonOrderAddressChangeBusiness/sonOrderIdInfo',
+  ),
   shopSonOrderAddressChangeBusinessAdd: post<SonOrderAddressFields & { sonOrderId: Num }>('/shopSonOrderAddressChangeBusiness'),
   /** `id`: the address record's. */
   shopSonOrderAddressChangeBusinessEdit: put<SonOrderAddressFields & { id: Num }>('/shopSonOrderAddressChangeBusiness'),
-  shopCommodityBlindBoxOpenBusinessList: get<{ sonOrderId: Num; accountId: Num }>('/shopCommodityBlindBoxOpenBusiness/list'),
+  shopCommodityBlindBoxOpenBusinessList: get<{ sonOrderId: Num; accountId: Num }, VelkaCommodityBlindBoxOpenVo[]>(
+    '/shopCommodityBlindBoxOpenBusiness/list',
+  ),
   shopOrderBusinessOfflineRefund: post<RefundMoneyFields>('/shopOrderBusiness/offlineRefund'),
   /** Refunds through the channel the order was paid with. */
   shopOrderBusinessOnlineRefund: post<RefundMoneyFields>('/shopOrderBusiness/onlineRefund'),
-  keFuchatList: get<Paging & { userFriendRemark: string; isFriendsAdd: Flag }>('/shopAccountRelationFriendBusiness/list'),
-  shopSonOrderBusinessList: get<{ orderId: Num }>('/shopSonOrderBusiness/list'),
+  keFuchatList: get<Paging & { userFriendRemark: string; isFriendsAdd: Flag }, ShopAccountRelationFriend[]>(
+    '/shopAccountRelationFriendBusiness/list',
+  ),
+  shopSonOrderBusinessList: get<{ orderId: Num }, VelkaSonOrderVo[]>('/shopSonOrderBusiness/list'),
   /** Every parcel of the order at once. */
   saveOrUpdateData: post<{ orderId: Num; shopOrderMerchantExpressBoList: ShopOrderMerchantExpressBo[] }>(
     '/shopOrderMerchantExpressBusiness/saveOrUpdateData',

@@ -1,6 +1,25 @@
 // Catalogue, addresses, ordering, coupons and text documents.
 import { del, get, post, put, type None } from './define'
-import type { Flag, Ids, Num, Paging } from './types'
+import type {
+  CommentCounts,
+  CommoditySpecificationsVo,
+  Flag,
+  Ids,
+  Num,
+  Paging,
+  PreOrderData,
+  PreOrderRequest,
+  ShopAccountCollectAddress,
+  ShopCommodityComment,
+  ShopCommonPicture,
+  ShopMesageAccount,
+  ShopOrderBo,
+  ShopTabNavigation,
+  ShopText,
+  VelkaCommodityVo,
+  VelkaCouponReceiveRecordVo,
+  VelkaCouponVo,
+} from './types'
 
 export interface AddressFields {
   name: string
@@ -23,7 +42,7 @@ export interface LineOptions {
 }
 
 export const catalogueTable = {
-  bannerImg: get<{ picturePosition: Num }>('/shopCommonPicture/list'),
+  bannerImg: get<{ picturePosition: Num }, ShopCommonPicture[]>('/shopCommonPicture/list'),
   recommonList: get<
     Partial<Paging> & {
       title?: string
@@ -34,29 +53,32 @@ export const catalogueTable = {
       isRecommend?: Flag
       isHomeFlShow?: Flag
       isSearchGiftComSelf?: Flag
-    }
+    },
+    VelkaCommodityVo[]
   >('/shopCommodity/list'),
-  typeList: get<{ isShow: Flag; type: Num }>('/shopTabNavigation/list'),
-  goodsInfo: get<{ id: Num }>('/shopCommodity/getCommodityInfo'),
-  noticeDeta: get<{ id: Num }>('/shopMesageAccount/{id}'),
-  goodsCommentNumber: get<{ commodityId: Num }>('/shopCommodityComment/listStatisticsCount'),
-  goodsComment: get<Partial<Paging> & { commodityId: Num; searchCommodityCommentType?: Num }>('/shopCommodityComment/list'),
+  typeList: get<{ isShow: Flag; type: Num }, ShopTabNavigation[]>('/shopTabNavigation/list'),
+  goodsInfo: get<{ id: Num }, VelkaCommodityVo>('/shopCommodity/getCommodityInfo'),
+  noticeDeta: get<{ id: Num }, ShopMesageAccount>('/shopMesageAccount/{id}'),
+  goodsCommentNumber: get<{ commodityId: Num }, CommentCounts>('/shopCommodityComment/listStatisticsCount'),
+  goodsComment: get<Partial<Paging> & { commodityId: Num; searchCommodityCommentType?: Num }, ShopCommodityComment[]>(
+    '/shopCommodityComment/list',
+  ),
   /** Paged in the address book; unpaged on the cart checkout. */
-  addressList: get<Partial<Paging>>('/shopAccountCollectAddress/list'),
+  addressList: get<Partial<Paging>, ShopAccountCollectAddress[]>('/shopAccountCollectAddress/list'),
   addAddress: post<AddressFields>('/shopAccountCollectAddress'),
   editAddress: put<AddressFields & { id: Num }>('/shopAccountCollectAddress'),
   delAddress: del<{ ids: Ids }>('/shopAccountCollectAddress/{ids}'),
-  preOrder: post<Record<string, unknown>>('/shopOrder/preCreationOrderInfo', { json: true }),
-  styleApi: get<{ id: Num }>('/shopCommodity/commodityIdGetSpecifications'),
-  buyOrder: post<Record<string, unknown>>('/shopOrder', { json: true }),
+  preOrder: post<PreOrderRequest, PreOrderData>('/shopOrder/preCreationOrderInfo', { json: true }),
+  styleApi: get<{ id: Num }, CommoditySpecificationsVo>('/shopCommodity/commodityIdGetSpecifications'),
+  buyOrder: post<ShopOrderBo, Num>('/shopOrder', { json: true }),
   /** The surcharge of the chosen options. */
   rulePrice: get<{ sonSpecificationIds: string; shopCommodityId: Num }, Num>('/shopSonSpecifications/calculateShoppingCartPrice'),
-  couponList: get<Paging>('/shopCoupon/list'),
+  couponList: get<Paging, VelkaCouponVo[]>('/shopCoupon/list'),
   getCoupon: post<{ id: Num }>('/shopCoupon/accountReceiveCoupon'),
   messagesNumber: get<None, Num>('/shopMesageAccount/noReadTotal'),
-  buyKnow: get<{ textType: Num }>('/shopText/list'),
+  buyKnow: get<{ textType: Num }, ShopText>('/shopText/list'),
   /** `isUse` 3 (usable for an order) goes with `buyShopMoney` and `useLimit`. */
-  usecouponList: get<{ isUse: Num; buyShopMoney?: Num; useLimit?: string }>('/shopCouponReceiveRecord/list'),
+  usecouponList: get<{ isUse: Num; buyShopMoney?: Num; useLimit?: string }, VelkaCouponReceiveRecordVo[]>('/shopCouponReceiveRecord/list'),
   addCart: post<LineOptions & { commodityId: Num; buyCount: Num; cartMoney: Num }>('/shopCommodityCart'),
   sendPrice: get('/shopAddressDistanceCost/getAddressDistanceCostFee'),
   checkCloseApp: get<{ phone: string }>('/shopAccount/checkCloseApp'),

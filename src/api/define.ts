@@ -20,7 +20,7 @@ export interface EndpointSpec<F = Fields, D = unknown> {
 }
 
 /** The argument may be left out only when none of its fields is required. */
-export type Endpoint<F, D> = Partial<F> extends F ? (fields?: F) => Promise<Reply<D>> : (fields: F) => Promise<Reply<D>>
+export type Endpoint<F, D> = Record<never, never> extends F ? (fields?: F) => Promise<Reply<D>> : (fields: F) => Promise<Reply<D>>
 
 export function get<F = Fields, D = unknown>(path: string): EndpointSpec<F, D> {
   return { method: 'GET', path }
