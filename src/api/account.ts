@@ -1,6 +1,6 @@
 // Account and login.
-import { get, post, put } from './define'
-import type { VelkaAccountVo } from './types'
+import { get, post, put, type None } from './define'
+import type { Flag, Num, UserInfoEasy, VelkaAccountVo } from './types'
 
 export const accountTable = {
   sendSms: get<{ phones: string; templateId: number }>('/shopCommon/sendAliyun'),
@@ -9,19 +9,34 @@ export const accountTable = {
       phone: string
       smsCode: string
       nvitationCode: string
-      agentInvitationRoleType: string
+      agentInvitationRoleType: Num
       phoneCid: string
       platformType: 'app'
     },
     string
   >('/shopAccount/signInOrRegisterUser'),
-  bindingRelationStart: post<{ nvitationCode: string; agentInvitationRoleType: string }>('/shopAccount/bindingRelationStart'),
-  toBePaidbindingRelationStart: post<{ orderId: string | number }>('/shopAccount/toBePaidbindingRelationStart'),
-  getUserInfo: get<Record<string, never>, VelkaAccountVo>('/shopAccount/getUserInfo'),
-  getUserInfoEasy: get('/shopAccount/getUserInfoEasy'),
-  setUserInfo: put('/shopAccount'),
-  signOutUser: post('/shopAccount/signOutUser'),
+  bindingRelationStart: post<{ nvitationCode: string; agentInvitationRoleType: Num }>('/shopAccount/bindingRelationStart'),
+  toBePaidbindingRelationStart: post<{ orderId: Num }>('/shopAccount/toBePaidbindingRelationStart'),
+  getUserInfo: get<None, VelkaAccountVo>('/shopAccount/getUserInfo'),
+  /** Without `userId` the user's own short record. */
+  getUserInfoEasy: get<{ userId?: Num }, UserInfoEasy>('/shopAccount/getUserInfoEasy'),
+  /** One of: name, avatar, gender, the pay-password switch, or a payout account. */
+  setUserInfo: put<{
+    id?: Num
+    phone?: string
+    nickName?: string
+    avatarUrl?: string
+    gender?: Flag
+    isOpenPayPassword?: Flag
+    trueName?: string
+    zfbAccount?: string
+    zfbQrcode?: string
+    openBank?: string
+    bankNumber?: string
+  }>('/shopAccount'),
+  signOutUser: post<None>('/shopAccount/signOutUser'),
   outSubmitAccount: put<{ smsCode: string }>('/shopAccount/outSubmitAccount'),
-  isSetPayPassword: get<Record<string, never>, number | string>('/shopAccount/isSetPayPassword'),
+  /** 0 when no pay password is set. */
+  isSetPayPassword: get<None, Num>('/shopAccount/isSetPayPassword'),
   getLongUserPlatformType: get('/shopAccount/getLongUserPlatformType'),
 }

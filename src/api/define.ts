@@ -1,8 +1,11 @@
 // Endpoint tables are data: method, path template and body kind. One generic caller turns
 // each row into a function of one argument, the request fields.
 import type { Http, Reply } from '../utils/http'
+import { text } from '../utils/values'
 
 export type Fields = Record<string, unknown>
+/** The fields of a function that sends none. */
+export type None = Record<string, never>
 
 export interface EndpointSpec<F = Fields, D = unknown> {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -16,7 +19,8 @@ export interface EndpointSpec<F = Fields, D = unknown> {
   readonly _types?: [F, D]
 }
 
-export type Endpoint<F, D> = (fields?: F) => Promise<Reply<D>>
+/** The argument may be left out only when none of its fields is required. */
+export type Endpoint<F, D> = Record<never, never> extends F ? (fields?: F) => Promise<Reply<D>> : (fields: F) => Promise<Reply<D>>
 
 export function get<F = Fields, D = unknown>(path: string): EndpointSpec<F, D> {
   return { method: 'GET', path }
@@ -35,11 +39,10 @@ export const JSON_HEADERS = { 'content-type': 'application/json', tokenPlatformT
 
 /** One path segment; a list of ids stays "12,15", and "." or ".." cannot climb the path. */
 export function encodeSegment(value: unknown): string {
-  const parts = Array.isArray(value) ? value.map(String) : String(value ?? '').split(',')
-  return parts
-    .map((p) => encodeURIComponent(p))
-    .map((p) => (/^\.+$/.test(p) ? p.replace(/\./g, '%2E') : p))
-    .join(',')
+  const parts = Array.isArray(value) ? value.map(text) : text(value).split(',')
+  const segment = parts.map((p) => encodeURIComponent(p)).join(',')
+  // URL parsers take "%2E" for "." as well, so a segment of dots alone goes with its "%" escaped
+  return /^\.+$/.test(segment) ? segment.replace(/\./g, '%252E') : segment
 }
 
 const PLACEHOLDER = /\{(\w+)\}/g
@@ -56,19 +59,21 @@ export function fillPath(template: string, fields: Fields): { path: string; used
 export function call<F, D>(http: Http, spec: EndpointSpec<F, D>, fields?: F): Promise<Reply<D>> {
   const f = (fields ?? {}) as Fields
   const { path, used } = fillPath(spec.path, f)
+  // a path that carries a field's value sends nothing else
+  const rest = used ? undefined : f
   switch (spec.method) {
     case 'GET':
-      return http.get<D>(path, used ? undefined : f)
+      return http.get<D>(path, rest)
     case 'POST':
-      return http.post<D>(path, f, spec.json ? { header: JSON_HEADERS } : undefined)
+      return http.post<D>(path, rest, spec.json ? { header: JSON_HEADERS } : undefined)
     case 'PUT':
-      return http.put<D>(path, f)
+      return http.put<D>(path, rest)
     case 'DELETE':
-      return http.delete<D>(path, spec.withData ? f : undefined)
+      return http.delete<D>(path, spec.withData ? rest : undefined)
   }
 }
 
-type Bound<T> = { [K in keyof T]: T[K] extends EndpointSpec<infer F, infer D> ? Endpoint<F, D> : never }
+export type Bound<T> = { [K in keyof T]: T[K] extends EndpointSpec<infer F, infer D> ? Endpoint<F, D> : never }
 
 /** Turns a table of specs into endpoint functions over one client. */
 export function bindTable<T extends Record<string, EndpointSpec<unknown, unknown>>>(http: Http, table: T): Bound<T> {
