@@ -322,16 +322,11 @@ export function findGoods(shop: Shop, id: unknown): Goods | undefined {
   return shop.goods.find((g) => g.id === Number(id))
 }
 
-/** A new account, as the SMS login registers one. */
-export function newUser(shop: Shop, phone: string): User {
-  const id = nextId(shop, 'user')
-  const user: User = {
-    id,
-    phone,
-    nickName: '用户' + phone.slice(-4),
-    avatarUrl: `${shop.origin}/stub-static/pic/avatar-${id}-200x200.png`,
+/** An account with every field at its start value. */
+function account(origin: string, u: Partial<User> & Pick<User, 'id' | 'phone' | 'nickName' | 'onlyFlag'>): User {
+  return {
+    avatarUrl: `${origin}/stub-static/pic/avatar-${u.id}-200x200.png`,
     gender: 0,
-    onlyFlag: 'ZV' + id,
     roleType: 0,
     isBusiness: 0,
     memberCardGrade: 0,
@@ -345,7 +340,14 @@ export function newUser(shop: Shop, phone: string): User {
     openBank: '',
     bankNumber: '',
     createTime: timeText(),
+    ...u,
   }
+}
+
+/** A new account, as the SMS login registers one. */
+export function newUser(shop: Shop, phone: string): User {
+  const id = nextId(shop, 'user')
+  const user = account(shop.origin, { id, phone, nickName: '用户' + phone.slice(-4), onlyFlag: 'ZV' + id })
   shop.users.push(user)
   return user
 }
@@ -373,24 +375,7 @@ export function createShop(origin: string): Shop {
   const far = '2099-12-31 23:59:59'
   const ship = { id: 1, address: '广东省深圳市南山区' }
 
-  const user = (u: Partial<User> & Pick<User, 'id' | 'phone' | 'nickName' | 'onlyFlag'>): User => ({
-    avatarUrl: pic(`avatar-${u.id}`, 200, 200),
-    gender: 0,
-    roleType: 0,
-    isBusiness: 0,
-    memberCardGrade: 0,
-    totalAmount: 0,
-    balance: 0,
-    isOpenPayPassword: 0,
-    payPasswordHash: '',
-    trueName: '',
-    zfbAccount: '',
-    zfbQrcode: '',
-    openBank: '',
-    bankNumber: '',
-    createTime: created,
-    ...u,
-  })
+  const user = (u: Partial<User> & Pick<User, 'id' | 'phone' | 'nickName' | 'onlyFlag'>): User => account(origin, { createTime: created, ...u })
 
   const goods: Goods[] = [
     {
