@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { MERCHANT_PHONE, SAMPLE_PAY_PASSWORD, SHOPPER_PHONE, SMS_CODE } from '../../stub/data'
 import { allRoutes } from '../../stub/routes'
-import { startStub, type StubController } from '../../stub/server'
 import { call } from '../support/stubFetch'
+import { useStub } from '../support/useStub'
 
-let stub: StubController
+const stub = useStub()
 let shopper: string
 
-beforeAll(async () => {
-  stub = await startStub()
-})
-afterAll(async () => {
-  await stub.close()
-})
 beforeEach(() => {
-  stub.reset()
   shopper = stub.login(SHOPPER_PHONE)
 })
 

@@ -1,16 +1,20 @@
-import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
 import { createCipher } from '../../src/utils/cipher'
 import { signInFrame } from '../../src/utils/websocket'
 import { MERCHANT_PHONE, SHOPPER_PHONE } from '../../stub/data'
-import { startStub, type StubController } from '../../stub/server'
+import { startStub } from '../../stub/server'
 import { call } from '../support/stubFetch'
+import { useStub } from '../support/useStub'
 
-let stub: StubController
-let dist: string
+const dist = mkdtempSync(join(tmpdir(), 'zunvo-dist-'))
+mkdirSync(join(dist, 'assets'))
+writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Zunvo</title>')
+writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)')
+const stub = useStub({ distDir: dist, control: true })
 let open: Peer[] = []
 
 interface Peer {
@@ -19,21 +23,10 @@ interface Peer {
   closed: Promise<number>
 }
 
-beforeAll(async () => {
-  dist = await mkdtemp(join(tmpdir(), 'zunvo-dist-'))
-  await mkdir(join(dist, 'assets'))
-  await writeFile(join(dist, 'index.html'), '<!doctype html><title>Zunvo</title>')
-  await writeFile(join(dist, 'assets', 'app.js'), 'console.log(1)')
-  stub = await startStub({ distDir: dist, control: true })
-})
-afterAll(async () => {
-  await stub.close()
-  await rm(dist, { recursive: true })
-})
+afterAll(() => rmSync(dist, { recursive: true }))
 beforeEach(() => {
   for (const p of open) p.ws.terminate()
   open = []
-  stub.reset()
 })
 
 const cipher = () => createCipher(stub.settings.socketKey)

@@ -1,30 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createCipher } from '../../src/utils/cipher'
-import { BACKOFF_MAX_MS, HEARTBEAT_MS, socketUrl, type OpenedPayload, type ReconnectingPayload } from '../../src/utils/websocket'
+import { BACKOFF_MAX_MS, HEARTBEAT_MS, socketUrl } from '../../src/utils/websocket'
 import { Harness, TEST_KEY } from '../support/harness'
 import type { FakeConnection } from '../support/fakes'
+import { openLogged, type OpenerLog } from '../support/opener'
 
 const URL_A = 'wss://service.test/websocket?params=A'
 const URL_B = 'wss://service.test/websocket?params=B'
 const OTHER_KEY = 'ICEiIyQlJicoKSorLC0uLzAxMjM0NTY3ODk6Ozw9Pj8='
 
-interface Opener {
-  messages: string[]
-  reconnecting: ReconnectingPayload[]
-  opened: OpenedPayload[]
-}
-
 let h: Harness
 
-function open(url = URL_A): Opener {
-  const o: Opener = { messages: [], reconnecting: [], opened: [] }
-  h.ctx.socket.sokcet(
-    url,
-    (t) => o.messages.push(t),
-    (p) => o.reconnecting.push(p),
-    (p) => o.opened.push(p),
-  )
-  return o
+function open(url = URL_A): OpenerLog {
+  return openLogged(h.ctx.socket, url)
 }
 
 const conns = (): FakeConnection[] => h.sockets.connections
