@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createCipher } from '../../src/utils/cipher'
 import { BACKOFF_MAX_MS, HEARTBEAT_MS, socketUrl } from '../../src/utils/websocket'
 import { Harness, TEST_KEY } from '../support/harness'
@@ -82,8 +82,11 @@ describe('heartbeat', () => {
     await h.advance(HEARTBEAT_MS - 1)
     expect(last().sent).toHaveLength(0)
     await h.advance(1)
+    // enciphering runs off the thread: wait for it
+    await vi.waitFor(() => expect(last().sent).toHaveLength(1))
     h.ctx.store.$vuex('vuex_user.phone', '13900000002')
     await h.advance(HEARTBEAT_MS)
+    await vi.waitFor(() => expect(last().sent).toHaveLength(2))
     expect(await beats(last())).toEqual([
       { type: 2, phoneNum: '13800000001', messageType: 0, message: '心跳ing' },
       { type: 2, phoneNum: '13900000002', messageType: 0, message: '心跳ing' },
