@@ -318,7 +318,10 @@ export abstract class CheckoutEngine extends Page {
     return runRoad(this, 'chosen')
   }
 
-  /** After a balance payment: "支付成功", then the result page. Tells whether the road goes on. */
+  /**
+   * After a balance payment: "支付成功", then the result page. True keeps the page busy until
+   * it is replaced; a page that stays must clear `busy` itself when its own step has ended.
+   */
   balancePaid(_reply: NonNullable<Reply<Num>>, record: ShopOrderBo): boolean {
     this.toast('支付成功')
     this.later(BALANCE_DELAY_MS, () => moveOn(this, resultRoute(record)))
