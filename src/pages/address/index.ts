@@ -40,6 +40,10 @@ export default class AddressListPage extends Page {
     return this.pager.rows
   }
 
+  onLoad(): void {
+    this.setTitle(ADDRESS_LIST_TEXTS.title)
+  }
+
   onShow(): void {
     void this.pager.reload()
   }

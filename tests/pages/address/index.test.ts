@@ -40,6 +40,7 @@ describe('address list', () => {
   it('loads page 1 of 10 each time it is shown and pages on', async () => {
     const { h, list } = await setup(['/pages/setting/index'], [])
     expect(h.service.lastTo(LIST)?.query).toEqual({ pageNum: '1', pageSize: '10' })
+    expect(list.navTitle).toBe('我的收货地址')
     expect(list.pager.empty).toBe(true)
     const ten = Array.from({ length: 10 }, (_, i) => entry(i + 1))
     h.service.on(`GET ${LIST}`, (req) => ({ code: 200, msg: '', rows: req.query.pageNum === '1' ? ten : [entry(11)], total: 11 }))
