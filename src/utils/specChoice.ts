@@ -6,8 +6,10 @@ import { same, text } from './values'
 
 type Option = Pick<VelkaSonSpecificationsVo, 'id' | 'specificationsId' | 'sonSpecificationsTitle' | 'sonSpecificationsStatus'> & {
   status?: boolean
+  isShowIconImage?: unknown
+  iconImage?: string
 }
-type Group = Pick<VelkaSpecificationsVo, 'velkaSonSpecificationsVos'>
+type Group = Pick<VelkaSpecificationsVo, 'velkaSonSpecificationsVos'> & { specificationsName?: string }
 
 /** `sonSpecificationsStatus` of an option that is sold out. */
 export const SOLD_OUT = 2
@@ -51,4 +53,19 @@ export function highlight(groups: readonly Group[] | null | undefined, option: O
 /** No tile highlighted. */
 export function clearHighlights(groups: readonly Group[] | null | undefined): void {
   for (const group of groups ?? []) for (const o of group.velkaSonSpecificationsVos ?? []) o.status = false
+}
+
+/** What an option's tile shows. */
+export function tileOf(option: Option): { image: string; text: string; soldOut: boolean; chosen: boolean } {
+  return {
+    image: same(option.isShowIconImage, 1) ? text(option.iconImage) : '',
+    text: same(option.sonSpecificationsStatus, NO_TEXT) ? '' : text(option.sonSpecificationsTitle),
+    soldOut: isSoldOut(option),
+    chosen: option.status === true,
+  }
+}
+
+/** A group's heading: its name and the number of its options. */
+export function groupTitle(group: Group): string {
+  return `${text(group.specificationsName)} (${group.velkaSonSpecificationsVos?.length ?? 0})`
 }

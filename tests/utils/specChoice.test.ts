@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { choose, clearHighlights, highlight, isComplete } from '../../src/utils/specChoice'
+import { choose, clearHighlights, groupTitle, highlight, isComplete, tileOf } from '../../src/utils/specChoice'
 
 const opt = (id: number, group: string | number, status?: number) => ({
   id,
@@ -60,5 +60,20 @@ describe('option choice', () => {
     expect(groups.map((g) => g.velkaSonSpecificationsVos.map((o) => o.status))).toEqual([[false, true], [true]])
     clearHighlights(groups)
     expect(groups.flatMap((g) => g.velkaSonSpecificationsVos.map((o) => o.status))).toEqual([false, false, false])
+  })
+})
+
+describe('option tiles', () => {
+  it.each([
+    ['an ordinary option', { ...red }, { image: '', text: 'colour1', soldOut: false, chosen: false }],
+    ['a picture option', { ...red, isShowIconImage: '1', iconImage: 'https://p.test/i.png', status: true }, { image: 'https://p.test/i.png', text: 'colour1', soldOut: false, chosen: true }],
+    ['a picture without text', { ...red, isShowIconImage: 1, iconImage: 'u', sonSpecificationsStatus: 1 }, { image: 'u', text: '', soldOut: false, chosen: false }],
+    ['a sold-out option', { ...gone }, { image: '', text: 'colour5', soldOut: true, chosen: false }],
+  ])('%s', (_n, o, want) => {
+    expect(tileOf(o)).toEqual(want)
+  })
+
+  it('heads a group with its option count', () => {
+    expect(groupTitle({ specificationsName: '颜色', velkaSonSpecificationsVos: [red, blue] })).toBe('颜色 (2)')
   })
 })

@@ -7,8 +7,9 @@ import { add, fixed2, mul, num } from '../../utils/money'
 import { Page, type Query } from '../../utils/page'
 import { openUserSocket } from '../../utils/socketOpen'
 import { choose, clearHighlights, highlight, isComplete, SOLD_OUT_TEXT } from '../../utils/specChoice'
+import { timeFrom } from '../../utils/timeFrom'
 import { same, text } from '../../utils/values'
-import { buyRoute, GIFT_LIST_ROUTE, GIFT_POSITION, GIVE_ONE_TYPE } from './routes'
+import { buyRoute, GIFT_LIST_ROUTE, GIFT_POSITION, isGiveOne } from './routes'
 
 const SOURCE = 'pages/detail/detail'
 export const ADDRESS_BOOK = 'pages/address/index'
@@ -18,6 +19,8 @@ const TITLE_CUT = 10
 /** What the specification popup's bottom button does. */
 export const MODE = { choose: 1, cart: 2, buy: 3 } as const
 export type Mode = (typeof MODE)[keyof typeof MODE]
+export const RULE_BUTTONS: Readonly<Record<Mode, string>> = { 1: '确定', 2: '加入购物车', 3: '立即购买' }
+export const CHOOSE_PROMPT = '选择颜色/尺码'
 
 export type Option = VelkaSonSpecificationsVo
 
@@ -66,7 +69,7 @@ export default class DetailPage extends Page {
   protected offAddress: (() => void) | null = null
 
   get isGiveOne(): boolean {
-    return same(this.info.commodityType, GIVE_ONE_TYPE)
+    return isGiveOne(this.info)
   }
 
   /** Gift goods are bought at once, never put in the cart. */
@@ -80,6 +83,42 @@ export default class DetailPage extends Page {
 
   get giftComplete(): boolean {
     return isComplete(this.info.velkaSpecificationsVoGiftList, this.selectList1)
+  }
+
+  /** The choice row: the chosen options' texts, or the prompt while none is chosen. */
+  get choiceText(): string {
+    return this.selectList.length ? this.selectList.map((o) => text(o.sonSpecificationsTitle)).join(' ') : CHOOSE_PROMPT
+  }
+
+  get giftChoiceText(): string {
+    return this.selectList1.length ? this.selectList1.map((o) => text(o.sonSpecificationsTitle)).join(' ') : CHOOSE_PROMPT
+  }
+
+  get freeDelivery(): boolean {
+    return num(this.info.expressFee) === 0
+  }
+
+  /** The ship row's fee once an address is picked. */
+  get feeText(): string {
+    return '快递:' + (this.freeDelivery ? '包邮' : '配送费' + text(this.info.expressFee))
+  }
+
+  get deliverTo(): string {
+    return '配送至: ' + text(this.addressInfo.address)
+  }
+
+  get shipFrom(): string {
+    return text(this.info.velkaPlaceOfShipmentVo?.address)
+  }
+
+  /** The popup's bottom button, or "" where it is not drawn (the cart for gift goods). */
+  get ruleButton(): string {
+    if (this.type === MODE.cart && this.isGiftGoods) return ''
+    return RULE_BUTTONS[this.type]
+  }
+
+  commentTime(comment: ShopCommodityComment): string {
+    return timeFrom(comment.createTime, this.clock.now())
   }
 
   /** The popup's price: the current choice's, or the base price while none is known. */
@@ -332,6 +371,11 @@ export default class DetailPage extends Page {
 
   toComments(): void {
     void this.router.navigateTo('/pages/comment/comment?id=' + this.id)
+  }
+
+  /** The gallery slid to another picture. */
+  slideTo(index: number): void {
+    this.current = index
   }
 
   back(): void {

@@ -8,9 +8,13 @@ export const GIVE_ONE_TYPE = 1
 export const GIFT_POSITION = 3
 export const GIFT_LIST_ROUTE = 'pages/gift/gift'
 
+export function isGiveOne(goods: { commodityType?: unknown }): boolean {
+  return same(goods.commodityType, GIVE_ONE_TYPE)
+}
+
 /** A goods card: buy-one-give-one goods open their own detail, every other kind the goods detail. */
 export function goodsRoute(goods: Pick<VelkaCommodityVo, 'id' | 'commodityType'>): string {
-  return same(goods.commodityType, GIVE_ONE_TYPE) ? '/pages/give/detail?id=' + text(goods.id) : '/pages/detail/detail?id=' + text(goods.id)
+  return isGiveOne(goods) ? '/pages/give/detail?id=' + text(goods.id) : '/pages/detail/detail?id=' + text(goods.id)
 }
 
 export interface BuyInput {
@@ -29,6 +33,6 @@ export function buyRoute(b: BuyInput): string {
   const tail = '&num=' + b.num + '&addressId=' + b.addressId
   const gift = '&selectList1=' + JSON.stringify(b.selectList1)
   if (b.gift) return '/pages/giftOrder/giftOrder' + main + gift + tail
-  if (same(b.commodityType, GIVE_ONE_TYPE)) return '/pages/give-order/give-order' + main + gift + tail
+  if (isGiveOne(b)) return '/pages/give-order/give-order' + main + gift + tail
   return '/pages/confirm-order/confirm-order' + main + tail
 }

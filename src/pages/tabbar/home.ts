@@ -67,6 +67,22 @@ export default class HomePage extends Page {
     return this.grid?.rows ?? []
   }
 
+  get giveShown(): boolean {
+    return isOn(this.oneFreeIsOpen)
+  }
+
+  get boxShown(): boolean {
+    return isOn(this.blindBoxIsOpen)
+  }
+
+  get couponShown(): boolean {
+    return isOn(this.collarRollIsOpen)
+  }
+
+  get noticeDot(): boolean {
+    return num(this.numberMsg) !== 0
+  }
+
   get popupShown(): boolean {
     return isOn(this.shopIsApplicationAgent) && this.show
   }
@@ -183,6 +199,11 @@ export default class HomePage extends Page {
   }
 
   // taps
+
+  /** The carousel slid to another picture. */
+  slideTo(index: number): void {
+    this.current = index
+  }
 
   changeTab(index: number): void {
     const tab = this.tabList[index]
