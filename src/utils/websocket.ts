@@ -41,7 +41,7 @@ export interface SocketDeps {
 }
 
 export const HEARTBEAT_MS = 6000
-/** Waits after the immediate first retry: 1 s, 2 s, 4 s … up to 30 s. */
+/** Waits after the immediate first retry: 1 s, 2 s, 4 s … up to 30 s; reset by a connection that lasts a beat. */
 export const BACKOFF_FIRST_MS = 1000
 export const BACKOFF_MAX_MS = 30000
 const RECONNECTING: ReconnectingPayload = { isShow: true, messge: '扫描头服务正在连接...' }
@@ -69,7 +69,10 @@ export function createWebsocetObj(deps: SocketDeps): WebsocetObj {
   let stopped = false
   let heartbeat: TimerId | undefined
   let retryTimer: TimerId | undefined
-  /** Failures in a row since the last successful opening. */
+  /**
+   * Failures in a row. A connection counts as good once it has stayed open for a beat: a
+   * service that accepts the socket and then refuses the sign-in must not be retried at once.
+   */
   let failures = 0
   let onMessage: (text: string) => void = () => undefined
   let onReconnecting: (p: ReconnectingPayload) => void = () => undefined
@@ -91,6 +94,7 @@ export function createWebsocetObj(deps: SocketDeps): WebsocetObj {
   }
 
   function beat(): void {
+    failures = 0
     const phone = storedUser(deps.storage)?.phone
     if (!phone) return
     void deps.cipher.encipher(heartbeatFrame(phone)).then((data) => {
@@ -108,7 +112,6 @@ export function createWebsocetObj(deps: SocketDeps): WebsocetObj {
     c.onOpen(() => {
       if (!current()) return
       log.info(SOURCE, 'WebSocket打开')
-      failures = 0
       onOpened({ isShow: false })
       stopHeartbeat()
       heartbeat = clock.setInterval(beat, HEARTBEAT_MS)

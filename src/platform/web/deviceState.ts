@@ -51,6 +51,8 @@ export const deviceState = reactive({
   standIns: [] as StandInRequest[],
   settings: loadSettings(),
   badge: 0,
+  /** Toast texts shown, newest last (the last 100), for testers. */
+  toasts: [] as string[],
   /** The last text put on the clipboard, for testers. */
   clipboard: '',
   /** What the stand-ins were asked, newest last (payments, shares, saves, calls…). */

@@ -102,6 +102,8 @@ export function createWebPlatform(): WebDevice {
     socket: createSocketPort(WebSocket as unknown as WsConstructor, (url) => (url.startsWith('/') ? `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}${url}` : url)),
     ui: {
       toast({ title, duration = 1500, mask = false, icon = 'none' }) {
+        deviceState.toasts.push(title)
+        if (deviceState.toasts.length > 100) deviceState.toasts.shift()
         const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text'
         showToast({ message: title, duration, forbidClick: mask, type, className: 'zunvo-toast' })
       },

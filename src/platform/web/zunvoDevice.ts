@@ -23,6 +23,8 @@ export interface ZunvoDeviceControls {
   /** Hands the scanner a code: answers a waiting scan stand-in. */
   scan(text: string, scanType?: string): boolean
   badge(): number
+  /** Toast texts shown so far, oldest first. */
+  toasts(): string[]
   clipboard(): string
   journal(): { kind: string; detail: unknown; answer?: string }[]
   saved(): { path: string; bytes: number; type: string }[]
@@ -75,6 +77,7 @@ export function installDeviceControls(app: ZunvoApp, device: WebDevice): ZunvoDe
       return true
     },
     badge: () => deviceState.badge,
+    toasts: () => [...deviceState.toasts],
     clipboard: () => deviceState.clipboard,
     journal: () => JSON.parse(JSON.stringify(deviceState.journal)),
     saved: () => deviceState.saved.map((s) => ({ ...s })),

@@ -1,0 +1,54 @@
+// The controller over HTTP, for browser tests that run in another process (only when the
+// stub was started with `control: true`). JSON in, JSON out, under /__stub/.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { BodyError, readBody, sendJson } from './io'
+import type { Method, Reply } from './router'
+import type { StubController } from './server'
+
+type Action = (stub: StubController, body: Record<string, unknown>, query: URLSearchParams) => unknown
+
+const str = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined)
+
+const ACTIONS: Record<string, Action> = {
+  'POST /override': (stub, b) => {
+    const key = str(b.key)
+    if (!key || typeof b.body !== 'object' || b.body === null) throw new BodyError('override needs "key" and a "body" object')
+    stub.override(key, b.body as Reply, { times: typeof b.times === 'number' ? b.times : undefined })
+    return { ok: true }
+  },
+  'POST /clear-overrides': (stub, b) => {
+    stub.clearOverrides(str(b.key))
+    return { ok: true }
+  },
+  'GET /requests': (stub, _b, q) => stub.requests(q.get('path') ?? undefined, (q.get('method') ?? undefined) as Method | undefined),
+  'POST /login': (stub, b) => {
+    const phone = str(b.phone)
+    if (!phone) throw new BodyError('login needs "phone"')
+    return { token: stub.login(phone) }
+  },
+  'POST /frame': (stub, b) => {
+    const phone = str(b.phone)
+    if (!phone || typeof b.text !== 'string') throw new BodyError('frame needs "phone" and "text"')
+    return { delivered: stub.sendFrame(phone, b.text) }
+  },
+  'POST /close-sockets': (stub, b) => ({ closed: stub.closeSockets(str(b.phone), typeof b.code === 'number' ? b.code : undefined) }),
+  'GET /frames': (stub, _b, q) => stub.frames(q.get('phone') ?? undefined),
+  'GET /sign-ins': (stub) => stub.signIns(),
+  'GET /connections': (stub, _b, q) => ({ count: stub.connections(q.get('phone') ?? undefined) }),
+  'POST /reset': (stub) => {
+    stub.reset()
+    return { ok: true }
+  },
+}
+
+export async function handleControl(stub: StubController, req: IncomingMessage, res: ServerResponse, path: string, url: URL): Promise<void> {
+  const action = ACTIONS[`${req.method} ${path}`]
+  if (!action) return sendJson(res, 404, { error: `no control ${req.method} ${path}` })
+  try {
+    const { body } = req.method === 'GET' ? { body: {} } : await readBody(req, 1024 * 1024)
+    sendJson(res, 200, action(stub, body, url.searchParams))
+  } catch (err) {
+    if (err instanceof BodyError || err instanceof Error) sendJson(res, 400, { error: err.message })
+    else throw err
+  }
+}

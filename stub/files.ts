@@ -1,0 +1,115 @@
+// What the stub serves besides the API: the built app from dist/, the pictures of the sample
+// shop, stored uploads, a few plain pages the shop links to, and the hosted cashier page.
+import { readFile, stat } from 'node:fs/promises'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { extname, join, normalize, sep } from 'node:path'
+import { findUser, type Shop } from './data'
+import { CONTENT_TYPES, escapeHtml, readBytes, sendBytes } from './io'
+import { pictureFor } from './pictures'
+import { toCents, toYuan } from './pricing'
+import { markPaid } from './routes/order'
+
+// pictures may be drawn on a poster canvas from another origin too
+const PICTURE_HEADERS = { 'access-control-allow-origin': '*', 'cache-control': 'public, max-age=3600' }
+
+const PAGES: Record<string, string> = {
+  activity: '活动专区',
+  share: '尊沃商城',
+  gift: '填写礼物收货地址',
+}
+
+function page(title: string, body: string): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;padding:24px">${body}</body></html>`
+}
+
+/** Serves "/stub-static/…"; false when the path is not one of them. */
+export function serveStubStatic(shop: Shop, path: string, res: ServerResponse, head: boolean): boolean {
+  const m = /^\/stub-static\/(pic|uploads|page)\/([^/]+)$/.exec(path)
+  if (!m) return false
+  const [, kind, file] = m
+  if (kind === 'pic') {
+    const png = pictureFor(file)
+    if (png) sendBytes(res, 200, 'image/png', png, PICTURE_HEADERS, head)
+    else sendBytes(res, 404, 'text/plain; charset=utf-8', 'no such picture')
+    return true
+  }
+  if (kind === 'uploads') {
+    const up = shop.uploads.get(file)
+    if (up) sendBytes(res, 200, up.type, up.bytes, PICTURE_HEADERS, head)
+    else sendBytes(res, 404, 'text/plain; charset=utf-8', 'no such picture')
+    return true
+  }
+  const title = PAGES[file.replace(/\.html$/, '')]
+  if (title) sendBytes(res, 200, CONTENT_TYPES['.html'], page(title, `<h1>${escapeHtml(title)}</h1><p>这是示例商城的页面。</p>`), {}, head)
+  else sendBytes(res, 404, 'text/plain; charset=utf-8', 'no such page')
+  return true
+}
+
+/** The hosted cashier: GET shows the amount, POST pays the order. */
+export async function serveCashier(shop: Shop, req: IncomingMessage, path: string, res: ServerResponse): Promise<boolean> {
+  const m = /^\/stub-cashier\/([\w-]+)$/.exec(path)
+  if (!m) return false
+  const entry = shop.cashier.get(m[1])
+  const order = entry && shop.orders.find((o) => o.id === entry.orderId)
+  if (!entry || !order) {
+    sendBytes(res, 404, CONTENT_TYPES['.html'], page('收银台', '<p>支付链接已失效</p>'))
+    return true
+  }
+  const amount = toYuan(toCents(order.totalPayMoney)).toFixed(2)
+  if (req.method === 'POST') {
+    await readBytes(req, 4096)
+    const payer = findUser(shop, entry.payerId)
+    if (order.payStatus !== 1 && order.orderStatus !== 4 && payer) markPaid(order, payer)
+    shop.cashier.delete(m[1])
+    sendBytes(res, 200, CONTENT_TYPES['.html'], page('收银台', `<h1>支付成功</h1><p>订单 ${escapeHtml(order.orderNumber)}，￥${amount}</p>`))
+    return true
+  }
+  sendBytes(
+    res,
+    200,
+    CONTENT_TYPES['.html'],
+    page(
+      '收银台',
+      `<h1>收银台</h1><p>订单 ${escapeHtml(order.orderNumber)}</p><p>应付 ￥${amount}</p><form method="post"><button type="submit">确认支付</button></form>`,
+    ),
+  )
+  return true
+}
+
+/** The built app: files of dist/, and index.html for paths without an extension. */
+export async function serveApp(distDir: string, path: string, res: ServerResponse, head: boolean): Promise<void> {
+  let rel: string
+  try {
+    rel = normalize(decodeURIComponent(path)).replace(/^([/\\])+/, '')
+  } catch {
+    sendBytes(res, 400, 'text/plain; charset=utf-8', 'bad path')
+    return
+  }
+  const root = normalize(distDir + sep)
+  const file = join(root, rel)
+  if (!file.startsWith(root) && file + sep !== root) {
+    sendBytes(res, 404, 'text/plain; charset=utf-8', 'not found')
+    return
+  }
+  const ext = extname(file).toLowerCase()
+  if (rel !== '' && ext !== '') {
+    try {
+      if ((await stat(file)).isFile()) {
+        const cache = rel.startsWith('assets' + sep) ? 'public, max-age=31536000, immutable' : 'no-cache'
+        sendBytes(res, 200, CONTENT_TYPES[ext] ?? 'application/octet-stream', await readFile(file), { 'cache-control': cache }, head)
+        return
+      }
+    } catch {
+      // not there: below
+    }
+    if (ext !== '.html') {
+      sendBytes(res, 404, 'text/plain; charset=utf-8', 'not found')
+      return
+    }
+  }
+  try {
+    sendBytes(res, 200, CONTENT_TYPES['.html'], await readFile(join(root, 'index.html')), { 'cache-control': 'no-cache' }, head)
+  } catch {
+    sendBytes(res, 503, 'text/plain; charset=utf-8', 'The app is not built yet: run `npx vite build` first.')
+  }
+}

@@ -1,0 +1,171 @@
+// The realtime socket. A client opens `<socket path>?params=<enciphered sign-in frame>`; the
+// frame names the phone and carries the login token, and both must match a signed-in user,
+// else the socket is closed with a 44xx code. Every incoming frame is deciphered; heartbeats
+// get no answer, chat frames are answered with plain "kind-value" texts.
+import type { IncomingMessage } from 'node:http'
+import type { Duplex } from 'node:stream'
+import { WebSocketServer, type RawData, type WebSocket } from 'ws'
+import type { Cipher } from '../src/utils/cipher'
+import { findUser, type Shop, type User } from './data'
+import { chatFrame } from './routes/chat'
+
+/** Close codes of a refused sign-in. */
+export const BAD_SIGN_IN = 4400
+export const UNKNOWN_LOGIN = 4401
+
+export interface ReceivedFrame {
+  phone: string
+  userId: number
+  /** The deciphered text; undefined when it could not be deciphered. */
+  text?: string
+  /** The parsed frame, when the text is JSON. */
+  frame?: Record<string, unknown>
+  at: number
+}
+
+export interface SignInAttempt {
+  at: number
+  phone?: string
+  accepted: boolean
+  /** The close code of a refusal. */
+  code?: number
+}
+
+interface Peer {
+  user: User
+  token: string
+}
+
+export interface RealtimeDeps {
+  cipher: Cipher
+  shop: () => Shop
+  log: (line: string) => void
+}
+
+function parseJson(text: string): Record<string, unknown> | undefined {
+  try {
+    const v: unknown = JSON.parse(text)
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+export class Realtime {
+  readonly frames: ReceivedFrame[] = []
+  readonly signIns: SignInAttempt[] = []
+  private readonly peers = new Map<WebSocket, Peer>()
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 256 * 1024 })
+  private readonly deps: RealtimeDeps
+
+  constructor(deps: RealtimeDeps) {
+    this.deps = deps
+  }
+
+  upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, req.url ?? ''))
+  }
+
+  private async signIn(url: string): Promise<Peer | { code: number }> {
+    const params = new URL(url, 'http://stub').searchParams.get('params') ?? ''
+    let text: string
+    try {
+      text = await this.deps.cipher.decipher(params)
+    } catch {
+      return { code: BAD_SIGN_IN }
+    }
+    const frame = parseJson(text)
+    if (!frame || String(frame.type) !== '1') return { code: BAD_SIGN_IN }
+    const token = typeof frame.token === 'string' ? frame.token : ''
+    const shop = this.deps.shop()
+    const user = findUser(shop, shop.sessions.get(token))
+    if (!user || user.phone !== String(frame.phoneNum)) return { code: UNKNOWN_LOGIN }
+    return { user, token }
+  }
+
+  private accept(ws: WebSocket, url: string): void {
+    const attempt: SignInAttempt = { at: Date.now(), accepted: false }
+    this.signIns.push(attempt)
+    ws.on('error', (err) => this.deps.log(`socket error: ${err.message}`))
+    ws.on('close', () => this.peers.delete(ws))
+    const signedIn = this.signIn(url).then((who) => {
+      if ('code' in who) {
+        attempt.code = who.code
+        this.deps.log(`socket sign-in refused (${who.code})`)
+        ws.close(who.code, who.code === BAD_SIGN_IN ? 'bad sign-in frame' : 'unknown login')
+        return undefined
+      }
+      attempt.accepted = true
+      attempt.phone = who.user.phone
+      this.peers.set(ws, who)
+      this.deps.log(`socket signed in: ${who.user.phone}`)
+      return who
+    })
+    // frames are handled one after another, after the sign-in
+    let queue: Promise<unknown> = signedIn
+    ws.on('message', (data: RawData) => {
+      queue = queue
+        .then(async () => {
+          const who = await signedIn
+          if (who && ws.readyState === ws.OPEN) await this.frame(ws, who, data.toString())
+        })
+        .catch((err: unknown) => this.deps.log(`socket frame failed: ${String(err)}`))
+    })
+  }
+
+  private async frame(ws: WebSocket, who: Peer, raw: string): Promise<void> {
+    const shop = this.deps.shop()
+    // a login that has ended (logout, reset) keeps no socket
+    if (shop.sessions.get(who.token) !== who.user.id) {
+      ws.close(UNKNOWN_LOGIN, 'login ended')
+      return
+    }
+    const seen: ReceivedFrame = { phone: who.user.phone, userId: who.user.id, at: Date.now() }
+    this.frames.push(seen)
+    try {
+      seen.text = await this.deps.cipher.decipher(raw)
+    } catch {
+      ws.send('error-无法识别的消息')
+      return
+    }
+    seen.frame = parseJson(seen.text)
+    // heartbeats (type 2) and anything but a chat frame get no answer
+    if (!seen.frame || String(seen.frame.type) !== '3') return
+    const answer = chatFrame(shop, who.user, seen.frame)
+    for (const t of answer.toSender) ws.send(t)
+    if (answer.deliver) for (const [peer, p] of this.peers) if (p.user.id === answer.deliver.userId && peer.readyState === peer.OPEN) peer.send(answer.deliver.text)
+  }
+
+  private open(phone?: string): [WebSocket, Peer][] {
+    return [...this.peers].filter(([ws, p]) => ws.readyState === ws.OPEN && (phone === undefined || p.user.phone === phone))
+  }
+
+  /** Sends a plain text to every open socket of a phone; returns how many got it. */
+  sendFrame(phone: string, text: string): number {
+    const to = this.open(phone)
+    for (const [ws] of to) ws.send(text)
+    return to.length
+  }
+
+  /** Closes the sockets of a phone (all when none is given) from the server side. */
+  closeSockets(phone?: string, code = 1000): number {
+    const to = this.open(phone)
+    for (const [ws] of to) ws.close(code, 'closed by the stub')
+    return to.length
+  }
+
+  connections(phone?: string): number {
+    return this.open(phone).length
+  }
+
+  reset(): void {
+    this.closeSockets(undefined, 1001)
+    this.frames.length = 0
+    this.signIns.length = 0
+  }
+
+  async close(): Promise<void> {
+    for (const ws of this.wss.clients) ws.terminate()
+    await new Promise<void>((resolve) => this.wss.close(() => resolve()))
+  }
+}

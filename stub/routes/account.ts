@@ -1,0 +1,157 @@
+// Account and login: SMS sign-in (code 123456), the user record, the pay password.
+import { randomBytes } from 'node:crypto'
+import { SMS_CODE, checkSecret, findUser, hashSecret, newUser, type Shop, type User } from '../data'
+import { usableCoupons } from '../pricing'
+import { accountVo } from '../records'
+import { args, isOne, ok, publicRoute, refuse, route, text, type Route } from '../router'
+
+export const PHONE = /^\d{11}$/
+const PAY_PASSWORD = /^\d{6}$/
+
+/** Starts a session for the user as a successful SMS login does; returns the token. */
+export function signIn(shop: Shop, user: User): string {
+  const token = 'zv_' + randomBytes(24).toString('base64url')
+  shop.sessions.set(token, user.id)
+  return token
+}
+
+export function userByPhone(shop: Shop, phone: string): User | undefined {
+  return shop.users.find((u) => u.phone === phone)
+}
+
+function payoutAccount(u: User): Record<string, unknown> {
+  return { trueName: u.trueName, zfbAccount: u.zfbAccount, zfbQrcode: u.zfbQrcode, openBank: u.openBank, bankNumber: u.bankNumber }
+}
+
+const EDITABLE: Record<string, (v: unknown) => boolean> = {
+  nickName: (v) => text(v).length >= 1 && text(v).length <= 20,
+  avatarUrl: (v) => /^https?:\/\//.test(text(v)),
+  gender: (v) => ['0', '1', '2'].includes(text(v)),
+  isOpenPayPassword: (v) => ['0', '1'].includes(text(v)),
+  trueName: (v) => text(v).length <= 20,
+  zfbAccount: (v) => text(v).length <= 60,
+  zfbQrcode: (v) => text(v) === '' || /^https?:\/\//.test(text(v)),
+  openBank: (v) => text(v).length <= 60,
+  bankNumber: (v) => /^\d{0,30}$/.test(text(v)),
+}
+
+export const accountRoutes: Route[] = [
+  publicRoute('GET', '/shopCommon/sendAliyun', (c) => {
+    const phone = text(args(c).phones)
+    if (!PHONE.test(phone)) return refuse('手机号格式不正确')
+    return ok(null, '发送成功')
+  }),
+
+  publicRoute('POST', '/shopAccount/signInOrRegisterUser', (c) => {
+    const a = args(c)
+    const phone = text(a.phone)
+    if (!PHONE.test(phone)) return refuse('手机号格式不正确')
+    if (text(a.smsCode) !== SMS_CODE) return refuse('验证码错误')
+    let user = userByPhone(c.shop, phone)
+    if (!user) {
+      user = newUser(c.shop, phone)
+      const inviter = c.shop.users.find((u) => u.onlyFlag === text(a.nvitationCode))
+      if (inviter) {
+        user.inviterId = inviter.id
+        user.inviteRoleType = text(a.agentInvitationRoleType)
+      }
+    }
+    return ok(signIn(c.shop, user), '登录成功')
+  }),
+
+  route('POST', '/shopAccount/bindingRelationStart', (c) => {
+    const a = args(c)
+    const inviter = c.shop.users.find((u) => u.onlyFlag === text(a.nvitationCode))
+    if (inviter && inviter.id !== c.user.id && c.user.inviterId === undefined) {
+      c.user.inviterId = inviter.id
+      c.user.inviteRoleType = text(a.agentInvitationRoleType)
+    }
+    return ok()
+  }),
+
+  route('POST', '/shopAccount/toBePaidbindingRelationStart', (c) => {
+    const order = c.shop.orders.find((o) => String(o.id) === text(args(c).orderId))
+    if (!order) return refuse('订单不存在')
+    if (order.accountId !== c.user.id && !order.friendViewerIds.includes(c.user.id)) order.friendViewerIds.push(c.user.id)
+    return ok()
+  }),
+
+  route('GET', '/shopAccount/getUserInfo', (c) => ok(accountVo(c.user))),
+
+  route('GET', '/shopAccount/getUserInfoEasy', (c) => {
+    const id = text(args(c).userId)
+    const other = id ? findUser(c.shop, id) : c.user
+    if (!other) return refuse('用户不存在')
+    const base = { id: other.id, phone: other.phone, nickName: other.nickName, avatarUrl: other.avatarUrl }
+    // another user's payout account is for the merchant who pays withdrawals, nobody else
+    const own = other.id === c.user.id || c.user.isBusiness === 1
+    return ok(own ? { ...base, ...payoutAccount(other) } : base)
+  }),
+
+  route('PUT', '/shopAccount', (c) => {
+    const a = args(c)
+    if (a.id !== undefined && text(a.id) !== String(c.user.id)) return refuse('只能修改自己的资料')
+    const changes = Object.entries(a).filter(([k]) => k in EDITABLE)
+    for (const [k, v] of changes) if (!EDITABLE[k](v)) return refuse('资料格式不正确')
+    if (changes.some(([k, v]) => k === 'isOpenPayPassword' && isOne(v)) && !c.user.payPasswordHash) return refuse('请先设置支付密码')
+    for (const [k, v] of changes) {
+      const u = c.user as unknown as Record<string, unknown>
+      u[k] = typeof u[k] === 'number' ? Number(v) : text(v)
+    }
+    return ok(null, '修改成功')
+  }),
+
+  route('POST', '/shopAccount/signOutUser', (c) => {
+    c.shop.sessions.delete(c.req.token)
+    return ok(null, '退出成功')
+  }),
+
+  route('PUT', '/shopAccount/outSubmitAccount', (c) => {
+    if (text(args(c).smsCode) !== SMS_CODE) return refuse('验证码错误')
+    c.shop.users = c.shop.users.filter((u) => u.id !== c.user.id)
+    for (const [token, id] of c.shop.sessions) if (id === c.user.id) c.shop.sessions.delete(token)
+    return ok(null, '注销成功')
+  }),
+
+  route('GET', '/shopAccount/isSetPayPassword', (c) => ok(c.user.payPasswordHash ? 1 : 0)),
+
+  route('POST', '/shopAccount/checkAccountPayPassword', (c) => {
+    const pw = text(args(c).payPassword)
+    return c.user.payPasswordHash && checkSecret(pw, c.user.payPasswordHash) ? ok(null, '验证成功') : refuse('支付密码错误')
+  }),
+
+  route('PUT', '/shopAccount/replaceSetPayPassword', (c) => {
+    const a = args(c)
+    if (a.id !== undefined && text(a.id) !== String(c.user.id)) return refuse('只能修改自己的支付密码')
+    const old = text(a.payPassword)
+    const next = text(a.newPayPassword)
+    if (!next) {
+      // first setting
+      if (c.user.payPasswordHash) return refuse('已设置支付密码')
+      if (!PAY_PASSWORD.test(old)) return refuse('支付密码为6位数字')
+      c.user.payPasswordHash = hashSecret(old)
+      return ok(null, '设置成功')
+    }
+    if (!PAY_PASSWORD.test(next)) return refuse('支付密码为6位数字')
+    const proven = text(a.smsCode) ? text(a.smsCode) === SMS_CODE : !!c.user.payPasswordHash && checkSecret(old, c.user.payPasswordHash)
+    if (!proven) return refuse(text(a.smsCode) ? '验证码错误' : '原支付密码错误')
+    c.user.payPasswordHash = hashSecret(next)
+    return ok(null, '修改成功')
+  }),
+
+  route('GET', '/accountStatistics/myHomeTotal', ({ shop, user }) => {
+    const mine = shop.orders.filter((o) => o.accountId === user.id)
+    const at = (s: number) => mine.filter((o) => o.orderStatus === s).length
+    return ok({
+      userBalance: user.balance,
+      userCoupon: usableCoupons(shop, user, Number.MAX_SAFE_INTEGER, '0,1,2,3,4,5').length,
+      activateCardCollectMoney: 0,
+      toBePaid: at(0),
+      toBePaidShipped: at(1),
+      toBeHarvested: at(2),
+      toBeEvaluated: at(3),
+      toBeEvaluatedRefund: at(5),
+      giveOrderCount: mine.filter((o) => o.chatIsGift === 1).length,
+    })
+  }),
+]

@@ -1,0 +1,21 @@
+// Every route of the stub, one list per area of the service. A new area is a new file here.
+import type { Route } from '../router'
+import { accountRoutes } from './account'
+import { addressRoutes } from './address'
+import { cartRoutes } from './cart'
+import { catalogueRoutes } from './catalogue'
+import { chatRoutes } from './chat'
+import { commonRoutes } from './common'
+import { couponRoutes } from './coupon'
+import { orderRoutes } from './order'
+
+export const allRoutes: Route[] = [
+  ...accountRoutes,
+  ...commonRoutes,
+  ...catalogueRoutes,
+  ...cartRoutes,
+  ...addressRoutes,
+  ...couponRoutes,
+  ...orderRoutes,
+  ...chatRoutes,
+]

@@ -1,0 +1,308 @@
+// Pre-order, ordering and paying, the shopper's orders, and the hosted cashier's refund.
+import { randomBytes } from 'node:crypto'
+import { checkSecret, nextId, timeText, type Order, type Shop, type SonOrder, type User } from '../data'
+import { idList, priceOrder, receivedCouponVo, toCents, toYuan, usableCoupons, type PricedLine, type WantedLine } from '../pricing'
+import { orderVo } from '../records'
+import { args, isOne, ok, paged, refuse, route, text, type Reply, type Route } from '../router'
+
+type Line = Record<string, unknown>
+
+function postedLines(a: Record<string, unknown>): Line[] {
+  return Array.isArray(a.shopSonOrderBo) ? (a.shopSonOrderBo.filter((l) => typeof l === 'object' && l !== null) as Line[]) : []
+}
+
+/** Pay types a kind of checkout accepts. */
+function payTypesFor(useLimit: string): string[] {
+  if (useLimit === '3,5') return ['0', '1', '2', '5']
+  if (useLimit === '4,5') return ['0', '1', '2', '3', '5']
+  return ['0', '1', '2', '3', '4', '5']
+}
+
+function lineBo(l: PricedLine): Line {
+  const gift = l.isGive === 1 && l.goods.velkaCommodityGiftVo
+  return {
+    commodityId: l.goods.id,
+    commodityName: gift ? gift.title : l.goods.title,
+    commodityPic: gift ? gift.mainDrawing : l.goods.mainDrawing,
+    commodityType: l.goods.commodityType,
+    commodityPosition: l.goods.commodityPosition,
+    isGive: l.isGive,
+    optionsStyleSonIds: l.options.map((o) => o.id).join(','),
+    optionsStyleSonContent: l.options.map((o) => o.sonSpecificationsTitle).join(','),
+    commodityMoney: toYuan(l.unitCents),
+    payMoney: toYuan(l.payCents),
+    buyCount: l.buyCount,
+    ...(l.address && {
+      shopSonOrderAddressChangeBo: {
+        receiptId: l.address.id,
+        name: l.address.name,
+        phone: l.address.phone,
+        address: l.address.address,
+        addressDetails: l.address.addressDetails,
+      },
+    }),
+  }
+}
+
+function orderNumber(id: number): string {
+  return 'ZV' + timeText().slice(0, 10).replace(/-/g, '') + String(id).padStart(6, '0')
+}
+
+/** What the app needs to start the payment of `order` through `channel`. */
+function payData(shop: Shop, order: Order, channel: number, payer: User): unknown {
+  const amount = toYuan(toCents(order.totalPayMoney)).toFixed(2)
+  if (channel === 0)
+    return JSON.stringify({
+      appId: 'wxstub0000000001',
+      partnerId: '1900000001',
+      prepayId: 'wx_prepay_' + order.orderNumber,
+      packageValue: 'Sign=WXPay',
+      nonceStr: randomBytes(8).toString('hex'),
+      timeStamp: String(Math.floor(Date.now() / 1000)),
+      sign: randomBytes(16).toString('hex'),
+    })
+  if (channel === 1)
+    return `app_id=2021000000000001&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(
+      JSON.stringify({ out_trade_no: order.orderNumber, total_amount: amount, subject: '尊沃商城订单' }),
+    )}&sign=stub`
+  if (channel === 5) {
+    const key = randomBytes(12).toString('base64url')
+    shop.cashier.set(key, { orderId: order.id, payerId: payer.id })
+    return `${shop.origin}/stub-cashier/${key}`
+  }
+  return null
+}
+
+export function markPaid(order: Order, payer: User): void {
+  order.payStatus = 1
+  if (order.orderStatus === 0) order.orderStatus = 1
+  order.payTime = timeText()
+  if (payer.id !== order.accountId) order.friendPayerId = payer.id
+}
+
+function canSee(order: Order, user: User): boolean {
+  return order.accountId === user.id || order.friendViewerIds.includes(user.id) || order.friendPayerId === user.id
+}
+
+export const orderRoutes: Route[] = [
+  route('POST', '/shopOrder/preCreationOrderInfo', (c) => {
+    const a = args(c)
+    const isCart = isOne(a.isBuyCardOrder)
+    const isGift = idList(a.useLimit).includes('4')
+    const wanted: WantedLine[] = postedLines(a).map((l) => ({
+      commodityId: l.commodityId,
+      optionsStyleSonIds: l.optionsStyleSonIds,
+      giftOptionsStyleSonIds: l.giftOptionsStyleSonIds,
+      buyCount: l.buyCount,
+      addressId: a.accountCollectAddressId,
+      giftAddressId: a.accountCollectAddressGiftId,
+    }))
+    const priced = priceOrder(c.shop, c.user, wanted, { isCart, isGift, defaultAddress: !isGift })
+    if (!priced.ok) return refuse(priced.error)
+    const p = priced.value
+    const boxOrGift = p.useLimit === '3,5' || p.useLimit === '4,5'
+    const lines = p.lines.map((l) => lineBo(boxOrGift ? { ...l, address: undefined } : l))
+    const coupons = usableCoupons(c.shop, c.user, p.goodsCents, p.useLimit).sort((x, y) => y.coupon.reduceMoney - x.coupon.reduceMoney)
+    const accepted = payTypesFor(p.useLimit)
+    return ok({
+      shopOrderBo: {
+        isBuyCardOrder: isCart ? 1 : 0,
+        ...(isCart && { commodityCardIds: text(a.commodityCardIds) }),
+        orderCount: p.lines.reduce((n, l) => n + l.buyCount, 0),
+        totalPayMoney: toYuan(p.beforeCouponCents),
+        orderExpressFee: toYuan(p.freightCents),
+        memberCardDiscountPrice: toYuan(p.memberCents),
+        shopSonOrderBo: lines,
+      },
+      velkaCouponReceiveRecordVos: coupons.map((u) => receivedCouponVo(c.shop, u.record)),
+      velkaOrderPayTypeList: (c.shop.dicts.shop_order_pay_type ?? []).filter((d) => accepted.includes(d.dictValue)),
+    })
+  }),
+
+  route('POST', '/shopOrder', (c) => {
+    const a = args(c)
+    const isCart = isOne(a.isBuyCardOrder)
+    const isGift = isOne(a.isGiftOrder)
+    const posted = postedLines(a)
+    const wanted: WantedLine[] = posted
+      .filter((l) => !isOne(l.isGive))
+      .map((l) => {
+        const free = posted.find((g) => isOne(g.isGive) && String(g.commodityId) === String(l.commodityId))
+        return {
+          commodityId: l.commodityId,
+          optionsStyleSonIds: l.optionsStyleSonIds,
+          giftOptionsStyleSonIds: free ? free.optionsStyleSonIds : l.giftOptionsStyleSonIds,
+          buyCount: l.buyCount,
+          addressId: l.accountAddressChangeId,
+          giftAddressId: free?.accountAddressChangeId,
+        }
+      })
+    const priced = priceOrder(c.shop, c.user, wanted, { isCart, isGift, defaultAddress: false })
+    if (!priced.ok) return refuse(priced.error)
+    const p = priced.value
+    const needsAddress = p.useLimit !== '3,5' && p.useLimit !== '4,5'
+    if (needsAddress && p.lines.some((l) => !l.address)) return refuse('请选择收货地址')
+
+    const payType = Number(text(a.payType))
+    if (!payTypesFor(p.useLimit).includes(String(payType)) || text(a.payType) === '') return refuse('请选择支付方式')
+    if (c.user.payPasswordHash && [0, 1, 2, 5].includes(payType) && !checkSecret(text(a.accountPayPassword), c.user.payPasswordHash))
+      return refuse('支付密码错误')
+
+    let couponCents = 0
+    let couponId: number | undefined
+    if (isOne(a.useCoupon) && text(a.couponId) !== '') {
+      const usable = usableCoupons(c.shop, c.user, p.goodsCents, p.useLimit).find((u) => String(u.record.id) === text(a.couponId))
+      if (!usable) return refuse('优惠券不可用')
+      couponCents = toCents(usable.coupon.reduceMoney)
+      couponId = usable.record.id
+    }
+    const totalCents = Math.max(0, p.beforeCouponCents - couponCents)
+    if (payType === 2 && toCents(c.user.balance) < totalCents) return refuse('余额不足')
+
+    const id = nextId(c.shop, 'order')
+    const sons: SonOrder[] = p.lines.map((l) => {
+      const sonId = nextId(c.shop, 'son')
+      const bo = lineBo(l)
+      return {
+        id: sonId,
+        orderId: id,
+        commodityId: l.goods.id,
+        commodityName: String(bo.commodityName),
+        commodityPic: String(bo.commodityPic),
+        commodityMoney: toYuan(l.unitCents),
+        payMoney: toYuan(l.payCents),
+        buyCount: l.buyCount,
+        optionsStyleSonIds: String(bo.optionsStyleSonIds),
+        optionsStyleSonContent: String(bo.optionsStyleSonContent),
+        commodityType: l.goods.commodityType,
+        commodityPosition: l.goods.commodityPosition,
+        isGive: l.isGive,
+        sonIsCommodityComment: 0,
+        ...(needsAddress &&
+          l.address && {
+            address: {
+              id: nextId(c.shop, 'delivery'),
+              sonOrderId: sonId,
+              receiptName: l.address.name,
+              receiptPhone: l.address.phone,
+              receiptAddress: l.address.address,
+              receiptAddressDesc: l.address.addressDetails,
+              provincesAndCities: l.address.provincesAndCities,
+              receiptId: l.address.id,
+            },
+          }),
+      }
+    })
+    const order: Order = {
+      id,
+      accountId: c.user.id,
+      orderNumber: orderNumber(id),
+      orderStatus: payType === 4 ? 1 : 0,
+      payStatus: 0,
+      payType,
+      ...(text(a.paymentByFriendPayType) !== '' && { paymentByFriendPayType: Number(a.paymentByFriendPayType) }),
+      refundStatus: 0,
+      refundMoney: 0,
+      totalPayMoney: toYuan(totalCents),
+      useCoupon: couponId ? 1 : 0,
+      couponId,
+      couponMoney: toYuan(couponCents),
+      orderExpressFee: toYuan(p.freightCents),
+      memberCardDiscountPrice: toYuan(p.memberCents),
+      orderCount: p.lines.reduce((n, l) => n + l.buyCount, 0),
+      isBuyCardOrder: isCart ? 1 : 0,
+      chatIsGift: isGift ? 1 : 0,
+      isAccomplish: 0,
+      isAccountOrderExpediteShipment: 1,
+      createTime: timeText(),
+      friendViewerIds: [],
+      sons,
+    }
+    c.shop.orders.push(order)
+    if (couponId) {
+      const r = c.shop.received.find((x) => x.id === couponId)
+      if (r) r.used = true
+    }
+    if (isCart) {
+      const ids = idList(a.commodityCardIds)
+      c.shop.cart = c.shop.cart.filter((l) => l.accountId !== c.user.id || !ids.includes(String(l.id)))
+    }
+    if (payType === 2) {
+      c.user.balance = toYuan(toCents(c.user.balance) - totalCents)
+      markPaid(order, c.user)
+    }
+    const data = payType === 3 ? order.id : payData(c.shop, order, payType, c.user)
+    return { code: 200, msg: String(order.id), data }
+  }),
+
+  route('GET', '/shopOrder/list', (c) => {
+    const a = args(c)
+    const kinds = idList(a.orderTypePe)
+    const status = text(a.orderStatus)
+    const name = text(a.sonOrderCommodityName)
+    const mine = c.shop.orders
+      .filter(
+        (o) =>
+          o.accountId === c.user.id &&
+          (kinds.length === 0 || kinds.includes(o.sons[0]?.commodityType === 3 ? '1' : '0')) &&
+          (status === '' || String(o.orderStatus) === status) &&
+          (!name || o.sons.some((s) => s.commodityName.includes(name))),
+      )
+      .reverse()
+    return paged(
+      mine.map((o) => orderVo(c.shop, o)),
+      a,
+    )
+  }),
+
+  route('GET', '/shopOrder/{id}', (c) => {
+    const order = c.shop.orders.find((o) => String(o.id) === c.req.params.id)
+    return order && canSee(order, c.user) ? ok(orderVo(c.shop, order)) : refuse('订单不存在')
+  }),
+
+  route('POST', '/shopOrder/againShopOrderPay', (c): Reply => {
+    const a = args(c)
+    const order = c.shop.orders.find((o) => String(o.id) === text(a.id))
+    if (!order || !canSee(order, c.user)) return refuse('订单不存在')
+    if (order.payStatus === 1 || order.orderStatus === 4) return refuse('订单当前状态不可支付')
+    const channel = text(a.paymentByFriendPayType) !== '' ? Number(a.paymentByFriendPayType) : order.payType
+    if (order.payType === 3 || order.payType === 4) order.paymentByFriendPayType = channel
+    if (channel === 2) {
+      const due = toCents(order.totalPayMoney)
+      if (toCents(c.user.balance) < due) return refuse('余额不足')
+      c.user.balance = toYuan(toCents(c.user.balance) - due)
+      markPaid(order, c.user)
+      return ok(null, '支付成功')
+    }
+    if (![0, 1, 5].includes(channel)) return refuse('请选择支付方式')
+    return ok(payData(c.shop, order, channel, c.user))
+  }),
+
+  route('PUT', '/shopOrder/cancelShopOrder', (c) => {
+    const order = c.shop.orders.find((o) => String(o.id) === text(args(c).id) && o.accountId === c.user.id)
+    if (!order) return refuse('订单不存在')
+    if (order.orderStatus !== 0) return refuse('订单当前状态不可取消')
+    order.orderStatus = 4
+    order.payStatus = 3
+    return ok(null, '取消成功')
+  }),
+
+  // under the refund base: the merchant's refund of an order paid through the hosted cashier
+  route(
+    'POST',
+    '/pay/sdH5Refund',
+    (c) => {
+      if (c.user.isBusiness !== 1) return refuse('无权操作')
+      const a = args(c)
+      const order = c.shop.orders.find((o) => String(o.id) === text(a.id))
+      if (!order) return refuse('订单不存在')
+      if (order.payStatus !== 1) return refuse('订单未支付')
+      const money = toCents(a.refundMoney)
+      if (!(money > 0) || money > toCents(order.totalPayMoney)) return refuse('退款金额有误')
+      order.refundStatus = 2
+      order.refundMoney = toYuan(money)
+      return ok(null, '退款成功')
+    },
+    'refund',
+  ),
+]

@@ -1,0 +1,245 @@
+// The stub service: one HTTP server for the built app, the service's HTTP interface and the
+// realtime socket, over a sample shop held in memory. `startStub` returns a controller that
+// tests use to script answers and read what was asked.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { join } from 'node:path'
+import { createCipher } from '../src/utils/cipher'
+import { handleControl } from './control'
+import { createShop, findUser, newUser, type Shop } from './data'
+import { REPO_ROOT, readSettings, type StubSettings } from './env'
+import { BodyError, readBody, sendBytes, sendJson } from './io'
+import { serveApp, serveCashier, serveStubStatic } from './files'
+import { Realtime, type ReceivedFrame, type SignInAttempt } from './realtime'
+import { PHONE, signIn, userByPhone } from './routes/account'
+import { UPLOAD_LIMIT } from './routes/common'
+import { allRoutes } from './routes'
+import { RouteTable, UNAUTHORIZED, matchPattern, parseKey, type Ctx, type Handler, type Method, type Mount, type Reply, type StubRequest } from './router'
+
+export interface StubOptions {
+  /** 0 (the default) takes any free port. */
+  port?: number
+  host?: string
+  /** Offer the controls over HTTP under /__stub/ (tests in another process). Off by default. */
+  control?: boolean
+  /** The built app; <repo>/dist by default. */
+  distDir?: string
+  /** Paths and the socket key; from the build settings by default. */
+  settings?: Partial<StubSettings>
+  /** Base of the picture and page URLs the stub hands out; the listening address by default. */
+  origin?: string
+  log?: (line: string) => void
+}
+
+export interface OverrideOptions {
+  /** Answer this many requests, then fall back to the route. */
+  times?: number
+}
+
+export interface StubController {
+  /** "http://127.0.0.1:PORT" */
+  url: string
+  port: number
+  /** The service base as the app's `baseUrl` would name it. */
+  apiUrl: string
+  refundUrl: string
+  /** "ws://127.0.0.1:PORT/websocket" */
+  socketUrl: string
+  settings: StubSettings
+  /** The shop's data as it is now (changes with every request; replaced by `reset`). */
+  readonly shop: Shop
+  /** Answers "METHOD /path" (or "/path", any method; `{id}` parts allowed) with a body or a handler, before any route or token check. */
+  override(key: string, reply: Reply | Handler, options?: OverrideOptions): void
+  clearOverrides(key?: string): void
+  /** Requests seen, oldest first; by path below its base ("/shopCommon/sendAliyun") and method. */
+  requests(path?: string, method?: Method): StubRequest[]
+  /** Signs a phone in as the SMS login does (registering it when new); returns the token. */
+  login(phone: string): string
+  /** Sends a plain text frame to every open socket of a phone; returns how many got it. */
+  sendFrame(phone: string, text: string): number
+  /** Closes the sockets of a phone, or all; returns how many. */
+  closeSockets(phone?: string, code?: number): number
+  /** Frames received, deciphered, oldest first. */
+  frames(phone?: string): ReceivedFrame[]
+  /** Every socket opening, accepted or refused, oldest first. */
+  signIns(): SignInAttempt[]
+  /** Open, signed-in sockets (of a phone). */
+  connections(phone?: string): number
+  /** A fresh shop; no overrides, requests, frames or sockets. */
+  reset(): void
+  close(): Promise<void>
+}
+
+interface Override {
+  method: Method | '*'
+  pattern: string
+  reply: Reply | Handler
+  left: number
+}
+
+const JSON_LIMIT = 1024 * 1024
+const LOG_LIMIT = 5000
+const METHODS: Method[] = ['GET', 'POST', 'PUT', 'DELETE']
+
+function below(path: string, base: string): string | undefined {
+  if (path === base) return '/'
+  return path.startsWith(base + '/') ? path.slice(base.length) : undefined
+}
+
+function flatHeaders(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v
+  return out
+}
+
+export async function startStub(options: StubOptions = {}): Promise<StubController> {
+  const settings: StubSettings = { ...readSettings(), ...options.settings }
+  if (!settings.socketKey) throw new Error('VITE_SOCKET_KEY is not set (see .env)')
+  const log = options.log ?? (() => undefined)
+  const distDir = options.distDir ?? join(REPO_ROOT, 'dist')
+  const cipher = createCipher(settings.socketKey)
+  const table = new RouteTable().add(...allRoutes)
+  // both set once the server listens, before any request can arrive
+  let origin = ''
+  let shop: Shop
+  let overrides: Override[] = []
+  let seen: StubRequest[] = []
+  const realtime = new Realtime({ cipher, shop: () => shop, log })
+
+  async function api(req: IncomingMessage, res: ServerResponse, mount: Mount, sub: string, url: URL): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase() as Method
+    if (!METHODS.includes(method)) return sendJson(res, 405, { code: 405, msg: '不支持的请求方法' })
+    let path: string
+    try {
+      path = '/' + sub.split('/').filter((s) => s !== '').map(decodeURIComponent).join('/')
+    } catch {
+      return sendJson(res, 400, { code: 400, msg: '错误的请求' })
+    }
+    let parsed: Awaited<ReturnType<typeof readBody>> = { body: {}, files: [] }
+    if (method !== 'GET') {
+      try {
+        parsed = await readBody(req, (req.headers['content-type'] ?? '').startsWith('multipart/') ? UPLOAD_LIMIT + 65536 : JSON_LIMIT)
+      } catch (err) {
+        if (err instanceof BodyError) return sendJson(res, 400, { code: 400, msg: '错误的请求' })
+        throw err
+      }
+    }
+    const headers = flatHeaders(req)
+    const token = headers.token ?? ''
+    const user = token ? findUser(shop, shop.sessions.get(token)) : undefined
+    const record: StubRequest = {
+      method,
+      mount,
+      path,
+      query: Object.fromEntries(url.searchParams),
+      body: parsed.body,
+      headers,
+      token,
+      userId: user?.id,
+      params: {},
+      files: parsed.files,
+      at: Date.now(),
+    }
+    seen.push(record)
+    if (seen.length > LOG_LIMIT) seen = seen.slice(-LOG_LIMIT)
+    const ctx: Ctx = { req: record, shop, user, origin }
+
+    const o = overrides.find((x) => (x.method === '*' || x.method === method) && matchPattern(x.pattern, path))
+    if (o) {
+      record.params = matchPattern(o.pattern, path) ?? {}
+      if (--o.left <= 0) overrides = overrides.filter((x) => x !== o)
+      return sendJson(res, 200, typeof o.reply === 'function' ? await o.reply(ctx) : o.reply)
+    }
+    const found = table.find(method, mount, path)
+    if (!found) return sendJson(res, 404, { code: 404, msg: `接口不存在: ${method} ${path}` })
+    record.params = found.params
+    if (found.route.auth && !user) return sendJson(res, 200, UNAUTHORIZED)
+    sendJson(res, 200, await found.route.handler(ctx))
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://stub')
+    const path = url.pathname
+    const method = (req.method ?? 'GET').toUpperCase()
+    const head = method === 'HEAD'
+    if (options.control && path.startsWith('/__stub/')) return handleControl(controller, req, res, path.slice('/__stub'.length), url)
+    const apiSub = below(path, settings.apiBase)
+    if (apiSub !== undefined) return api(req, res, 'api', apiSub, url)
+    const refundSub = below(path, settings.refundBase)
+    if (refundSub !== undefined) return api(req, res, 'refund', refundSub, url)
+    if (await serveCashier(shop, req, path, res)) return
+    if (method !== 'GET' && !head) return sendBytes(res, 405, 'text/plain; charset=utf-8', 'method not allowed')
+    if (serveStubStatic(shop, path, res, head)) return
+    if (path === settings.socketPath) return sendBytes(res, 426, 'text/plain; charset=utf-8', 'upgrade required')
+    return serveApp(distDir, path, res, head)
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      log(`stub failed on ${req.method} ${req.url?.split('?')[0]}: ${err instanceof Error ? err.stack : String(err)}`)
+      if (!res.headersSent) sendJson(res, 500, { code: 500, msg: '服务异常' })
+      else res.destroy()
+    })
+  })
+  server.on('upgrade', (req, socket, head) => {
+    if (new URL(req.url ?? '/', 'http://stub').pathname === settings.socketPath) realtime.upgrade(req, socket, head)
+    else socket.destroy()
+  })
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve())
+  })
+  const address = server.address() as AddressInfo
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address === '0.0.0.0' ? '127.0.0.1' : address.address
+  const url = `http://${host}:${address.port}`
+  origin = options.origin ?? url
+  shop = createShop(origin)
+
+  const controller: StubController = {
+    url,
+    port: address.port,
+    apiUrl: url + settings.apiBase,
+    refundUrl: url + settings.refundBase,
+    socketUrl: `ws://${host}:${address.port}${settings.socketPath}`,
+    settings,
+    get shop() {
+      return shop
+    },
+    override(key, reply, opts = {}) {
+      const { method, pattern } = parseKey(key)
+      overrides.unshift({ method, pattern, reply, left: opts.times ?? Infinity })
+    },
+    clearOverrides(key) {
+      if (key === undefined) overrides = []
+      else {
+        const { method, pattern } = parseKey(key)
+        overrides = overrides.filter((o) => o.method !== method || o.pattern !== pattern)
+      }
+    },
+    requests(path, method) {
+      return seen.filter((r) => (path === undefined || r.path === path) && (method === undefined || r.method === method))
+    },
+    login(phone) {
+      if (!PHONE.test(phone)) throw new Error(`not a phone number: ${phone}`)
+      return signIn(shop, userByPhone(shop, phone) ?? newUser(shop, phone))
+    },
+    sendFrame: (phone, text) => realtime.sendFrame(phone, text),
+    closeSockets: (phone, code) => realtime.closeSockets(phone, code),
+    frames: (phone) => realtime.frames.filter((f) => phone === undefined || f.phone === phone),
+    signIns: () => [...realtime.signIns],
+    connections: (phone) => realtime.connections(phone),
+    reset() {
+      shop = createShop(origin)
+      overrides = []
+      seen = []
+      realtime.reset()
+    },
+    async close() {
+      await realtime.close()
+      server.closeAllConnections()
+      await new Promise<void>((resolve) => server.close(() => resolve()))
+    },
+  }
+  return controller
+}

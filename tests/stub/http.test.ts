@@ -1,0 +1,259 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { MERCHANT_PHONE, SAMPLE_PAY_PASSWORD, SHOPPER_PHONE, SMS_CODE } from '../../stub/data'
+import { allRoutes } from '../../stub/routes'
+import { call } from '../support/stubFetch'
+import { useStub } from '../support/useStub'
+
+const stub = useStub()
+let shopper: string
+
+beforeEach(() => {
+  shopper = stub.login(SHOPPER_PHONE)
+})
+
+const PUBLIC = [
+  'GET /shopCommon/sendAliyun',
+  'POST /shopAccount/signInOrRegisterUser',
+  'GET /shopCommon/configKey/{configKey}',
+  'GET /shopCommon/dictDataList',
+  'GET /shopText/list',
+  'GET /shopCommonPicture/list',
+  'GET /shopCommonIconText/list',
+  'GET /shopCompany/shopCompanyInfo',
+  'GET /shopCommon/phoneToKeFuInfo',
+  'GET /shopCommodity/list',
+  'GET /shopCommodity/getCommodityInfo',
+  'GET /shopCommodity/commodityIdGetSpecifications',
+  'GET /shopSonSpecifications/calculateShoppingCartPrice',
+  'GET /shopTabNavigation/list',
+  'GET /shopCommonClassification/list',
+  'GET /shopCommodityComment/listStatisticsCount',
+  'GET /shopCommodityComment/list',
+  'GET /shopCoupon/list',
+  'GET /shopCommonExpression/list',
+]
+
+describe('who may ask', () => {
+  const key = (r: { method: string; pattern: string }) => `${r.method} ${r.pattern}`
+  const concrete = (pattern: string) => pattern.replace(/\{\w+\}/g, '1')
+
+  it('only the shop\'s public reads (and the login) go without a token', () => {
+    expect(allRoutes.filter((r) => !r.auth).map(key).sort()).toEqual([...PUBLIC].sort())
+  })
+
+  it.each(allRoutes.filter((r) => r.auth).map((r) => [key(r), r] as const))('%s refuses a missing or unknown token with 401', async (_k, r) => {
+    for (const token of ['', 'zv_unknown']) {
+      const reply = await call(stub, r.method, concrete(r.pattern), { token, body: r.method === 'GET' ? undefined : {}, refund: r.mount === 'refund' })
+      expect(reply.code, `token "${token}"`).toBe(401)
+    }
+  })
+
+  it('a token ends with the logout', async () => {
+    expect((await call(stub, 'POST', '/shopAccount/signOutUser', { token: shopper, body: {} })).code).toBe(200)
+    expect((await call(stub, 'GET', '/shopAccount/getUserInfo', { token: shopper })).code).toBe(401)
+  })
+
+  it.each([
+    ['the tourist switch', '/shopCommon/configKey/shop_login_is_tourist', {}, (r: Record<string, unknown>) => expect(r.data).toBe(1)],
+    ['the launch pictures', '/shopCommonPicture/list', { picturePosition: 5 }, (r: Record<string, unknown>) => expect(r.data).toHaveLength(3)],
+    ['the privacy text', '/shopText/list', { textType: 0 }, (r: Record<string, unknown>) => expect((r.data as { content: string }).content).toContain('隐私政策')],
+    ['the home grid', '/shopCommodity/list', { pageNum: 1, pageSize: 10, commodityType: '0,1,2', isRecommend: 1, isSearchGiftComSelf: '1' }, (r: Record<string, unknown>) =>
+      expect((r.rows as { id: number }[]).map((g) => g.id)).toEqual([101, 102, 103, 106])],
+    ['the gift list', '/shopCommodity/list', { pageNum: 1, pageSize: 10, commodityPosition: 3, commodityType: '0' }, (r: Record<string, unknown>) =>
+      expect((r.rows as { id: number }[]).map((g) => g.id)).toEqual([105])],
+    ['negative comments', '/shopCommodityComment/list', { commodityId: 101, pageNum: 1, pageSize: 10, searchCommodityCommentType: 3 }, (r: Record<string, unknown>) =>
+      expect(r.total).toBe(1)],
+    ['a goods detail, not a favourite', '/shopCommodity/getCommodityInfo', { id: 101 }, (r: Record<string, unknown>) =>
+      expect(r.data).toMatchObject({ id: 101, haveCollection: false, accountShopCommentCount: 4 })],
+  ])('a tourist reads %s', async (_n, path, query, check) => {
+    const reply = await call(stub, 'GET', path, { query })
+    expect(reply.code).toBe(200)
+    check(reply)
+  })
+})
+
+describe('login', () => {
+  const login = (phone: string, smsCode: string) =>
+    call(stub, 'POST', '/shopAccount/signInOrRegisterUser', { body: { phone, smsCode, nvitationCode: '', agentInvitationRoleType: '', phoneCid: '', platformType: 'app' } })
+
+  it('signs a sample user in with 123456, and the user record tells only whether a pay password is set', async () => {
+    const reply = await login(MERCHANT_PHONE, SMS_CODE)
+    expect(reply.code).toBe(200)
+    const me = await call(stub, 'GET', '/shopAccount/getUserInfo', { token: String(reply.data) })
+    expect(me.data).toMatchObject({ id: 2, phone: MERCHANT_PHONE, isBusiness: 1, payPassword: '******' })
+    expect(JSON.stringify(me)).not.toContain(SAMPLE_PAY_PASSWORD)
+  })
+
+  it('registers an unknown 11-digit phone, with the inviter it names', async () => {
+    const reply = await call(stub, 'POST', '/shopAccount/signInOrRegisterUser', { body: { phone: '13612345678', smsCode: SMS_CODE, nvitationCode: 'ZV0002', agentInvitationRoleType: '1' } })
+    const me = await call(stub, 'GET', '/shopAccount/getUserInfo', { token: String(reply.data) })
+    expect(me.data).toMatchObject({ phone: '13612345678', isBusiness: 0, payPassword: '' })
+    expect(stub.shop.users.find((u) => u.phone === '13612345678')).toMatchObject({ inviterId: 2, inviteRoleType: '1' })
+  })
+
+  it.each([
+    ['a wrong code', SHOPPER_PHONE, '654321', '验证码错误'],
+    ['a short phone', '1380000000', SMS_CODE, '手机号格式不正确'],
+  ])('refuses %s with a message', async (_n, phone, code, msg) => {
+    const reply = await login(phone, code)
+    expect(reply).toMatchObject({ code: 601, msg })
+    expect(reply.data).toBeUndefined()
+  })
+})
+
+describe('prices are the stub\'s own', () => {
+  const line = (extra: Record<string, unknown> = {}) => ({ commodityId: 101, optionsStyleSonIds: '1012,1024', optionsStyleSonContent: '黑色,XL', payMoney: 0.01, buyCount: 2, ...extra })
+
+  it('prices a choice of options', async () => {
+    const price = (ids: string) => call(stub, 'GET', '/shopSonSpecifications/calculateShoppingCartPrice', { query: { sonSpecificationIds: ids, shopCommodityId: 101 } })
+    expect((await price('1024')).data).toBe(10)
+    expect((await price('1012,1023')).data).toBe(5)
+    expect(await price('1013')).toMatchObject({ code: 601, msg: '所选规格已售罄' })
+  })
+
+  it('the pre-order prices the lines, whatever the app put in them', async () => {
+    const reply = await call(stub, 'POST', '/shopOrder/preCreationOrderInfo', {
+      token: shopper,
+      body: { isBuyCardOrder: 0, orderCount: 2, totalPayMoney: 0.02, useLimit: '0,5', accountCollectAddressId: '', shopSonOrderBo: [line()] },
+    })
+    const data = reply.data as { shopOrderBo: Record<string, unknown>; velkaCouponReceiveRecordVos: { id: number }[] }
+    expect(data.shopOrderBo).toMatchObject({ totalPayMoney: 119.8, orderCount: 2, orderExpressFee: 0 })
+    expect(data.shopOrderBo.shopSonOrderBo).toEqual([
+      expect.objectContaining({ payMoney: 119.8, optionsStyleSonContent: '黑色,XL', shopSonOrderAddressChangeBo: expect.objectContaining({ receiptId: 401 }) }),
+    ])
+    expect(data.velkaCouponReceiveRecordVos.map((c) => c.id)).toEqual([301])
+  })
+
+  it('a buy-one-give-one item comes back as two lines, the free one at 0', async () => {
+    const reply = await call(stub, 'POST', '/shopOrder/preCreationOrderInfo', {
+      token: shopper,
+      body: { useLimit: '1,5', shopSonOrderBo: [{ commodityId: 103, optionsStyleSonIds: '1032', giftOptionsStyleSonIds: '1041', buyCount: 3 }] },
+    })
+    const bo = (reply.data as { shopOrderBo: { orderCount: number; shopSonOrderBo: Record<string, unknown>[] } }).shopOrderBo
+    expect(bo.orderCount).toBe(6)
+    expect(bo.shopSonOrderBo).toEqual([
+      expect.objectContaining({ isGive: 0, payMoney: 627, buyCount: 3, optionsStyleSonContent: '曜石黑' }),
+      expect.objectContaining({ isGive: 1, payMoney: 0, buyCount: 3, optionsStyleSonContent: '樱花粉', commodityName: '耳机收纳包' }),
+    ])
+  })
+
+  const order = (extra: Record<string, unknown> = {}) => ({
+    isBuyCardOrder: 0,
+    orderCount: 2,
+    totalPayMoney: '0.01',
+    payType: 2,
+    useCoupon: 1,
+    couponId: 301,
+    platformType: 0,
+    accountPayPassword: SAMPLE_PAY_PASSWORD,
+    shopSonOrderBo: [line({ accountAddressChangeId: 401 })],
+    ...extra,
+  })
+
+  it('a balance order charges the stub\'s total, not the one the app posts', async () => {
+    const reply = await call(stub, 'POST', '/shopOrder', { token: shopper, body: order() })
+    expect(reply.code).toBe(200)
+    const placed = stub.shop.orders.find((o) => String(o.id) === reply.msg)
+    // 2 × (49.9 + 10) less the 5 yuan coupon
+    expect(placed).toMatchObject({ totalPayMoney: 114.8, couponMoney: 5, payStatus: 1, orderStatus: 1 })
+    expect(stub.shop.users[0].balance).toBe(885.2)
+    expect(stub.shop.received.find((r) => r.id === 301)?.used).toBe(true)
+  })
+
+  it.each([
+    ['a wrong pay password', { accountPayPassword: '000000' }, '支付密码错误'],
+    ['a coupon the user does not hold', { couponId: 302 }, '优惠券不可用'],
+    ['a sold-out option', { shopSonOrderBo: [line({ optionsStyleSonIds: '1013,1024', accountAddressChangeId: 401 })] }, '所选规格已售罄'],
+    ['an incomplete choice', { shopSonOrderBo: [line({ optionsStyleSonIds: '1012', accountAddressChangeId: 401 })] }, '请选择商品规格'],
+    ['no address', { shopSonOrderBo: [line()] }, '请选择收货地址'],
+    ['another user\'s address', { shopSonOrderBo: [line({ accountAddressChangeId: 403 })] }, '请选择收货地址'],
+    ['too little balance', { shopSonOrderBo: [line({ buyCount: 20, accountAddressChangeId: 401 })] }, '余额不足'],
+  ])('refuses %s and charges nothing', async (_n, extra, msg) => {
+    const reply = await call(stub, 'POST', '/shopOrder', { token: shopper, body: order(extra) })
+    expect(reply).toMatchObject({ code: 601, msg })
+    expect(stub.shop.orders).toEqual([])
+    expect(stub.shop.users[0].balance).toBe(1000)
+  })
+
+  it('a cart line\'s total is the stub\'s own', async () => {
+    await call(stub, 'POST', '/shopCommodityCart', { token: shopper, body: { commodityId: 101, optionsStyleSonIds: '1011,1023', optionsStyleSonContent: 'x', buyCount: 3, cartMoney: 1 } })
+    const cart = await call(stub, 'GET', '/shopCommodityCart/list', { token: shopper })
+    expect(cart.rows).toEqual([expect.objectContaining({ cartMoney: 164.7, buyCount: 3, optionsStyleSonContent: '白色,L' })])
+  })
+})
+
+describe('an account sees only its own', () => {
+  it('the address book keeps the signed-in user as the owner', async () => {
+    const merchant = stub.login(MERCHANT_PHONE)
+    const add = { name: '赵六', phone: '13700001111', address: '北京市-北京市-朝阳区', addressDetails: '1号', provincesAndCities: '北京市北京市', isDefault: 0, accountId: 2 }
+    expect((await call(stub, 'POST', '/shopAccountCollectAddress', { token: shopper, body: add })).code).toBe(200)
+    expect(stub.shop.addresses.filter((a) => a.name === '赵六').map((a) => a.accountId)).toEqual([1])
+    expect(await call(stub, 'PUT', '/shopAccountCollectAddress', { token: merchant, body: { ...add, id: 401 } })).toMatchObject({ code: 601 })
+    await call(stub, 'DELETE', '/shopAccountCollectAddress/401,402', { token: merchant })
+    expect(stub.shop.addresses.filter((a) => a.accountId === 1)).toHaveLength(3)
+  })
+
+  it('an order opens to its owner and to a friend asked to pay it', async () => {
+    const reply = await call(stub, 'POST', '/shopOrder', {
+      token: shopper,
+      body: { payType: 3, shopSonOrderBo: [{ commodityId: 102, buyCount: 1, accountAddressChangeId: 401 }] },
+    })
+    const id = String(reply.data)
+    const merchant = stub.login(MERCHANT_PHONE)
+    expect((await call(stub, 'GET', `/shopOrder/${id}`, { token: merchant })).code).toBe(601)
+    await call(stub, 'POST', '/shopAccount/toBePaidbindingRelationStart', { token: merchant, body: { orderId: id } })
+    expect(await call(stub, 'GET', `/shopOrder/${id}`, { token: merchant })).toMatchObject({ code: 200, data: { totalPayMoney: 95 } })
+  })
+
+  it('another user\'s payout account stays private', async () => {
+    const reply = await call(stub, 'GET', '/shopAccount/getUserInfoEasy', { token: shopper, query: { userId: 2 } })
+    expect(reply.data).toEqual({ id: 2, phone: MERCHANT_PHONE, nickName: '南风小店', avatarUrl: expect.any(String) })
+  })
+})
+
+describe('picture upload', () => {
+  const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010802000000907753de0000000c4944415408d763f8cfc0000003010100c9fe92ef0000000049454e44ae426082', 'hex')
+
+  async function upload(bytes: Buffer, token = shopper, type = 'image/png') {
+    const form = new FormData()
+    form.append('file', new Blob([new Uint8Array(bytes)], { type }), 'upload.png')
+    const res = await fetch(stub.apiUrl + '/shopCommon/upload', { method: 'POST', headers: { token, tokenPlatformType: 'app' }, body: form })
+    return JSON.parse(await res.text()) as Record<string, unknown>
+  }
+
+  it('stores a picture and serves it back from the stub', async () => {
+    const reply = await upload(PNG)
+    expect(reply.code).toBe(200)
+    const url = String(reply.data)
+    expect(url.startsWith(stub.url + '/stub-static/uploads/')).toBe(true)
+    const res = await fetch(url)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    expect(Buffer.from(await res.arrayBuffer())).toEqual(PNG)
+  })
+
+  it.each([
+    ['what is not a picture, whatever its type says', () => upload(Buffer.from('<script>alert(1)</script>'), undefined, 'image/png'), 601],
+    ['a missing token', () => upload(PNG, ''), 401],
+  ])('refuses %s', async (_n, send, code) => {
+    expect((await send()).code).toBe(code)
+    expect(stub.shop.uploads.size).toBe(0)
+  })
+})
+
+describe('scripting', () => {
+  it('an override answers a path for a number of requests, before the token check, and the requests are recorded', async () => {
+    stub.override('GET /shopCommon/configKey/{key}', { code: 200, msg: '', data: 0 }, { times: 1 })
+    stub.override('/shopAccount/getUserInfo', (c) => ({ code: 500, msg: c.req.token ? 'with' : 'without' }))
+    expect((await call(stub, 'GET', '/shopCommon/configKey/shop_login_is_tourist')).data).toBe(0)
+    expect((await call(stub, 'GET', '/shopCommon/configKey/shop_login_is_tourist')).data).toBe(1)
+    expect(await call(stub, 'GET', '/shopAccount/getUserInfo')).toEqual({ code: 500, msg: 'without' })
+    await call(stub, 'GET', '/shopCommon/sendAliyun', { query: { phones: SHOPPER_PHONE, templateId: 10000 } })
+    expect(stub.requests('/shopCommon/sendAliyun')).toEqual([expect.objectContaining({ method: 'GET', query: { phones: SHOPPER_PHONE, templateId: '10000' } })])
+    stub.clearOverrides()
+    expect((await call(stub, 'GET', '/shopAccount/getUserInfo')).code).toBe(401)
+  })
+
+  it('an unknown path answers 404 in the envelope', async () => {
+    expect(await call(stub, 'GET', '/nothing/here')).toMatchObject({ code: 404 })
+  })
+})

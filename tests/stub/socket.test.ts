@@ -1,0 +1,178 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import WebSocket from 'ws'
+import { createCipher } from '../../src/utils/cipher'
+import { signInFrame } from '../../src/utils/websocket'
+import { MERCHANT_PHONE, SHOPPER_PHONE } from '../../stub/data'
+import { startStub } from '../../stub/server'
+import { call } from '../support/stubFetch'
+import { useStub } from '../support/useStub'
+
+const dist = mkdtempSync(join(tmpdir(), 'zunvo-dist-'))
+mkdirSync(join(dist, 'assets'))
+writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Zunvo</title>')
+writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)')
+const stub = useStub({ distDir: dist, control: true })
+let open: Peer[] = []
+
+interface Peer {
+  ws: WebSocket
+  texts: string[]
+  closed: Promise<number>
+}
+
+afterAll(() => rmSync(dist, { recursive: true }))
+beforeEach(() => {
+  for (const p of open) p.ws.terminate()
+  open = []
+})
+
+const cipher = () => createCipher(stub.settings.socketKey)
+
+function connectRaw(params: string): Peer {
+  const ws = new WebSocket(`${stub.socketUrl}?params=${params}`)
+  const texts: string[] = []
+  ws.on('message', (d) => texts.push(d.toString()))
+  const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)))
+  ws.on('error', () => undefined)
+  const peer = { ws, texts, closed }
+  open.push(peer)
+  return peer
+}
+
+async function connect(phone: string, token: string): Promise<Peer> {
+  return connectRaw(await cipher().encipher(signInFrame(phone, token)))
+}
+
+async function signedIn(phone: string): Promise<Peer> {
+  const peer = await connect(phone, stub.login(phone))
+  await vi.waitFor(() => expect(stub.connections(phone)).toBe(1))
+  return peer
+}
+
+async function send(peer: Peer, frame: object): Promise<void> {
+  peer.ws.send(await cipher().encipher(JSON.stringify(frame)))
+}
+
+describe('sign-in', () => {
+  it('accepts the enciphered sign-in frame of a signed-in user', async () => {
+    await signedIn(SHOPPER_PHONE)
+    expect(stub.signIns()).toEqual([expect.objectContaining({ accepted: true, phone: SHOPPER_PHONE })])
+  })
+
+  it.each([
+    ['an unknown token', async () => connect(SHOPPER_PHONE, 'zv_unknown'), 4401],
+    ['another user\'s phone', async () => connect(MERCHANT_PHONE, stub.login(SHOPPER_PHONE)), 4401],
+    ['a frame under another key', async () => connectRaw(await createCipher('ICEiIyQlJicoKSorLC0uLzAxMjM0NTY3ODk6Ozw9Pj8=').encipher(signInFrame(SHOPPER_PHONE, stub.login(SHOPPER_PHONE)))), 4400],
+    ['no frame at all', async () => connectRaw(''), 4400],
+  ])('refuses %s by closing with a 44xx code', async (_n, open, code) => {
+    const peer = await open()
+    expect(await peer.closed).toBe(code)
+    expect(stub.connections()).toBe(0)
+    expect(stub.signIns()).toEqual([expect.objectContaining({ accepted: false, code })])
+  })
+})
+
+describe('frames', () => {
+  it('deciphers every frame and never answers a heartbeat', async () => {
+    const peer = await signedIn(SHOPPER_PHONE)
+    await send(peer, { type: 2, phoneNum: SHOPPER_PHONE, messageType: 0, message: '心跳ing' })
+    await vi.waitFor(() => expect(stub.frames(SHOPPER_PHONE)).toHaveLength(1))
+    expect(stub.frames()[0].frame).toEqual({ type: 2, phoneNum: SHOPPER_PHONE, messageType: 0, message: '心跳ing' })
+    await new Promise((r) => setTimeout(r, 50))
+    expect(peer.texts).toEqual([])
+  })
+
+  it('a chat frame is echoed to the sender, delivered to the receiver and kept in the conversation', async () => {
+    const me = await signedIn(SHOPPER_PHONE)
+    const friend = await signedIn(MERCHANT_PHONE)
+    await send(me, { type: 3, phoneNum: MERCHANT_PHONE, userId: 1, friendId: 2, messageType: 0, message: '<b>在吗</b>', associationId: 0, transferAmount: 0 })
+    await vi.waitFor(() => expect(me.texts).toHaveLength(1))
+    const [, id] = /^successMsgAccountTo-(\d+)$/.exec(me.texts[0]) ?? []
+    expect(id).toBeDefined()
+    await vi.waitFor(() => expect(friend.texts).toEqual([`successMsgFriendTo-${id}`]))
+    const page = await call(stub, 'GET', '/shopAccountFriendMessage/list', { token: stub.login(MERCHANT_PHONE), query: { pageNum: 1, pageSize: 10, friendId: 1 } })
+    expect(page.rows).toEqual([expect.objectContaining({ id: Number(id), userId: 1, friendId: 2, messageType: 0, message: '<b>在吗</b>', msgIsShow: 1 })])
+  })
+
+  it.each([
+    ['a forged sender', { userId: 2, friendId: 1 }, /^error-/],
+    ['a stranger as receiver', { userId: 1, friendId: 3 }, /^error-/],
+    ['a transfer above the balance', { userId: 1, friendId: 2, messageType: 4, transferAmount: '5000' }, /^errorTransferAccounts-余额不足$/],
+  ])('refuses %s with an error answer and keeps nothing', async (_n, fields, answer) => {
+    const me = await signedIn(SHOPPER_PHONE)
+    await send(me, { type: 3, phoneNum: MERCHANT_PHONE, messageType: 0, message: 'hi', ...fields })
+    await vi.waitFor(() => expect(me.texts).toHaveLength(1))
+    expect(me.texts[0]).toMatch(answer)
+    expect(stub.shop.messages).toEqual([])
+  })
+
+  it('answers a frame it cannot decipher', async () => {
+    const me = await signedIn(SHOPPER_PHONE)
+    me.ws.send('not-a-frame')
+    await vi.waitFor(() => expect(me.texts).toEqual(['error-无法识别的消息']))
+  })
+
+  it('a socket whose login has ended is closed at its next frame', async () => {
+    const token = stub.login(SHOPPER_PHONE)
+    const me = await connect(SHOPPER_PHONE, token)
+    await vi.waitFor(() => expect(stub.connections(SHOPPER_PHONE)).toBe(1))
+    await call(stub, 'POST', '/shopAccount/signOutUser', { token, body: {} })
+    await send(me, { type: 2, phoneNum: SHOPPER_PHONE })
+    expect(await me.closed).toBe(4401)
+  })
+})
+
+describe('controller', () => {
+  it('sends a frame to a phone and closes its sockets from the server', async () => {
+    const me = await signedIn(SHOPPER_PHONE)
+    expect(stub.sendFrame(SHOPPER_PHONE, 'successMsgFriendTo-7')).toBe(1)
+    expect(stub.sendFrame(MERCHANT_PHONE, 'x')).toBe(0)
+    await vi.waitFor(() => expect(me.texts).toEqual(['successMsgFriendTo-7']))
+    expect(stub.closeSockets(SHOPPER_PHONE)).toBe(1)
+    expect(await me.closed).toBe(1000)
+  })
+
+  it('offers the same over HTTP under /__stub/ when started with control', async () => {
+    const post = (path: string, body: object) =>
+      fetch(`${stub.url}/__stub/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+    const { token } = (await post('login', { phone: SHOPPER_PHONE })) as { token: string }
+    const me = await connect(SHOPPER_PHONE, token)
+    await vi.waitFor(async () => expect(await (await fetch(`${stub.url}/__stub/connections?phone=${SHOPPER_PHONE}`)).json()).toEqual({ count: 1 }))
+    expect(await post('frame', { phone: SHOPPER_PHONE, text: 'success-' })).toEqual({ delivered: 1 })
+    await post('override', { key: 'GET /shopCompany/shopCompanyInfo', body: { code: 500, msg: 'down' } })
+    expect(await call(stub, 'GET', '/shopCompany/shopCompanyInfo')).toEqual({ code: 500, msg: 'down' })
+    const seen = (await (await fetch(`${stub.url}/__stub/requests?path=/shopCompany/shopCompanyInfo`)).json()) as unknown[]
+    expect(seen).toHaveLength(1)
+    await vi.waitFor(() => expect(me.texts).toEqual(['success-']))
+  })
+
+  it('offers no controls by default', async () => {
+    const plain = await startStub({ distDir: dist })
+    try {
+      const res = await fetch(`${plain.url}/__stub/reset`, { method: 'POST' })
+      expect(res.status).toBe(405)
+      expect((await fetch(`${plain.url}/__stub/requests`)).headers.get('content-type')).toContain('text/html')
+    } finally {
+      await plain.close()
+    }
+  })
+})
+
+describe('the app files', () => {
+  it.each([
+    ['/', 200, 'text/html; charset=utf-8', 'Zunvo'],
+    ['/assets/app.js', 200, 'text/javascript; charset=utf-8', 'console.log(1)'],
+    ['/pages/detail/detail', 200, 'text/html; charset=utf-8', 'Zunvo'],
+    ['/assets/missing.js', 404, 'text/plain; charset=utf-8', 'not found'],
+    ['/..%2f..%2fpackage.json', 404, 'text/plain; charset=utf-8', 'not found'],
+    ['/stub-static/pic/goods-101-200x100.png', 200, 'image/png', '\x89PNG'],
+  ])('%s', async (path, status, type, start) => {
+    const res = await fetch(stub.url + path)
+    expect(res.status).toBe(status)
+    expect(res.headers.get('content-type')).toBe(type)
+    expect((await res.text()).slice(0, 60)).toContain(start.replace('\x89', '\ufffd'))
+  })
+})
