@@ -33,6 +33,9 @@ export const RECOMMEND_TAB: HomeTab = { classificationId: '', isShow: 1, navigat
 
 type Picture = Partial<ShopCommonPicture>
 
+export type FeatureBlock = 'give' | 'box'
+const BLOCK_ROUTES: Readonly<Record<FeatureBlock, string>> = { give: '/pages/give/give', box: '/pages/blindbox/blindbox' }
+
 function pictures(data: unknown): ShopCommonPicture[] {
   return Array.isArray(data) ? (data as ShopCommonPicture[]) : []
 }
@@ -67,12 +70,13 @@ export default class HomePage extends Page {
     return this.grid?.rows ?? []
   }
 
-  get giveShown(): boolean {
-    return isOn(this.oneFreeIsOpen)
-  }
-
-  get boxShown(): boolean {
-    return isOn(this.blindBoxIsOpen)
+  /** The buy-one-give-one and blind-box blocks that are switched on, with their first two pictures. */
+  get featureBlocks(): { key: FeatureBlock; title: string; pictures: ShopCommonPicture[] }[] {
+    const blocks: { key: FeatureBlock; title: string; on: unknown; pictures: ShopCommonPicture[] }[] = [
+      { key: 'give', title: '买一赠一', on: this.oneFreeIsOpen, pictures: this.giveList },
+      { key: 'box', title: '限量盲盒', on: this.blindBoxIsOpen, pictures: this.boxLList },
+    ]
+    return blocks.filter((b) => isOn(b.on)).map(({ key, title, pictures }) => ({ key, title, pictures: pictures.slice(0, 2) }))
   }
 
   get couponShown(): boolean {
@@ -246,12 +250,8 @@ export default class HomePage extends Page {
     void this.router.navigateTo('/pages/notice/notice')
   }
 
-  toGive(): void {
-    void this.router.navigateTo('/pages/give/give')
-  }
-
-  toBlindBox(): void {
-    void this.router.navigateTo('/pages/blindbox/blindbox')
+  openBlock(key: FeatureBlock): void {
+    void this.router.navigateTo(BLOCK_ROUTES[key])
   }
 
   toCoupon(): void {

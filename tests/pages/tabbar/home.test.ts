@@ -70,6 +70,8 @@ describe('home tab: loading', () => {
   it('fills the blocks, the coupon goods, the tabs and the grid', async () => {
     const { h, page } = await openHome()
     expect([page.oneFreeIsOpen, page.blindBoxIsOpen, page.collarRollIsOpen, page.shopIsApplicationAgent]).toEqual([1, '1', 1, 1])
+    expect(page.featureBlocks.map((b) => [b.key, b.pictures.map((p) => p.id)])).toEqual([['give', [11, 12]], ['box', [21, 22]]])
+    expect(page.couponShown).toBe(true)
     expect(page.list5.map((p) => p.id)).toEqual([1, 2])
     expect(page.giveList).toHaveLength(3)
     expect(page.couponImg).toBe('https://p.test/31.png')
@@ -77,7 +79,7 @@ describe('home tab: loading', () => {
     expect(page.tabList.map((t) => t.navigationName)).toEqual(['推荐', '面膜'])
     expect(page.goodsList.map((g) => g.id)).toEqual([1, 2])
     expect(page.popupShown).toBe(true)
-    expect(page.numberMsg).toBe(2)
+    expect([page.numberMsg, page.noticeDot]).toEqual([2, true])
     expect(page.homeTcHeight).toBe(760 - 347)
     expect(positions(h).sort()).toEqual([0, 1, 2, 3, 4])
   })
@@ -108,6 +110,22 @@ describe('home tab: loading', () => {
     const page = await h.reLaunch<HomePage>('/pages/tabbar/home')
     expect([page.list5, page.giveList, page.boxLList, page.couponImg, page.show]).toEqual([[], [], [], '', false])
     expect(page.tabList).toEqual([])
+  })
+
+  it.each([
+    ['buy-one-give-one', 'give', 'pages/give/give'],
+    ['blind-box', 'box', 'pages/blindbox/blindbox'],
+  ] as const)('the %s block opens its list', async (_n, key, route) => {
+    const { h, page } = await openHome()
+    page.openBlock(key)
+    await h.flush()
+    expect(h.stack).toEqual(['pages/tabbar/home', route])
+  })
+
+  it('a block whose switch is off is not shown', async () => {
+    const { page } = await openHome({ shop: { switches: { shop_buy_one_free: 0, shop_collar_roll: '0' } } })
+    expect(page.featureBlocks.map((b) => b.key)).toEqual(['box'])
+    expect(page.couponShown).toBe(false)
   })
 
   it('the switches decide the pop-up: shown only with its switch on and a picture with an id', async () => {
@@ -266,8 +284,6 @@ describe('home tab: pictures', () => {
   it.each([
     ['search', 'toSearch', 'pages/search/search'],
     ['bell', 'toNotice', 'pages/notice/notice'],
-    ['buy-one-give-one block', 'toGive', 'pages/give/give'],
-    ['blind-box block', 'toBlindBox', 'pages/blindbox/blindbox'],
     ['coupon block', 'toCoupon', 'pages/coupon/coupon'],
   ] as const)('the %s opens its page', async (_n, method, route) => {
     const { h, page } = await openHome()
