@@ -1,0 +1,57 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { world, type World } from './support'
+
+let w: World
+beforeAll(async () => {
+  w = await world()
+})
+afterAll(async () => {
+  await w?.close()
+})
+
+describe('app frame in the browser', () => {
+  it('starts on the entry page with no system bar and shows its route in the address', async () => {
+    const phone = await w.phone()
+    const { route } = await phone.route()
+    expect(route).toBe('pages/start-page/index')
+    await expect.poll(() => phone.page.url()).toContain('#/pages/start-page/index')
+    expect(await phone.top().locator('.van-nav-bar').count()).toBe(0)
+    expect(await phone.page.getByTestId('launch-guide').count()).toBe(1)
+  })
+
+  it('a placeholder route shows its title, and back (bar or browser) returns', async () => {
+    const phone = await w.phone({ start: false })
+    await phone.coldStart()
+    await phone.signIn('13900000001')
+    await phone.page.getByTestId('guide-skip').click()
+    await phone.waitRoute('pages/tabbar/home')
+    await phone.page.evaluate(() => window.zunvoDevice.push({ path: '/pages/order/after' }))
+    await phone.waitRoute('pages/order/after')
+    await expect.poll(() => phone.top().locator('.van-nav-bar__title').textContent()).toBe('退款/售后')
+    expect(phone.page.url()).toContain('#/pages/order/after')
+    await phone.top().locator('.van-nav-bar__left').click()
+    await phone.waitRoute('pages/tabbar/home')
+    await phone.page.evaluate(() => window.zunvoDevice.push({ path: '/pages/order/after?id=5&note=a%26b' }))
+    await phone.waitRoute('pages/order/after')
+    expect((await phone.route()).query).toEqual({ id: '5', note: 'a%26b' })
+    await phone.page.goBack()
+    await phone.waitRoute('pages/tabbar/home')
+  })
+
+  it('a reply with code 500 toasts its text', async () => {
+    w.stub.override('GET /shopCommonPicture/list', { code: 500, msg: 'x' }, { times: 1 })
+    const phone = await w.phone()
+    await phone.waitToast('访问人数过多 请稍后重试~')
+  })
+
+  it('reloading is a cold start at the entry page', async () => {
+    const phone = await w.phone()
+    await phone.signIn('13900000002')
+    await phone.page.getByTestId('guide-skip').click()
+    await phone.waitRoute('pages/tabbar/home')
+    await phone.page.reload()
+    await phone.page.waitForFunction(() => !!window.zunvoDevice)
+    expect((await phone.route()).route).toBe('pages/start-page/index')
+    expect(phone.errors).toEqual([])
+  })
+})

@@ -1,0 +1,126 @@
+// Browser tests: the built app in headless Chromium at a phone's width, against the stub
+// service on one origin. One stub and one browser per test file; a fresh page per phone.
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { startStub, type StubController } from '../../stub/server'
+
+const ROOT = join(import.meta.dirname, '../..')
+
+/** Chromium from CHROMIUM_PATH or PATH. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv) return fromEnv
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+export interface World {
+  stub: StubController
+  browser: Browser
+  /** A new phone: a fresh browser context (empty storage) on the app's entry page. */
+  phone(opts?: { platform?: 'android' | 'ios'; start?: boolean }): Promise<Phone>
+  close(): Promise<void>
+}
+
+export async function world(): Promise<World> {
+  if (!existsSync(join(ROOT, 'dist/index.html'))) throw new Error('dist/ is missing: run `npm run build` first (npm run test:e2e does)')
+  const stub = await startStub({ port: 0, host: '127.0.0.1' })
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const contexts: BrowserContext[] = []
+  return {
+    stub,
+    browser,
+    async phone(opts = {}) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: false, locale: 'zh-CN', acceptDownloads: true })
+      contexts.push(context)
+      const page = await context.newPage()
+      const phone = new Phone(page, stub)
+      if (opts.start !== false) await phone.coldStart(opts.platform)
+      return phone
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => undefined)
+      await browser.close()
+      await stub.close()
+    },
+  }
+}
+
+export class Phone {
+  readonly page: Page
+  readonly stub: StubController
+  readonly errors: string[] = []
+
+  constructor(page: Page, stub: StubController) {
+    this.page = page
+    this.stub = stub
+    page.on('pageerror', (e) => this.errors.push(e.message))
+  }
+
+  /** Opens the app as a cold start (a reload is one too). */
+  async coldStart(platform?: 'android' | 'ios'): Promise<void> {
+    await this.page.goto(this.stub.url + '/' + (platform ? `?platform=${platform}` : ''))
+    await this.page.waitForFunction(() => !!window.zunvoDevice)
+  }
+
+  async route(): Promise<{ route: string; query: Record<string, string> }> {
+    return this.page.evaluate(() => window.zunvoDevice.route())
+  }
+
+  /** Waits until the top page is `route`. */
+  async waitRoute(route: string, timeout = 10000): Promise<{ route: string; query: Record<string, string> }> {
+    await this.page.waitForFunction((r) => window.zunvoDevice.route().route === r, route, { timeout })
+    return this.route()
+  }
+
+  async toasts(): Promise<string[]> {
+    return this.page.evaluate(() => window.zunvoDevice.toasts())
+  }
+
+  /** Waits until a toast with exactly this text has been shown. */
+  async waitToast(text: string, timeout = 10000): Promise<void> {
+    await this.page.waitForFunction((t) => window.zunvoDevice.toasts().includes(t), text, { timeout })
+  }
+
+  /** The visible layer of the top page. */
+  top() {
+    return this.page.locator('section.layer:visible')
+  }
+
+  /** Answers the oldest stand-in sheet by its button. */
+  async choose(value: 'ok' | 'failed' | 'cancelled'): Promise<void> {
+    await this.page.getByTestId(`standin-${value}`).click()
+  }
+
+  /**
+   * Signs a phone in without the login page: asks the stub for a token, stores it and the
+   * user record as the login page would, and cold-starts.
+   */
+  async signIn(phone: string): Promise<string> {
+    const token = this.stub.login(phone)
+    const res = await fetch(this.stub.apiUrl + '/shopAccount/getUserInfo', { headers: { token } })
+    const body = (await res.json()) as { data: Record<string, unknown> }
+    const user = { ...body.data, payPassword: !!body.data.payPassword }
+    await this.page.evaluate(
+      ([t, u]) => {
+        localStorage.setItem('token', t as string)
+        localStorage.setItem('lifeData', JSON.stringify({ vuex_user: u }))
+      },
+      [token, user] as const,
+    )
+    await this.coldStart()
+    return token
+  }
+}
