@@ -13,26 +13,16 @@ import type {
   VelkaSpecificationsVo,
 } from '../../api/types'
 import { DICT, TEXT, USE_LIMIT } from '../../api/vocab'
+import { goodsTotals, mul, num, switchCoupon, unitPrice } from '../../utils/money'
 import type { Query } from '../../utils/page'
+import { choose, highlight, joined, SOLD_OUT_TEXT } from '../../utils/specChoice'
 import { parseJson, same, text } from '../../utils/values'
 import { CheckoutEngine } from './engine'
-import { chooseOption } from './options'
-import { amount, goodsTotals, switchCoupon, times, unitPrice } from './totals'
 
-type Option = Pick<VelkaSonSpecificationsVo, 'id' | 'sonSpecificationsTitle'> & Partial<VelkaSonSpecificationsVo>
-
-/** The chosen options of a route's JSON list; anything unreadable is no options. */
-export function readOptions(raw: unknown): Option[] {
+/** The chosen options of a route's JSON list (each read for `id` and `sonSpecificationsTitle`); anything unreadable is no options. */
+export function readOptions(raw: unknown): VelkaSonSpecificationsVo[] {
   const list = parseJson<unknown>(raw, [])
-  return Array.isArray(list) ? list.filter((o): o is Option => typeof o === 'object' && o !== null) : []
-}
-
-export function joinIds(list: readonly Partial<Option>[]): string {
-  return list.map((o) => text(o.id)).join(',')
-}
-
-export function joinTitles(list: readonly Partial<Option>[]): string {
-  return list.map((o) => text(o.sonSpecificationsTitle)).join(',')
+  return Array.isArray(list) ? list.filter((o): o is VelkaSonSpecificationsVo => typeof o === 'object' && o !== null) : []
 }
 
 export const AGREEMENTS = [
@@ -47,7 +37,7 @@ export default class ConfirmOrderPage extends CheckoutEngine {
   id = ''
   num = ''
   addressID = ''
-  selectList: Option[] = []
+  selectList: VelkaSonSpecificationsVo[] = []
   styleIds = ''
   styleName = ''
   info: Partial<VelkaCommodityVo> = {}
@@ -67,8 +57,9 @@ export default class ConfirmOrderPage extends CheckoutEngine {
     this.num = text(query.num)
     this.addressID = text(query.addressId)
     this.selectList = readOptions(query.selectList)
-    this.styleIds = joinIds(this.selectList)
-    this.styleName = joinTitles(this.selectList)
+    const { ids, names } = joined(this.selectList)
+    this.styleIds = ids
+    this.styleName = names
   }
 
   override load(): void {
@@ -96,7 +87,7 @@ export default class ConfirmOrderPage extends CheckoutEngine {
     return {
       isBuyCardOrder: 0,
       orderCount: this.num,
-      totalPayMoney: times(this.info.buyMoney, this.num),
+      totalPayMoney: mul(this.info.buyMoney, this.num),
       accountCollectAddressId: this.addressID,
       useLimit: this.useLimit,
       shopSonOrderBo: [
@@ -139,7 +130,7 @@ export default class ConfirmOrderPage extends CheckoutEngine {
     this.show = false
     this.totalPrice = switchCoupon(this.totalPrice, this.couponItem?.reduceMoney, item.reduceMoney)
     this.couponItem = item
-    this.gongjian = this.totals(0).gongjian + amount(item.reduceMoney)
+    this.gongjian = this.totals(0).gongjian + num(item.reduceMoney)
   }
 
   get freeShipping(): boolean {
@@ -188,14 +179,17 @@ export default class ConfirmOrderPage extends CheckoutEngine {
   }
 
   chooseItem(option: VelkaSonSpecificationsVo): void {
-    if (same(option.sonSpecificationsStatus, 2)) return this.toast('已售罄')
-    this.selectList1 = chooseOption(this.selectList1, option)
+    const c = choose(this.selectList1, option)
+    if (c.soldOut) return this.toast(SOLD_OUT_TEXT)
+    this.selectList1 = c.list
+    highlight(this.styleInfo.velkaSpecificationsVoList, option)
   }
 
   choose(): void {
     if (!this.selectList1.length) return
-    this.styleName1 = joinTitles(this.selectList1)
-    this.styleIds1 = joinIds(this.selectList1)
+    const { ids, names } = joined(this.selectList1)
+    this.styleIds1 = ids
+    this.styleName1 = names
     this.show2 = false
   }
 

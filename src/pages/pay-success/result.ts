@@ -1,6 +1,7 @@
 // What both pay-result pages share: the amount, the lines, the recommended goods and the
 // way on to the orders.
 import type { Flag, Num, VelkaCommodityVo } from '../../api/types'
+import { goodsRoute } from '../detail/routes'
 import { PagedList } from '../../utils/pagedList'
 import { Page } from '../../utils/page'
 import { same } from '../../utils/values'
@@ -52,8 +53,7 @@ export abstract class ResultPage extends Page {
   }
 
   toGoods(item: VelkaCommodityVo): void {
-    const path = same(item.commodityType, 1) ? '/pages/give/detail' : '/pages/detail/detail'
-    void this.router.navigateTo(`${path}?id=${item.id}`)
+    void this.router.navigateTo(goodsRoute(item))
   }
 
   openOrders(query = ''): void {

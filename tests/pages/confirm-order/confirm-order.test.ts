@@ -276,7 +276,8 @@ describe('the posted order record', () => {
   })
 
   it('a total that is no number is never posted', async () => {
-    const { h, p } = await openCheckout({ preOrder: { payMoney: 'n/a' } })
+    const { h, p } = await openCheckout({ preOrder: { buyCount: 0 } })
+    expect(p.totalText).toBe('--')
     p.toggleSelect()
     p.choosePayType({ dictLabel: '', dictValue: '3' })
     p.submit()
