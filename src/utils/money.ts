@@ -29,23 +29,16 @@ export function mul(a: unknown, b: unknown): number {
   return (scaled(a) * scaled(b)) / (SCALE * SCALE)
 }
 
-/** Two decimals, rounded half away from zero ("59.90"). */
+/**
+ * Two decimals of the exact double value ("59.90"): the nearer hundredth, the larger one when
+ * the value lies exactly halfway ("0.125" gives "0.13"; 1.005, held as slightly less, gives
+ * "1.00"). Every total the app shows or sends is written so.
+ */
 export function fixed2(v: unknown): string {
-  const s = scaled(v)
-  const cents = Math.sign(s) * Math.round(Math.abs(s) / 100)
-  return (cents / 100).toFixed(2)
+  return num(v).toFixed(2)
 }
 
 // ---- Checkout totals. Their scaled sums keep the products uncut, unlike `add` and `sub`.
-
-/**
- * Two decimals of the exact double value: the nearer hundredth, the larger one when the value
- * lies exactly halfway ("0.125" gives "0.13"; 1.005, held as slightly less, gives "1.00").
- * Checkout totals are shown and posted so.
- */
-export function exactFixed2(v: number): string {
-  return v.toFixed(2)
-}
 
 /** Unit price of an order line as the pre-order priced it. */
 export function unitPrice(payMoney: unknown, buyCount: unknown): number {

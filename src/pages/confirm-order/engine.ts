@@ -14,7 +14,7 @@ import type {
 } from '../../api/types'
 import { PAY_TYPE } from '../../api/vocab'
 import type { Reply } from '../../utils/http'
-import { exactFixed2 } from '../../utils/money'
+import { fixed2 } from '../../utils/money'
 import { Page, type Query } from '../../utils/page'
 import { isSet, same, text } from '../../utils/values'
 import { BALANCE_DELAY_MS, moveOn, resultRoute, runRoad, AWAITING_PAYMENT_ROUTE, type RoadSettings } from './payRoads'
@@ -213,11 +213,11 @@ export abstract class CheckoutEngine extends Page {
 
   /** The total as shown; a total that is no number shows as such, and is never posted. */
   get totalText(): string {
-    return Number.isFinite(this.totalPrice) ? exactFixed2(this.totalPrice) : '--'
+    return Number.isFinite(this.totalPrice) ? fixed2(this.totalPrice) : '--'
   }
 
   get gongjianText(): string {
-    return Number.isFinite(this.gongjian) ? exactFixed2(this.gongjian) : '--'
+    return Number.isFinite(this.gongjian) ? fixed2(this.gongjian) : '--'
   }
 
   // ---- 4 Submission checks
@@ -342,7 +342,7 @@ export abstract class CheckoutEngine extends Page {
       return false
     }
     const r = this.orderInfo1
-    r.totalPayMoney = exactFixed2(this.totalPrice)
+    r.totalPayMoney = fixed2(this.totalPrice)
     r.isBuyCardOrder = this.isBuyCardOrder
     r.payType = payType
     r.useCoupon = this.couponLost.length ? 1 : 0

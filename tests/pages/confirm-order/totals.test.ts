@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { couponText } from '../../../src/pages/confirm-order/engine'
-import { exactFixed2 as fixed2, goodsTotals, switchCoupon } from '../../../src/utils/money'
+import { fixed2, goodsTotals, switchCoupon } from '../../../src/utils/money'
 
 const line = (price: number, buyCount: unknown) => ({ price, buyCount })
 
