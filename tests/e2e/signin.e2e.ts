@@ -111,8 +111,10 @@ describe('the address book', () => {
   it('adds an address with the region picker, lists it, keeps its texts on the way to the form, and hands it back', async () => {
     const phone = await signedInAtHome('13912340004')
     // a page among the twelve that take an address, then the book above it
-    await openByPush(phone, '/pages/confirm-order/confirm-order?id=102')
-    await openByPush(phone, '/pages/address/index')
+    await openByPush(phone, '/pages/confirm-order/confirm-order?id=102&num=1')
+    await phone.page.getByTestId('order-line').first().waitFor()
+    await phone.top().getByTestId('address-block').click()
+    await phone.waitRoute('pages/address/index')
     await expect.poll(() => phone.top().locator('.van-nav-bar__title').textContent()).toBe('我的收货地址')
     await phone.page.getByTestId('address-empty').waitFor()
 
@@ -149,7 +151,8 @@ describe('the address book', () => {
     // a tap on the entry hands it back to the page below and closes the book
     await entry.click()
     await phone.waitRoute('pages/confirm-order/confirm-order')
-    expect((await phone.route()).query).toEqual({ id: '102' })
+    expect((await phone.route()).query).toEqual({ id: '102', num: '1' })
+    await expect.poll(() => phone.top().getByTestId('address-text').textContent()).toContain('陕西省-西安市-雁塔区' + DETAILS)
     expect(phone.errors).toEqual([])
   })
 
