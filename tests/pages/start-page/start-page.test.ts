@@ -36,7 +36,7 @@ describe('start page', () => {
   it.each([
     ['no token: the login page with the parameters', { url: '/pages/start-page/index?nvitationCode=X&agentInvitationRoleType=1&goodsId=G' }, ['pages/login/login'], { nvitationCode: 'X', agentInvitationRoleType: '1', isShare: '1', id: 'G' }],
     ['a token: the home tab', { token: true }, ['pages/tabbar/home'], {}],
-    ['a token and an invitation: the login page', { token: true, url: '/pages/start-page/index?nvitationCode=X' }, ['pages/login/login'], { nvitationCode: 'X' }],
+    ['a token and an invitation: through the login page (which binds) to home', { token: true, url: '/pages/start-page/index?nvitationCode=X' }, ['pages/tabbar/home'], {}],
     ['a token and a pending push: stays', { token: true, push: true }, ['pages/start-page/index'], {}],
   ])('when the count-down ends, %s', async (_n, opts, stack, query) => {
     const h = await started(opts)

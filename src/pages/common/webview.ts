@@ -1,0 +1,61 @@
+// A web address inside the app: a hosted cashier page, a linked banner or a gift link.
+// Only http and https addresses are opened.
+import { Page, type Query } from '../../utils/page'
+import { same, text } from '../../utils/values'
+
+export const SD_PAY_KEY = 'sdPayParams'
+const SOURCE = 'pages/common/webview'
+
+/** The address itself when it is an absolute http(s) address, else "". */
+export function safeWebUrl(raw: string): string {
+  const url = raw.trim()
+  if (!/^https?:\/\//i.test(url)) return ''
+  try {
+    const parsed = new URL(url)
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? url : ''
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * The `url` parameter whole. Openers put the address in unencoded, so its own "&name=value"
+ * pairs arrive as parameters of their own after `url`; they are joined back on.
+ */
+export function urlParameter(query: Query): string {
+  const entries = Object.entries(query)
+  const at = entries.findIndex(([k]) => k === 'url')
+  if (at < 0) return ''
+  return entries
+    .slice(at + 1)
+    .reduce((url, [k, v]) => `${url}&${k}=${v}`, entries[at][1])
+}
+
+/** What the framed page may do: run, post forms and open windows (a cashier needs all three). */
+const SANDBOX = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox']
+
+export default class WebviewPage extends Page {
+  webUrl = ''
+
+  onLoad(query: Query): void {
+    const raw = same(query.sdPay, 1) ? text(this.storage.get(SD_PAY_KEY)) : urlParameter(query)
+    this.webUrl = safeWebUrl(raw)
+    if (raw && !this.webUrl) this.log.warn(SOURCE, 'not an http(s) address, not opened', raw)
+    this.setTitle('')
+  }
+
+  /**
+   * The iframe's sandbox. A page of another site keeps its own origin (its cookies and
+   * storage, which a cashier relies on); a page of the app's own origin does not, so it can
+   * never reach the app's storage.
+   */
+  sandbox(appOrigin: string): string {
+    let sameOrigin = true
+    try {
+      sameOrigin = new URL(this.webUrl).origin === appOrigin
+    } catch {
+      // no address: nothing is shown anyway
+    }
+    return (sameOrigin ? SANDBOX : [...SANDBOX, 'allow-same-origin']).join(' ')
+  }
+}

@@ -1,0 +1,25 @@
+// Opening the app's socket as the signed-in user: the URL carries the stored user's phone
+// and the token. Without a stored user (tourist mode) nothing is opened.
+import type { AppContext } from '../context'
+import { getToken, storedUser } from './auth'
+import { text } from './values'
+import { socketUrl, type OpenedPayload, type ReconnectingPayload } from './websocket'
+
+export interface SocketCallbacks {
+  message(text: string): void
+  reconnecting(payload: ReconnectingPayload): void
+  opened(payload: OpenedPayload): void
+}
+
+/**
+ * Opens the socket with these callbacks. `alive` is asked once the URL is built, so a page
+ * closed meanwhile does not take the socket over. Resolves whether it opened.
+ */
+export async function openUserSocket(ctx: AppContext, callbacks: SocketCallbacks, alive: () => boolean): Promise<boolean> {
+  const phone = text(storedUser(ctx.storage)?.phone)
+  if (!phone) return false
+  const url = await socketUrl(ctx.config.websocketUrl, ctx.cipher, phone, getToken(ctx.storage))
+  if (!alive()) return false
+  ctx.socket.sokcet(url, callbacks.message, callbacks.reconnecting, callbacks.opened)
+  return true
+}

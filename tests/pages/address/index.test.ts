@@ -1,0 +1,203 @@
+import { describe, expect, it } from 'vitest'
+import type AddressListPage from '../../../src/pages/address/index'
+import { HAND_BACK_ROUTES } from '../../../src/pages/address/rules'
+import { Page } from '../../../src/utils/page'
+import { Harness } from '../../support/harness'
+
+const LIST = '/shopAccountCollectAddress/list'
+
+function entry(id: number, extra: Record<string, unknown> = {}) {
+  return { id, accountId: 1, name: `收件人${id}`, phone: '13912345678', address: '陕西省-西安市-雁塔区', addressDetails: `${id}号楼`, provincesAndCities: '陕西省西安市', isDefault: 0, ...extra }
+}
+
+/** A page that takes addresses as the receivers do: one listener from its first show until it closes. */
+class Receiver extends Page {
+  got: unknown[] = []
+  off: (() => void) | null = null
+  onShow(): void {
+    if (!this.off) this.off = this.listen('handClick', (v) => this.got.push(v))
+  }
+  stopListening(): void {
+    this.off?.()
+    this.off = null
+  }
+}
+
+function receiverPages(paths: string[]) {
+  return Object.fromEntries(paths.map((p) => [p, Receiver])) as Record<string, typeof Receiver>
+}
+
+async function setup(below: string[], rows = [entry(1), entry(2)]) {
+  const h = new Harness({ pages: receiverPages([...HAND_BACK_ROUTES, 'pages/blindbox-order/orderDetailDesc']) })
+  h.signIn()
+  h.service.rows(`GET ${LIST}`, rows)
+  for (const url of below) await h.open(url)
+  const list = await h.open<AddressListPage>('/pages/address/index')
+  return { h, list }
+}
+
+describe('address list', () => {
+  it('loads page 1 of 10 each time it is shown and pages on', async () => {
+    const { h, list } = await setup(['/pages/setting/index'], [])
+    expect(h.service.lastTo(LIST)?.query).toEqual({ pageNum: '1', pageSize: '10' })
+    expect(list.navTitle).toBe('我的收货地址')
+    expect(list.pager.empty).toBe(true)
+    const ten = Array.from({ length: 10 }, (_, i) => entry(i + 1))
+    h.service.on(`GET ${LIST}`, (req) => ({ code: 200, msg: '', rows: req.query.pageNum === '1' ? ten : [entry(11)], total: 11 }))
+    list.onShow()
+    await h.flush()
+    list.loadMore()
+    await h.flush()
+    expect(list.list.map((e) => e.id)).toEqual([...ten.map((e) => e.id), 11])
+    expect(list.pager.finished).toBe(true)
+  })
+
+  it('pulling down reloads and ends the indicator 1000 ms later', async () => {
+    const { h, list } = await setup(['/pages/setting/index'])
+    list.refreshing = true
+    list.onPullDownRefresh()
+    await h.flush()
+    expect(h.service.sent(LIST)).toHaveLength(2)
+    await h.advance(999)
+    expect(list.refreshing).toBe(true)
+    await h.advance(1)
+    expect(list.refreshing).toBe(false)
+  })
+
+  it('"管理" and "完成" switch the modes', async () => {
+    const { list } = await setup(['/pages/setting/index'])
+    expect(list.type).toBe(1)
+    list.toggleType()
+    expect(list.type).toBe(2)
+    list.toggleType()
+    expect(list.type).toBe(1)
+  })
+
+  it('the edit mark opens the form with the entry as JSON', async () => {
+    const { h, list } = await setup(['/pages/setting/index'])
+    list.edit(list.list[0])
+    await h.flush()
+    expect(h.route).toBe('pages/address/add')
+    expect(JSON.parse(h.query.obj)).toEqual(entry(1))
+  })
+})
+
+describe('picking an address (handClick)', () => {
+  it.each(HAND_BACK_ROUTES.map((r) => [r]))('below %s: the entry is handed back and the list closes', async (route) => {
+    const { h, list } = await setup(['/' + route])
+    list.goOrder(list.list[1])
+    await h.flush()
+    expect(h.stack).toEqual([route])
+    expect(h.top<Receiver>().got).toEqual([entry(2)])
+  })
+
+  it.each([['pages/setting/index'], ['pages/blindbox-order/orderDetailDesc'], ['pages/tabbar/mine']])(
+    'below %s: a tap does nothing',
+    async (route) => {
+      const { h, list } = await setup(['/' + route])
+      const before = h.ui.toasts.length
+      list.goOrder(list.list[0])
+      await h.flush()
+      expect(h.stack).toEqual([route, 'pages/address/index'])
+      expect(h.ui.toasts).toHaveLength(before)
+      if (route === 'pages/blindbox-order/orderDetailDesc') expect(h.router.stack[0].page).toMatchObject({ got: [] })
+    },
+  )
+
+  it('every page still open that listens receives the pick; a closed page never does', async () => {
+    const h = new Harness({ pages: receiverPages(HAND_BACK_ROUTES as string[]) })
+    h.signIn()
+    h.service.rows(`GET ${LIST}`, [entry(1)])
+    const first = await h.open<Receiver>('/pages/confirm-order/confirm-order')
+    const closed = await h.open<Receiver>('/pages/cartOrder/cartOrder')
+    await h.back()
+    const second = await h.open<Receiver>('/pages/order/detail?id=3')
+    const list = await h.open<AddressListPage>('/pages/address/index')
+    list.goOrder(list.list[0])
+    await h.flush()
+    expect(first.got).toEqual([entry(1)])
+    expect(second.got).toEqual([entry(1)])
+    expect(closed.got).toEqual([])
+    expect(h.stack).toEqual(['pages/confirm-order/confirm-order', 'pages/order/detail'])
+  })
+
+  it('a page that stops listening leaves the other page its listener', async () => {
+    const h = new Harness({ pages: receiverPages(HAND_BACK_ROUTES as string[]) })
+    h.signIn()
+    h.service.rows(`GET ${LIST}`, [entry(1)])
+    const keeps = await h.open<Receiver>('/pages/confirm-order/confirm-order')
+    const stops = await h.open<Receiver>('/pages/order/detail?id=3')
+    stops.stopListening()
+    expect(h.ctx.events.count('handClick')).toBe(1)
+    const list = await h.open<AddressListPage>('/pages/address/index')
+    list.goOrder(list.list[0])
+    await h.flush()
+    expect(keeps.got).toEqual([entry(1)])
+    expect(stops.got).toEqual([])
+  })
+
+  it('a receiver holds one listener however often it is shown, and drops it when closed', async () => {
+    const h = new Harness({ pages: receiverPages(HAND_BACK_ROUTES as string[]) })
+    h.signIn()
+    await h.open('/pages/tabbar/cart')
+    await h.open<Receiver>('/pages/order/detail?id=3')
+    await h.open('/pages/address/index')
+    await h.back()
+    await h.open('/pages/address/index')
+    await h.back()
+    expect(h.ctx.events.count('handClick')).toBe(1)
+    await h.back()
+    expect(h.ctx.events.count('handClick')).toBe(0)
+  })
+
+  it('the receiver keeps its own copy of the record', async () => {
+    const { h, list } = await setup(['/pages/order/detail?id=3'])
+    const picked = list.list[0]
+    list.goOrder(picked)
+    await h.flush()
+    picked.name = '改了'
+    expect(h.top<Receiver>().got).toEqual([entry(1)])
+  })
+})
+
+describe('managing entries', () => {
+  it('the default mark sends the whole entry with isDefault 1 and reloads after 1000 ms', async () => {
+    const { h, list } = await setup(['/pages/setting/index'])
+    h.service.data('PUT /shopAccountCollectAddress', null)
+    await list.changeDefa(list.list[1])
+    await h.flush()
+    expect(h.service.lastTo('/shopAccountCollectAddress')?.body).toEqual({ ...entry(2), isDefault: 1 })
+    expect(h.toasts).toEqual(['修改成功'])
+    const loads = h.service.sent(LIST).length
+    await h.advance(1000)
+    expect(h.service.sent(LIST)).toHaveLength(loads + 1)
+  })
+
+  it('"删除", "取消", then "删除" on another entry and "确定" deletes only the second', async () => {
+    const { h, list } = await setup(['/pages/setting/index'])
+    list.askDelete(list.list[0])
+    expect(list.show).toBe(true)
+    list.cancelDelete()
+    expect(list.show).toBe(false)
+    list.askDelete(list.list[1])
+    await list.confirmDelete()
+    await h.flush()
+    const dels = h.service.requests.filter((r) => r.method === 'DELETE')
+    expect(dels.map((r) => r.path)).toEqual(['/shopAccountCollectAddress/2'])
+    expect(list.show).toBe(false)
+    expect(h.toasts).toEqual(['删除成功！'])
+    const loads = h.service.sent(LIST).length
+    await h.advance(1000)
+    expect(h.service.sent(LIST)).toHaveLength(loads + 1)
+  })
+
+  it('a refused delete keeps the modal open', async () => {
+    const { h, list } = await setup(['/pages/setting/index'])
+    h.service.on('DELETE /shopAccountCollectAddress/1', { code: 300, msg: '删除失败' })
+    list.askDelete(list.list[0])
+    await list.confirmDelete()
+    await h.flush()
+    expect(list.show).toBe(true)
+    expect(h.toasts).toEqual(['删除失败'])
+  })
+})

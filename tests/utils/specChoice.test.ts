@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest'
+import { choose, clearHighlights, groupTitle, highlight, isComplete, tileOf } from '../../src/utils/specChoice'
+
+const opt = (id: number, group: string | number, status?: number) => ({
+  id,
+  specificationsId: group,
+  sonSpecificationsTitle: `${group}${id}`,
+  ...(status === undefined ? {} : { sonSpecificationsStatus: status }),
+})
+const red = opt(1, 'colour')
+const blue = opt(2, 'colour')
+const m = opt(3, 'size')
+const cotton = opt(4, 'material')
+const gone = opt(5, 'colour', 2)
+
+function run(taps: ReturnType<typeof opt>[]) {
+  let list: ReturnType<typeof opt>[] = []
+  const refused: number[] = []
+  for (const t of taps) {
+    const c = choose(list, t)
+    if (c.soldOut) refused.push(t.id)
+    else list = c.list
+  }
+  return { ids: list.map((o) => o.id), refused }
+}
+
+describe('option choice', () => {
+  it.each([
+    ['one pick per group, in tap order', [red, m, cotton], [1, 3, 4], []],
+    ['a new colour replaces the old one and goes to the end', [red, m, cotton, blue], [3, 4, 2], []],
+    ['the chosen option tapped again stays chosen and moves to the end', [red, m, red], [3, 1], []],
+    ['sold out is refused and keeps the earlier option', [red, gone], [1], [5]],
+    ['sold out with nothing chosen chooses nothing', [gone], [], [5]],
+    ['a service sending the group as number or text is one group', [{ ...red, specificationsId: 7 }, { ...blue, specificationsId: '7' }], [2], []],
+  ])('%s', (_n, taps, ids, refused) => {
+    expect(run(taps)).toEqual({ ids, refused })
+  })
+
+  it('joins ids and texts in list order and leaves the old list alone', () => {
+    const before = [red, m]
+    const c = choose(before, blue)
+    expect(c).toMatchObject({ soldOut: false, ids: '3,2', names: 'size3,colour2' })
+    expect(before).toEqual([red, m])
+  })
+
+  it.each([
+    ['no groups', undefined, 0, true],
+    ['an empty group list', [], 0, true],
+    ['two groups, one chosen', [{ velkaSonSpecificationsVos: [red] }, { velkaSonSpecificationsVos: [m] }], 1, false],
+    ['two groups, both chosen', [{ velkaSonSpecificationsVos: [red] }, { velkaSonSpecificationsVos: [m] }], 2, true],
+  ])('completeness with %s', (_n, groups, chosen, want) => {
+    expect(isComplete(groups, [red, m].slice(0, chosen))).toBe(want)
+  })
+
+  it('highlights the tapped tile of its group only, and clears every tile', () => {
+    const tile = (o: typeof red, status = false) => ({ ...o, status })
+    const groups = [{ velkaSonSpecificationsVos: [tile(red), tile(blue)] }, { velkaSonSpecificationsVos: [tile(m, true)] }]
+    highlight(groups, red)
+    highlight(groups, blue)
+    expect(groups.map((g) => g.velkaSonSpecificationsVos.map((o) => o.status))).toEqual([[false, true], [true]])
+    clearHighlights(groups)
+    expect(groups.flatMap((g) => g.velkaSonSpecificationsVos.map((o) => o.status))).toEqual([false, false, false])
+  })
+})
+
+describe('option tiles', () => {
+  it.each([
+    ['an ordinary option', { ...red }, { image: '', text: 'colour1', soldOut: false, chosen: false }],
+    ['a picture option', { ...red, isShowIconImage: '1', iconImage: 'https://p.test/i.png', status: true }, { image: 'https://p.test/i.png', text: 'colour1', soldOut: false, chosen: true }],
+    ['a picture without text', { ...red, isShowIconImage: 1, iconImage: 'u', sonSpecificationsStatus: 1 }, { image: 'u', text: '', soldOut: false, chosen: false }],
+    ['a sold-out option', { ...gone }, { image: '', text: 'colour5', soldOut: true, chosen: false }],
+  ])('%s', (_n, o, want) => {
+    expect(tileOf(o)).toEqual(want)
+  })
+
+  it('heads a group with its option count', () => {
+    expect(groupTitle({ specificationsName: '颜色', velkaSonSpecificationsVos: [red, blue] })).toBe('颜色 (2)')
+  })
+})
