@@ -27,6 +27,8 @@ export default tseslint.config(
       'vue/html-self-closing': 'off',
       // route files are named after their routes (index.vue, detail.vue)
       'vue/multi-word-component-names': 'off',
+      // a view's model is its page instance: inputs write into the page's state by design
+      'vue/no-mutating-props': 'off',
       // the one place service HTML is shown sanitises it first
       'vue/no-v-html': 'off',
     },

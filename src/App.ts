@@ -6,7 +6,7 @@ import { ENTRY_ROUTE, LOGIN_ROUTE, MESSAGE_ROUTE, type RouteRecord } from './pag
 import { Router, type PageEntry, type NavOp } from './platform/router'
 import type { Platform, PushEvent } from './platform/types'
 import { createStore } from './store'
-import { createCipher } from './utils/cipher'
+import { createCipher, type Cipher } from './utils/cipher'
 import type { AppConfig } from './utils/config'
 import { EventBus } from './utils/events'
 import { createHttp } from './utils/http'
@@ -27,6 +27,8 @@ export interface AppOptions {
   raw?: <T extends object>(value: T) => T
   onNavigate?: (top: PageEntry | undefined, op: NavOp) => void
   onExit?: () => void
+  /** The frame cipher; by default AES-GCM with the configured key. */
+  cipher?: Cipher
 }
 
 export interface ZunvoApp {
@@ -72,7 +74,7 @@ export function createZunvoApp(platform: Platform, config: AppConfig, options: A
   const system = platform.system.get()
   const kit = createKit({ ui: platform.ui, clipboard: platform.clipboard, transport: platform.http, storage, clock, baseUrl: config.baseUrl })
   const events = new EventBus()
-  const cipher = createCipher(config.socketKey)
+  const cipher = options.cipher ?? createCipher(config.socketKey)
   const socket = createWebsocetObj({ port: platform.socket, clock, storage, cipher, ui: platform.ui, log })
 
   // filled below: the router needs the factory, the factory needs the context

@@ -7,6 +7,7 @@ import { loadPage } from '../../src/pageRegistry'
 import type { Platform } from '../../src/platform/types'
 import type { Page, PageClass } from '../../src/utils/page'
 import { readConfig, type AppConfig } from '../../src/utils/config'
+import { createCipher, type Cipher } from '../../src/utils/cipher'
 import { FakeService } from './fakeService'
 import {
   FakeAppStore,
@@ -100,13 +101,17 @@ export class Harness {
   readonly platform: FakePlatform
   readonly app: ZunvoApp
   readonly ctx: AppContext
+  /** Cipher work still on its way (Web Crypto answers outside the microtask queue). */
+  private readonly pendingCrypto = new Set<Promise<unknown>>()
 
   constructor(opts: HarnessOptions = {}) {
     this.platform = fakePlatform()
     opts.before?.(this.platform)
     const overrides = opts.pages ?? {}
-    this.app = createZunvoApp(this.platform, { ...testConfig, ...opts.config }, {
+    const config = { ...testConfig, ...opts.config }
+    this.app = createZunvoApp(this.platform, config, {
       loadPage: async (path) => overrides[path] ?? loadPage(path),
+      cipher: this.tracked(createCipher(config.socketKey)),
     })
     this.ctx = this.app.ctx
   }
@@ -193,10 +198,23 @@ export class Harness {
     await this.flush()
   }
 
+  private tracked(cipher: Cipher): Cipher {
+    const track = <T>(p: Promise<T>): Promise<T> => {
+      this.pendingCrypto.add(p)
+      void p.finally(() => this.pendingCrypto.delete(p)).catch(() => undefined)
+      return p
+    }
+    return { encipher: (t) => track(cipher.encipher(t)), decipher: (f) => track(cipher.decipher(f)) }
+  }
+
   /** Lets every pending reply, promise and navigation settle (no time passes). */
   async flush(): Promise<void> {
     for (let i = 0; i < 20; i++) {
       await tick()
+      if (this.pendingCrypto.size) {
+        await Promise.allSettled([...this.pendingCrypto])
+        i = 0
+      }
       await this.router.idle()
     }
   }

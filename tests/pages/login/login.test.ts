@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type LoginPage from '../../../src/pages/login/login'
 import { Harness } from '../../support/harness'
+import { ProbePage } from '../../support/probe'
 
 const LOGIN = '/shopAccount/signInOrRegisterUser'
 const USER = '/shopAccount/getUserInfo'
@@ -11,7 +12,8 @@ const TOURIST = '/shopCommon/configKey/shop_login_is_tourist'
 const USER_RECORD = { id: 7, phone: '13912345678', nickName: '新用户', onlyFlag: 'U7', payPassword: 'secret' }
 
 async function openLogin(url = '/pages/login/login', setup?: (h: Harness) => void) {
-  const h = new Harness()
+  // home stands still here: it would move on to the shared goods
+  const h = new Harness({ pages: { 'pages/tabbar/home': ProbePage } })
   h.service.data('GET /shopText/list', { content: '<p>隐私政策正文</p>' })
   h.service.data(`POST ${LOGIN}`, 'tok-new')
   h.service.data(`GET ${USER}`, USER_RECORD)
