@@ -29,9 +29,58 @@ export function mul(a: unknown, b: unknown): number {
   return (scaled(a) * scaled(b)) / (SCALE * SCALE)
 }
 
-/** Two decimals, rounded half away from zero ("59.90"). */
+/**
+ * Two decimals of the exact double value ("59.90"): the nearer hundredth, the larger one when
+ * the value lies exactly halfway ("0.125" gives "0.13"; 1.005, held as slightly less, gives
+ * "1.00"). Every total the app shows or sends is written so.
+ */
 export function fixed2(v: unknown): string {
-  const s = scaled(v)
-  const cents = Math.sign(s) * Math.round(Math.abs(s) / 100)
-  return (cents / 100).toFixed(2)
+  return num(v).toFixed(2)
+}
+
+// ---- Checkout totals. Their scaled sums keep the products uncut, unlike `add` and `sub`.
+
+/** Unit price of an order line as the pre-order priced it. */
+export function unitPrice(payMoney: unknown, buyCount: unknown): number {
+  return num(payMoney) / Number(buyCount)
+}
+
+export interface GoodsTotalsInput {
+  lines: readonly { price?: number; buyCount: unknown }[]
+  /** `orderExpressFee` */
+  freight: unknown
+  /** `memberCardDiscountPrice`, for the count the pre-order priced */
+  discount: unknown
+  /** `orderCount` as the pre-order answered it */
+  orderCount: unknown
+  /** `reduceMoney` of the applied coupon; 0 without one */
+  coupon: unknown
+}
+
+export interface GoodsTotals {
+  /** before the coupon */
+  totalPrice1: number
+  totalPrice: number
+  /** membership share plus coupon */
+  gongjian: number
+}
+
+/**
+ * The goods checkout: the lines summed, the freight added, the membership share for the
+ * current count (that of the last line) taken off, then the coupon after scaling back. An
+ * `orderCount` of 0 or none counts as one share, never a division by 0.
+ */
+export function goodsTotals(i: GoodsTotalsInput): GoodsTotals {
+  const sum = i.lines.reduce((s, l) => s + (l.price ?? 0) * Number(l.buyCount), 0)
+  const last = i.lines[i.lines.length - 1]
+  const shares = num(i.orderCount) > 0 ? num(i.orderCount) : 1
+  const share = last ? (num(i.discount) / shares) * Number(last.buyCount) : 0
+  const totalPrice1 = (SCALE * sum + SCALE * num(i.freight) - SCALE * share) / SCALE
+  return { totalPrice1, totalPrice: totalPrice1 - num(i.coupon), gongjian: share + num(i.coupon) }
+}
+
+/** The total after switching coupons, in plain doubles: the old reduction given back, the new one taken. */
+export function switchCoupon(totalPrice: number, oldReduce: unknown, newReduce: unknown): number {
+  const old = num(oldReduce)
+  return old !== 0 ? totalPrice + old - num(newReduce) : totalPrice - num(newReduce)
 }

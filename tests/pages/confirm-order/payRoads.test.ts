@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest'
+import { wechatRequest } from '../../../src/pages/confirm-order/payRoads'
+import { ready, WX_DATA } from './fixture'
+
+const RESULT = 'pages/pay-success/pay-success'
+const ORDERS = 'pages/order/order'
+
+describe('payment roads', () => {
+  it('WeChat Pay gets the seven fields under the payment request keys', () => {
+    expect(wechatRequest(WX_DATA)).toEqual({
+      appid: 'wxa1',
+      partnerid: 'p1',
+      prepayid: 'pre1',
+      package: 'Sign=WXPay',
+      noncestr: 'n1',
+      timestamp: '1700000000',
+      sign: 's1',
+    })
+    expect(wechatRequest('not json')).toBeUndefined()
+    expect(wechatRequest('"text"')).toBeUndefined()
+  })
+
+  it.each([
+    ['WeChat Pay paid', '0', WX_DATA, { result: 'ok' }, '支付成功', RESULT],
+    ['WeChat Pay cancelled', '0', WX_DATA, { result: 'cancelled' }, '支付取消', ORDERS],
+    ['WeChat Pay failed', '0', WX_DATA, { result: 'failed', reason: 'x' }, '支付取消', ORDERS],
+    ['Alipay paid', '1', 'alipay_sdk=1&sign=a', { result: 'ok' }, '支付成功', RESULT],
+    ['Alipay cancelled', '1', 'alipay_sdk=1&sign=a', { result: 'cancelled' }, '支付取消', ORDERS],
+  ] as const)('%s: the toast for 2000 ms, then after 800 ms the next route replaces the page', async (_n, code, data, outcome, toast, route) => {
+    const { h, p } = await ready(code)
+    h.service.data('POST /shopOrder', data)
+    const sheet = code === '0' ? h.platform.payment.wechat : h.platform.payment.ali
+    sheet.next(outcome)
+    p.submit()
+    await h.flush()
+    expect(h.ui.toasts.at(-1)).toMatchObject({ title: toast, duration: 2000 })
+    await h.advance(799)
+    expect(h.stack).toEqual(['pages/confirm-order/confirm-order'])
+    await h.advance(1)
+    expect(h.stack).toEqual([route])
+    if (route === ORDERS) expect(h.query).toEqual({ current: '1' })
+    else expect(JSON.parse(h.query.orderInfo)).toMatchObject({ totalPayMoney: '13.00', payType: Number(code) === 0 ? 0 : '1' })
+    if (code === '0') expect(h.platform.payment.wechat.last).toEqual({ params: wechatRequest(WX_DATA), amount: '13.00' })
+    else expect(h.platform.payment.ali.last).toEqual({ orderInfo: data, amount: '13.00' })
+    expect(p.closed).toBe(true)
+  })
+
+  it.each([
+    ['WeChat Pay', '0', {}],
+    ['Alipay', '1', { title: '提交订单中', mask: true }],
+    ['friend pays', '3', { title: '提交订单中', mask: true }],
+    ['the cashier', '5', { title: '提交订单中', mask: true }],
+  ])('%s posts under its loading indicator', async (_n, code, loading) => {
+    const { h, p } = await ready(code)
+    h.service.hold('POST /shopOrder')
+    p.submit()
+    await h.flush()
+    expect(h.ui.loading).toEqual(loading)
+    h.service.release('/shopOrder', { code: 300, msg: '下单失败' })
+    await h.flush()
+    expect(h.ui.loading).toBeNull()
+  })
+
+  it('WeChat parameters that are not JSON open no sheet and keep the page', async () => {
+    const { h, p } = await ready('0')
+    h.service.data('POST /shopOrder', 'prepay=1')
+    p.submit()
+    await h.flush()
+    expect(h.platform.payment.wechat.calls).toHaveLength(0)
+    expect([h.stack, p.busy]).toEqual([['pages/confirm-order/confirm-order'], false])
+    expect(h.toasts).toContain('支付参数有误')
+  })
+
+  it('balance: "支付成功", then after 1000 ms the result page with the record', async () => {
+    const { h, p } = await ready('2')
+    p.submit()
+    p.payOrder()
+    await h.flush()
+    expect(h.service.lastTo('/shopOrder')?.body.payType).toBe(2)
+    expect(h.ui.loading).toBeNull()
+    expect(h.toasts).toEqual(['支付成功'])
+    await h.advance(999)
+    expect(h.route).toBe('pages/confirm-order/confirm-order')
+    await h.advance(1)
+    expect(h.stack).toEqual([RESULT])
+    expect(JSON.parse(h.query.orderInfo)).toMatchObject({ totalPayMoney: '13.00', payType: 2, shopSonOrderBo: [{ commodityName: '青瓷茶杯', buyCount: 2 }] })
+  })
+
+  it('a refused balance payment keeps the "确认付款" popup and the page', async () => {
+    const { h, p } = await ready('2')
+    h.service.on('POST /shopOrder', { code: 300, msg: '余额不足' })
+    p.submit()
+    p.payOrder()
+    await h.flush()
+    await h.advance(2000)
+    expect([p.show1, h.stack, h.toasts]).toEqual([true, ['pages/confirm-order/confirm-order'], ['余额不足']])
+  })
+
+  it('friend pays: the friend-pays page with the new order id and the record without the password', async () => {
+    const { h, p } = await ready('3', { payPassword: 1 })
+    h.service.data('POST /shopOrder', 1077)
+    p.submit()
+    await h.flush()
+    expect(h.stack).toEqual(['pages/daifu/daifu'])
+    expect(h.query.orderId).toBe('1077')
+    const item = JSON.parse(h.query.item)
+    expect(item.totalPayMoney).toBe('13.00')
+    expect('accountPayPassword' in item).toBe(false)
+  })
+
+  it('pay later: the result page at once, which shows "未付款"', async () => {
+    const { h, p } = await ready('4')
+    p.choosePayLater({ dictLabel: '微信', dictValue: '0' })
+    p.submit()
+    await h.flush()
+    expect(h.stack).toEqual([RESULT])
+    expect(h.top<import('../../../src/pages/pay-success/pay-success').default>().resultText).toBe('未付款')
+  })
+
+  it('the cashier: its URL under sdPayParams, then the web view with sdPay 1', async () => {
+    const { h, p } = await ready('5')
+    h.service.data('POST /shopOrder', 'https://cashier.test/pay?k=1&s=2')
+    p.submit()
+    await h.flush()
+    expect(h.storage.get('sdPayParams')).toBe('https://cashier.test/pay?k=1&s=2')
+    expect(h.stack).toEqual(['pages/common/webview'])
+    expect(h.query).toEqual({ sdPay: '1' })
+  })
+
+  it('a pay type outside 0 to 5 does nothing', async () => {
+    const { h, p } = await ready('7')
+    p.submit()
+    await h.flush()
+    expect([h.toasts, h.service.sent('/shopOrder')]).toEqual([[], []])
+  })
+})
