@@ -198,10 +198,13 @@ export interface SystemInfoPort {
   get(): SystemInfo
 }
 
+/** One radius for every corner, or top-left, top-right, bottom-right, bottom-left. */
+export type PosterRadius = number | [number, number, number, number]
+
 /** A declarative poster: boxes in rpx on a canvas of `width` × `height`. */
 export type PosterItem =
-  | { kind: 'rect'; x: number; y: number; width: number; height: number; color: string; radius?: number }
-  | { kind: 'image'; x: number; y: number; width: number; height: number; src: string; radius?: number }
+  | { kind: 'rect'; x: number; y: number; width: number; height: number; color: string; radius?: PosterRadius }
+  | { kind: 'image'; x: number; y: number; width: number; height: number; src: string; radius?: PosterRadius }
   | {
       kind: 'text'
       x: number

@@ -3,6 +3,7 @@
 // cart, favourite, customer-service and buying roads.
 import type { Num, ShopAccountCollectAddress, ShopCommodityComment, VelkaCommodityVo, VelkaSonSpecificationsVo } from '../../api/types'
 import { CONFIG, isOn } from '../../api/vocab'
+import { ShareSheet } from '../../components/shareSheet'
 import { add, fixed2, mul, num } from '../../utils/money'
 import { Page, type Query } from '../../utils/page'
 import { openUserSocket } from '../../utils/socketOpen'
@@ -59,6 +60,8 @@ export default class DetailPage extends Page {
   commentList: ShopCommodityComment[] = []
   showKefu = false
   socketIsSuccess = false
+  /** The share sheet with its link, poster and friends. */
+  share: ShareSheet | null = null
   /** The address book was opened from the ship row and has not handed a pick back yet. */
   addressAsked = false
   /** The pricing request whose answer counts (the latest), while on its way. */
@@ -131,6 +134,8 @@ export default class DetailPage extends Page {
     this.gift = this.pageBelow() === GIFT_LIST_ROUTE
     void this.getInfo()
     void this.getComments()
+    this.share = new ShareSheet(this, { kind: 'goods', id: this.id, goods: () => this.info, socketReady: () => this.socketIsSuccess })
+    this.share.created()
   }
 
   onShow(): void {
@@ -383,5 +388,7 @@ export default class DetailPage extends Page {
   }
 
   /** The share icon and the "分享" button: the share sheet opens here. */
-  openShare(): void {}
+  openShare(): void {
+    void this.share?.open()
+  }
 }

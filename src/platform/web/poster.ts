@@ -1,5 +1,5 @@
 // Draws a poster description on a canvas and hands back a PNG.
-import type { PosterItem, PosterSpec } from '../types'
+import type { PosterItem, PosterRadius, PosterSpec } from '../types'
 
 function loadImage(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -11,7 +11,7 @@ function loadImage(src: string): Promise<HTMLImageElement> {
   })
 }
 
-function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
+function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: PosterRadius): void {
   ctx.beginPath()
   ctx.roundRect(x, y, w, h, r)
 }
