@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
 
-const IMPORT = /import\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g
+const IMPORT = /(?:import|export)\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g
 
 const FUNCTION_OWNERS: Record<string, string> = {
   allowMultipleToast: 'toast',
