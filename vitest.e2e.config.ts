@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     maxWorkers: 4,
+    // a browser under load can take a while to settle
+    expect: { poll: { timeout: 10000, interval: 50 } },
   },
 })
