@@ -1,32 +1,15 @@
 // The main road: a shopper who chose a goods item confirms the order, pays and sees the result.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { world, type Phone, type World } from './support'
+import { describe, expect, it } from 'vitest'
+import { useWorld, type Phone } from './support'
 
 const SHOPPER = '13800000001'
 const PAY_PASSWORD = '112233'
 
-let w: World
-beforeAll(async () => {
-  w = await world()
-})
-afterAll(async () => {
-  await w?.close()
-})
-beforeEach(() => {
-  w.stub.reset()
-})
+const world = useWorld()
 
 /** Signed in, on the home tab with its pop-up picture closed. */
 async function onHome(): Promise<Phone> {
-  const phone = await w.phone()
-  await phone.signIn(SHOPPER)
-  await phone.page.getByTestId('guide-skip').click()
-  await phone.waitRoute('pages/tabbar/home')
-  const popup = phone.page.getByTestId('home-popup')
-  await popup.waitFor()
-  await popup.click({ position: { x: 5, y: 5 } })
-  await popup.waitFor({ state: 'detached' })
-  return phone
+  return (await world().phone()).atHome(SHOPPER, { closePopup: true })
 }
 
 /** Home → the T-shirt 101 → white and L (+5) → "立即购买": 54.90, less the shopper's coupon 202 of 5. */
@@ -53,8 +36,8 @@ async function payWith(phone: Phone, code: string): Promise<void> {
 }
 
 function ordersOf(phone: string) {
-  const user = w.stub.shop.users.find((u) => u.phone === phone)
-  return w.stub.shop.orders.filter((o) => o.accountId === user?.id)
+  const user = world().stub.shop.users.find((u) => u.phone === phone)
+  return world().stub.shop.orders.filter((o) => o.accountId === user?.id)
 }
 
 describe('checkout in the browser', () => {
@@ -92,12 +75,12 @@ describe('checkout in the browser', () => {
     expect(Number((await result.getByTestId('result-amount').textContent())?.slice(1))).toBe(order.totalPayMoney)
     expect(await result.getByTestId('result-text').textContent()).toBe('付款成功')
     await expect.poll(() => result.getByTestId('recommended').count()).toBeGreaterThan(0)
-    expect(w.stub.shop.users.find((u) => u.phone === SHOPPER)?.balance).toBe(950.1)
+    expect(world().stub.shop.users.find((u) => u.phone === SHOPPER)?.balance).toBe(950.1)
 
     await result.getByTestId('result-view').click()
     const { query } = await phone.waitRoute('pages/order/order')
     expect(query).toEqual({ current: '2' })
-    const sent = JSON.stringify(w.stub.requests('/shopOrder', 'POST').map((r) => r.body))
+    const sent = JSON.stringify(world().stub.requests('/shopOrder', 'POST').map((r) => r.body))
     expect(sent).toContain(PAY_PASSWORD)
     expect(await phone.page.evaluate(() => JSON.stringify(localStorage) + location.href)).not.toContain(PAY_PASSWORD)
     expect(phone.errors).toEqual([])
@@ -124,8 +107,8 @@ describe('checkout in the browser', () => {
     await payNow.waitFor()
     await payNow.dblclick()
     await phone.waitRoute('pages/pay-success/pay-success')
-    expect(w.stub.requests('/shopOrder', 'POST')).toHaveLength(1)
+    expect(world().stub.requests('/shopOrder', 'POST')).toHaveLength(1)
     expect(ordersOf(SHOPPER)).toHaveLength(1)
-    expect(w.stub.shop.users.find((u) => u.phone === SHOPPER)?.balance).toBe(950.1)
+    expect(world().stub.shop.users.find((u) => u.phone === SHOPPER)?.balance).toBe(950.1)
   })
 })

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { world, type World } from './support'
+import { describe, expect, it } from 'vitest'
+import { useWorld } from './support'
 
-let w: World
-beforeAll(async () => {
-  w = await world()
-})
-afterAll(async () => {
-  await w?.close()
-})
+const world = useWorld()
 
 describe('app frame in the browser', () => {
   it('starts on the entry page with no system bar and shows its route in the address', async () => {
-    const phone = await w.phone()
+    const phone = await world().phone()
     const { route } = await phone.route()
     expect(route).toBe('pages/start-page/index')
     await expect.poll(() => phone.page.url()).toContain('#/pages/start-page/index')
@@ -20,7 +14,7 @@ describe('app frame in the browser', () => {
   })
 
   it('a placeholder route shows its title, and back (bar or browser) returns', async () => {
-    const phone = await w.phone({ start: false })
+    const phone = await world().phone({ start: false })
     await phone.coldStart()
     await phone.signIn('13900000001')
     await phone.page.getByTestId('guide-skip').click()
@@ -39,13 +33,13 @@ describe('app frame in the browser', () => {
   })
 
   it('a reply with code 500 toasts its text', async () => {
-    w.stub.override('GET /shopCommonPicture/list', { code: 500, msg: 'x' }, { times: 1 })
-    const phone = await w.phone()
+    world().stub.override('GET /shopCommonPicture/list', { code: 500, msg: 'x' }, { times: 1 })
+    const phone = await world().phone()
     await phone.waitToast('访问人数过多 请稍后重试~')
   })
 
   it('reloading is a cold start at the entry page', async () => {
-    const phone = await w.phone()
+    const phone = await world().phone()
     await phone.signIn('13900000002')
     await phone.page.getByTestId('guide-skip').click()
     await phone.waitRoute('pages/tabbar/home')

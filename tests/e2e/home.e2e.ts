@@ -1,37 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { world, type Phone, type World } from './support'
+import { describe, expect, it } from 'vitest'
+import { useWorld, type Phone } from './support'
 
 const SHOPPER = '13800000001'
 
-let w: World
-beforeAll(async () => {
-  w = await world()
-})
-afterAll(async () => {
-  await w?.close()
-})
-beforeEach(() => w.stub.reset())
+const world = useWorld()
 
 /** A signed-in phone on the home tab, with the pop-up picture closed. */
 async function onHome(phoneNumber = SHOPPER): Promise<Phone> {
-  const phone = await w.phone()
-  await phone.signIn(phoneNumber)
-  await phone.page.getByTestId('guide-skip').click()
-  await phone.waitRoute('pages/tabbar/home')
-  const popup = phone.page.getByTestId('home-popup')
-  await popup.waitFor()
-  await popup.click({ position: { x: 5, y: 5 } })
-  await popup.waitFor({ state: 'detached' })
-  return phone
+  return (await world().phone()).atHome(phoneNumber, { closePopup: true })
 }
 
-const heartbeats = (phone: string) => w.stub.frames(phone).filter((f) => f.frame?.type === 2)
+const heartbeats = (phone: string) => world().stub.frames(phone).filter((f) => f.frame?.type === 2)
 
 describe('home tab in the browser', () => {
   it('opens the socket signed in, beats every 6000 ms, reconnects once after a close and rings on frames', async () => {
     const phone = await onHome()
-    await expect.poll(() => w.stub.connections(SHOPPER)).toBe(1)
-    expect(w.stub.signIns().filter((s) => s.phone === SHOPPER)).toEqual([expect.objectContaining({ accepted: true })])
+    await expect.poll(() => world().stub.connections(SHOPPER)).toBe(1)
+    expect(world().stub.signIns().filter((s) => s.phone === SHOPPER)).toEqual([expect.objectContaining({ accepted: true })])
 
     await expect.poll(() => heartbeats(SHOPPER).length, { timeout: 20000 }).toBeGreaterThanOrEqual(2)
     const [a, b] = heartbeats(SHOPPER)
@@ -39,21 +24,21 @@ describe('home tab in the browser', () => {
     expect(b.at - a.at).toBeGreaterThan(5000)
     expect(b.at - a.at).toBeLessThan(7500)
 
-    expect(w.stub.closeSockets(SHOPPER)).toBe(1)
-    await expect.poll(() => w.stub.connections(SHOPPER)).toBe(1)
+    expect(world().stub.closeSockets(SHOPPER)).toBe(1)
+    await expect.poll(() => world().stub.connections(SHOPPER)).toBe(1)
     await phone.page.waitForTimeout(1500)
-    expect(w.stub.signIns().filter((s) => s.phone === SHOPPER && s.accepted)).toHaveLength(2)
-    expect(w.stub.connections(SHOPPER)).toBe(1)
+    expect(world().stub.signIns().filter((s) => s.phone === SHOPPER && s.accepted)).toHaveLength(2)
+    expect(world().stub.connections(SHOPPER)).toBe(1)
 
-    w.stub.sendFrame(SHOPPER, 'successMsgFriendTo-1')
-    w.stub.sendFrame(SHOPPER, 'successMsgFriendTo-2')
+    world().stub.sendFrame(SHOPPER, 'successMsgFriendTo-1')
+    world().stub.sendFrame(SHOPPER, 'successMsgFriendTo-2')
     await expect.poll(() => phone.page.evaluate(() => window.zunvoDevice.journal().filter((j) => j.kind === 'sound').length)).toBe(2)
     expect(phone.errors).toEqual([])
   })
 
   it('shows the blocks and the grid, which pages to its end', async () => {
-    const many = Array.from({ length: 23 }, (_, i) => ({ id: 1000 + i, title: `样品${i + 1}`, mainDrawing: `${w.stub.url}/stub-static/pic/g${i}-300x300.png`, buyMoney: 10 + i, commodityType: 0, buyCommodityAccountTotal: i }))
-    w.stub.override('GET /shopCommodity/list', (c) => {
+    const many = Array.from({ length: 23 }, (_, i) => ({ id: 1000 + i, title: `样品${i + 1}`, mainDrawing: `${world().stub.url}/stub-static/pic/g${i}-300x300.png`, buyMoney: 10 + i, commodityType: 0, buyCommodityAccountTotal: i }))
+    world().stub.override('GET /shopCommodity/list', (c) => {
       const q = c.req.query as Record<string, string>
       if (!q.pageNum) return { code: 200, msg: '', rows: many.slice(0, 3), total: 3 }
       const size = Number(q.pageSize)
@@ -70,7 +55,7 @@ describe('home tab in the browser', () => {
     }
     await expect.poll(() => end.isVisible()).toBe(true)
     expect(await phone.top().getByTestId('home-grid').getByTestId('goods-card').count()).toBe(23)
-    expect(w.stub.requests('/shopCommodity/list').map((r) => (r.query as Record<string, string>).pageNum).filter(Boolean)).toContain('3')
+    expect(world().stub.requests('/shopCommodity/list').map((r) => (r.query as Record<string, string>).pageNum).filter(Boolean)).toContain('3')
     // every grid picture loads lazily inside a box of fixed shape
     const pictures = phone.top().locator('[data-testid=goods-card] img')
     expect(await pictures.evaluateAll((imgs) => imgs.every((i) => i.getAttribute('loading') === 'lazy'))).toBe(true)
@@ -92,7 +77,7 @@ describe('home tab in the browser', () => {
     await phone.page.getByRole('button', { name: '允许' }).click()
     await expect.poll(() => phone.page.evaluate(() => window.zunvoDevice.scan('https://zunvo.test/share?nvitationCode=ZV0002&ordinaryGoods=1&goodsId=102'))).toBe(true)
     expect(await phone.waitRoute('pages/detail/detail')).toEqual({ route: 'pages/detail/detail', query: { id: '102' } })
-    await expect.poll(() => w.stub.requests('/shopAccount/bindingRelationStart', 'POST').map((r) => r.body)).toEqual([{ nvitationCode: 'ZV0002', agentInvitationRoleType: null }])
+    await expect.poll(() => world().stub.requests('/shopAccount/bindingRelationStart', 'POST').map((r) => r.body)).toEqual([{ nvitationCode: 'ZV0002', agentInvitationRoleType: null }])
   })
 })
 
@@ -114,12 +99,12 @@ describe('goods detail in the browser', () => {
     await tile(phone, 1012).click()
     await tile(phone, 1024).click()
     await expect.poll(() => phone.top().getByTestId('rule-price').textContent()).toBe('￥59.90')
-    expect(w.stub.requests('/shopSonSpecifications/calculateShoppingCartPrice').at(-1)?.query).toMatchObject({ sonSpecificationIds: '1012,1024' })
+    expect(world().stub.requests('/shopSonSpecifications/calculateShoppingCartPrice').at(-1)?.query).toMatchObject({ sonSpecificationIds: '1012,1024' })
 
     await phone.top().getByTestId('rule-plus').click()
     await phone.top().getByTestId('rule-confirm').click()
     await phone.waitToast('购物车添加成功')
-    const line = w.stub.requests('/shopCommodityCart', 'POST').at(-1)?.body
+    const line = world().stub.requests('/shopCommodityCart', 'POST').at(-1)?.body
     expect(line).toMatchObject({ commodityId: '101', optionsStyleSonIds: '1012,1024', buyCount: 2, cartMoney: 119.8 })
 
     await phone.top().getByTestId('detail-buy').click()
@@ -130,7 +115,7 @@ describe('goods detail in the browser', () => {
   })
 
   it('runs no script from the description', async () => {
-    w.stub.override('GET /shopCommodity/getCommodityInfo', {
+    world().stub.override('GET /shopCommodity/getCommodityInfo', {
       code: 200,
       msg: '',
       data: { id: 101, title: '危险描述', mainDrawing: '', rotationChart: '', buyMoney: 1, commodityType: 0, commodityDesc: '<p>描述</p><img src=x onerror="window.__hacked=1"><script>window.__hacked=2</script>' },

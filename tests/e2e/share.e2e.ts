@@ -1,36 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { world, type Phone, type World } from './support'
+import { describe, expect, it } from 'vitest'
+import { useWorld, type Phone } from './support'
 
 const SHOPPER = '13800000001'
 
-let w: World
-beforeAll(async () => {
-  w = await world()
-})
-afterAll(async () => {
-  await w?.close()
-})
-beforeEach(() => w.stub.reset())
+const world = useWorld()
 
 /** A signed-in phone (Android) on the home tab. */
 async function signedIn(): Promise<Phone> {
-  const phone = await w.phone()
-  await phone.signIn(SHOPPER)
-  await phone.page.getByTestId('guide-skip').click()
-  await phone.waitRoute('pages/tabbar/home')
-  return phone
-}
-
-/** Opens a route as a tapped push does. */
-async function openByPush(phone: Phone, path: string): Promise<void> {
-  await phone.page.evaluate((p) => window.zunvoDevice.push({ path: p }), path)
-  await phone.waitRoute(path.replace(/^\//, '').split('?')[0])
+  return (await world().phone()).atHome(SHOPPER)
 }
 
 describe('sharing goods in the browser', () => {
   it('asks for storage on Android, draws the poster, saves it as a PNG and sends the goods card to a friend', async () => {
     const phone = await signedIn()
-    await openByPush(phone, '/pages/detail/detail?id=101')
+    await phone.openByPush('/pages/detail/detail?id=101')
     await phone.top().getByTestId('detail-share').click()
     // the permission modal first, without the sheet
     const dialog = phone.page.locator('.van-dialog:visible')
@@ -52,12 +35,12 @@ describe('sharing goods in the browser', () => {
     expect(await sheet.isVisible()).toBe(true)
 
     // the friend row sends the card over the socket the detail opened
-    await expect.poll(() => w.stub.connections(SHOPPER)).toBeGreaterThan(0)
+    await expect.poll(() => world().stub.connections(SHOPPER)).toBeGreaterThan(0)
     const friend = sheet.getByTestId('share-friend').filter({ hasText: '南风小店' })
     await friend.getByTestId('share-friend-send').click()
     await phone.waitToast('分享商品成功')
     await expect
-      .poll(() => w.stub.frames(SHOPPER).filter((f) => f.frame?.type === 3).map((f) => f.frame))
+      .poll(() => world().stub.frames(SHOPPER).filter((f) => f.frame?.type === 3).map((f) => f.frame))
       .toEqual([{ type: 3, phoneNum: '13800000002', userId: 1, friendId: 2, messageType: 5, associationId: '101' }])
     await sheet.waitFor({ state: 'hidden' })
     expect(phone.errors).toEqual([])
@@ -66,14 +49,14 @@ describe('sharing goods in the browser', () => {
   it('once storage is granted the sheet opens at once; "微信" hands WeChat the share link; "更多好友" opens the friend list', async () => {
     const phone = await signedIn()
     await phone.page.evaluate(() => window.zunvoDevice.permission('storage', 'granted'))
-    await openByPush(phone, '/pages/detail/detail?id=102')
+    await phone.openByPush('/pages/detail/detail?id=102')
     await phone.top().getByTestId('detail-share-icon').click()
     const sheet = phone.page.getByTestId('share-sheet')
     await sheet.getByTestId('share-poster-img').waitFor()
     await sheet.getByTestId('share-wechat').click()
     const standIns = await phone.page.evaluate(() => window.zunvoDevice.standIns())
     expect(standIns[0]?.kind).toBe('share')
-    expect(standIns[0]?.lines).toContain(`链接：${w.stub.url}/stub-static/page/share.html?nvitationCode=ZV0001&ordinaryGoods=1&goodsId=102`)
+    expect(standIns[0]?.lines).toContain(`链接：${world().stub.url}/stub-static/page/share.html?nvitationCode=ZV0001&ordinaryGoods=1&goodsId=102`)
     await phone.choose('ok')
     await phone.top().getByTestId('detail-share').click()
     await phone.page.getByTestId('share-more').click()
@@ -85,7 +68,7 @@ describe('sharing goods in the browser', () => {
 describe('comments in the browser', () => {
   it('reads the comments of a goods item by tab, with pictures and the folded reply', async () => {
     const phone = await signedIn()
-    await openByPush(phone, '/pages/comment/comment?id=101')
+    await phone.openByPush('/pages/comment/comment?id=101')
     const tabs = phone.top().locator('.comment__tab')
     await expect.poll(() => tabs.allTextContents()).toEqual(['全部(4)', '图片(2)', '好评(2)', '差评(1)'])
     const rows = phone.top().getByTestId('comment-row')
@@ -110,7 +93,7 @@ describe('comments in the browser', () => {
 describe('coupons in the browser', () => {
   it('collects a coupon in the centre and finds it among my unused coupons', async () => {
     const phone = await signedIn()
-    await openByPush(phone, '/pages/coupon/coupon')
+    await phone.openByPush('/pages/coupon/coupon')
     const card = phone.top().getByTestId('coupon-card').filter({ hasText: '盲盒满减券' })
     await card.waitFor()
     expect(await card.textContent()).toContain('￥8')
@@ -119,7 +102,7 @@ describe('coupons in the browser', () => {
     await phone.waitToast('领取成功')
     await expect.poll(() => card.getByTestId('coupon-button').textContent(), { timeout: 5000 }).toContain('已领取')
 
-    await openByPush(phone, '/pages/mycoupon/mycoupon')
+    await phone.openByPush('/pages/mycoupon/mycoupon')
     const mine = phone.top().getByTestId('coupon-card').filter({ hasText: '盲盒满减券' })
     await mine.waitFor()
     expect(await mine.getByTestId('coupon-button').textContent()).toContain('使用')

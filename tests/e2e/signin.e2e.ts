@@ -1,29 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { world, type Phone, type World } from './support'
+import { describe, expect, it } from 'vitest'
+import { useWorld, type Phone } from './support'
 
-let w: World
-beforeAll(async () => {
-  w = await world()
-})
-afterAll(async () => {
-  await w?.close()
-})
-beforeEach(() => {
-  w.stub.reset()
-})
-
-/** Opens a route as a tapped push does (the browser has no other way in to a page). */
-async function openByPush(phone: Phone, path: string): Promise<void> {
-  await phone.page.evaluate((p) => window.zunvoDevice.push({ path: p }), path)
-  await phone.waitRoute(path.replace(/^\//, '').split('?')[0])
-}
+const world = useWorld()
 
 async function signedInAtHome(number: string): Promise<Phone> {
-  const phone = await w.phone()
-  await phone.signIn(number)
-  await phone.page.getByTestId('guide-skip').click()
-  await phone.waitRoute('pages/tabbar/home')
-  return phone
+  return (await world().phone()).atHome(number)
 }
 
 function input(phone: Phone, testId: string) {
@@ -32,7 +13,7 @@ function input(phone: Phone, testId: string) {
 
 describe('a newcomer signs in', () => {
   it('launch guide, login checks, SMS code, sign-in, and a reload that keeps the user signed in', async () => {
-    const phone = await w.phone()
+    const phone = await world().phone()
     expect(await phone.page.getByTestId('launch-guide').count()).toBe(1)
     // the guide's count-down ends by itself: no token, so the login page
     await phone.waitRoute('pages/login/login')
@@ -53,16 +34,16 @@ describe('a newcomer signs in', () => {
     await phone.page.getByTestId('login-get-code').click()
     await expect.poll(() => phone.page.getByTestId('loading').textContent()).toContain('正在获取验证码')
     await phone.waitToast('验证码已发送')
-    expect(w.stub.requests('/shopCommon/sendAliyun').map((r) => r.query)).toEqual([{ phones: '13912340001', templateId: '10000' }])
+    expect(world().stub.requests('/shopCommon/sendAliyun').map((r) => r.query)).toEqual([{ phones: '13912340001', templateId: '10000' }])
     await expect.poll(() => phone.page.getByTestId('login-get-code').textContent()).toMatch(/^\s*\d{1,2}S\s*$/)
 
     await input(phone, 'login-code').fill('123456')
     await phone.page.getByTestId('login-submit').click()
     await phone.waitRoute('pages/tabbar/home')
-    const login = w.stub.requests('/shopAccount/signInOrRegisterUser')[0]
+    const login = world().stub.requests('/shopAccount/signInOrRegisterUser')[0]
     expect(login.body).toMatchObject({ phone: '13912340001', smsCode: '123456', platformType: 'app' })
     expect(String(login.body.phoneCid)).not.toBe('')
-    expect(w.stub.requests('/shopAccountRelationFriend/initCustomerService')).toHaveLength(1)
+    expect(world().stub.requests('/shopAccountRelationFriend/initCustomerService')).toHaveLength(1)
     const saved = await phone.page.evaluate(() => ({ token: localStorage.getItem('token'), life: JSON.parse(localStorage.getItem('lifeData') ?? '{}') }))
     expect(saved.token).toBeTruthy()
     expect(saved.life.vuex_user.phone).toBe('13912340001')
@@ -77,7 +58,7 @@ describe('a newcomer signs in', () => {
   })
 
   it('the agreement links open their documents, and tourist mode opens the shop without a token', async () => {
-    const phone = await w.phone()
+    const phone = await world().phone()
     await phone.waitRoute('pages/login/login')
     await phone.page.getByTestId('privacy-refuse').click()
     await phone.page.getByTestId('login-user-agreement').click()
@@ -96,7 +77,7 @@ describe('a newcomer signs in', () => {
   it('a signed-in user who opens an invitation is bound and sent home at once', async () => {
     const phone = await signedInAtHome('13912340003')
     await phone.page.evaluate(() => window.zunvoDevice.push({ path: '/pages/login/login?nvitationCode=ZV0002&agentInvitationRoleType=1&isShare=1&id=101' }))
-    await expect.poll(() => w.stub.requests('/shopAccount/bindingRelationStart').map((r) => r.body)).toEqual([
+    await expect.poll(() => world().stub.requests('/shopAccount/bindingRelationStart').map((r) => r.body)).toEqual([
       { nvitationCode: 'ZV0002', agentInvitationRoleType: '1' },
     ])
     await expect.poll(async () => (await phone.route()).query).toEqual({ isShare: '1', id: '101' })
@@ -111,7 +92,7 @@ describe('the address book', () => {
   it('adds an address with the region picker, lists it, keeps its texts on the way to the form, and hands it back', async () => {
     const phone = await signedInAtHome('13912340004')
     // a page among the twelve that take an address, then the book above it
-    await openByPush(phone, '/pages/confirm-order/confirm-order?id=102&num=1')
+    await phone.openByPush('/pages/confirm-order/confirm-order?id=102&num=1')
     await phone.page.getByTestId('order-line').first().waitFor()
     await phone.top().getByTestId('address-block').click()
     await phone.waitRoute('pages/address/index')
@@ -131,7 +112,7 @@ describe('the address book', () => {
     await phone.page.getByTestId('address-save').click()
     await phone.waitToast('新增成功')
     await phone.waitRoute('pages/address/index')
-    const stored = w.stub.requests('/shopAccountCollectAddress', 'POST')[0].body
+    const stored = world().stub.requests('/shopAccountCollectAddress', 'POST')[0].body
     expect(stored).toMatchObject({ name: NAME, address: '陕西省-西安市-雁塔区', addressDetails: DETAILS, provincesAndCities: '陕西省西安市', isDefault: '1' })
 
     const entry = phone.page.getByTestId('address-entry')
@@ -158,8 +139,8 @@ describe('the address book', () => {
 
   it('below a page that takes no address a tap picks nothing; manage mode deletes after "确定"', async () => {
     const phone = await signedInAtHome('13800000001')
-    await openByPush(phone, '/pages/setting/index')
-    await openByPush(phone, '/pages/address/index')
+    await phone.openByPush('/pages/setting/index')
+    await phone.openByPush('/pages/address/index')
     const entries = phone.page.getByTestId('address-entry')
     await expect.poll(() => entries.count()).toBe(2)
     await entries.first().click()
@@ -172,13 +153,13 @@ describe('the address book', () => {
     await expect.poll(() => modal.textContent()).toContain('你确定删除此地址吗?')
     await modal.locator('.van-dialog__cancel').click()
     await modal.waitFor({ state: 'hidden' })
-    expect(w.stub.requests(undefined, 'DELETE')).toHaveLength(0)
+    expect(world().stub.requests(undefined, 'DELETE')).toHaveLength(0)
 
     await phone.page.getByTestId('address-delete').nth(1).click()
     await modal.locator('.van-dialog__confirm').click()
     await phone.waitToast('删除成功！')
     await expect.poll(() => entries.count()).toBe(1)
-    expect(w.stub.requests(undefined, 'DELETE')).toHaveLength(1)
+    expect(world().stub.requests(undefined, 'DELETE')).toHaveLength(1)
     expect((await phone.route()).route).toBe('pages/address/index')
   })
 })
@@ -186,23 +167,23 @@ describe('the address book', () => {
 describe('the web view', () => {
   it('shows an http(s) page with its own parameters, and nothing for another scheme', async () => {
     const phone = await signedInAtHome('13912340005')
-    const url = w.stub.url + '/stub-static/page/activity.html?from=banner&id=3'
-    await openByPush(phone, '/pages/common/webview?url=' + url)
+    const url = world().stub.url + '/stub-static/page/activity.html?from=banner&id=3'
+    await phone.openByPush('/pages/common/webview?url=' + url)
     const frame = phone.top().getByTestId('webview-frame')
     expect(await frame.getAttribute('src')).toBe(url)
     await expect.poll(() => phone.page.frameLocator('[data-testid="webview-frame"]').locator('h1').textContent()).toBeTruthy()
 
     await phone.top().locator('.van-nav-bar__left').click()
     await phone.waitRoute('pages/tabbar/home')
-    await openByPush(phone, '/pages/common/webview?url=javascript:alert(1)')
+    await phone.openByPush('/pages/common/webview?url=javascript:alert(1)')
     expect(await phone.top().getByTestId('webview-frame').count()).toBe(0)
   })
 
   it('the hosted cashier handed over under sdPayParams works inside the web view', async () => {
-    const phone = await w.phone({ start: false })
+    const phone = await world().phone({ start: false })
     await phone.coldStart()
     const token = await phone.signIn('13800000001')
-    const res = await fetch(w.stub.apiUrl + '/shopOrder', {
+    const res = await fetch(world().stub.apiUrl + '/shopOrder', {
       method: 'POST',
       headers: { token, 'content-type': 'application/json', tokenPlatformType: 'app' },
       body: JSON.stringify({ shopSonOrderBo: [{ commodityId: 102, buyCount: 1, optionsStyleSonIds: '', accountAddressChangeId: 401 }], payType: 5, accountPayPassword: '112233' }),
@@ -212,10 +193,10 @@ describe('the web view', () => {
     await phone.page.getByTestId('guide-skip').click()
     await phone.waitRoute('pages/tabbar/home')
     await phone.page.evaluate((u) => localStorage.setItem('sdPayParams', u), reply.data)
-    await openByPush(phone, '/pages/common/webview?sdPay=1')
+    await phone.openByPush('/pages/common/webview?sdPay=1')
     const cashier = phone.page.frameLocator('[data-testid="webview-frame"]')
     await cashier.getByRole('button', { name: '确认支付' }).click()
     await expect.poll(() => cashier.locator('h1').textContent()).toBe('支付成功')
-    expect(w.stub.shop.orders.find((o) => String(o.id) === reply.msg)?.payStatus).toBe(1)
+    expect(world().stub.shop.orders.find((o) => String(o.id) === reply.msg)?.payStatus).toBe(1)
   })
 })

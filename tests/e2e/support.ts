@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startStub, type StubController } from '../../stub/server'
 
@@ -58,6 +59,22 @@ export async function world(): Promise<World> {
   }
 }
 
+/** One stub and one browser for the test file, and a fresh shop before each test. */
+export function useWorld(): () => World {
+  let w: World | undefined
+  beforeAll(async () => {
+    w = await world()
+  })
+  afterAll(async () => {
+    await w?.close()
+  })
+  beforeEach(() => w?.stub.reset())
+  return () => {
+    if (!w) throw new Error('the browser world is not up')
+    return w
+  }
+}
+
 export class Phone {
   readonly page: Page
   readonly stub: StubController
@@ -92,6 +109,26 @@ export class Phone {
   /** Waits until a toast with exactly this text has been shown. */
   async waitToast(text: string, timeout = 10000): Promise<void> {
     await this.page.waitForFunction((t) => window.zunvoDevice.toasts().includes(t), text, { timeout })
+  }
+
+  /** Opens a route as a tapped push does (the browser has no other way in to a page). */
+  async openByPush(path: string): Promise<void> {
+    await this.page.evaluate((p) => window.zunvoDevice.push({ path: p }), path)
+    await this.waitRoute(path.replace(/^\//, '').split('?')[0])
+  }
+
+  /** Signed in, past the launch guide, on the home tab; with its pop-up picture closed when asked. */
+  async atHome(phone: string, opts: { closePopup?: boolean } = {}): Promise<this> {
+    await this.signIn(phone)
+    await this.page.getByTestId('guide-skip').click()
+    await this.waitRoute('pages/tabbar/home')
+    if (opts.closePopup) {
+      const popup = this.page.getByTestId('home-popup')
+      await popup.waitFor()
+      await popup.click({ position: { x: 5, y: 5 } })
+      await popup.waitFor({ state: 'detached' })
+    }
+    return this
   }
 
   /** The visible layer of the top page. */
