@@ -152,7 +152,7 @@ export interface VelkaPlaceOfShipmentVo {
   [key: string]: unknown
 }
 
-/** One option of a specification group. */
+/** One option of an option group. */
 export interface VelkaSonSpecificationsVo {
   id: Num
   /** The group; at most one option per group is chosen. */
@@ -167,7 +167,7 @@ export interface VelkaSonSpecificationsVo {
   [key: string]: unknown
 }
 
-/** A specification group with its options. */
+/** An option group with its options. */
 export interface VelkaSpecificationsVo {
   id?: Num
   specificationsName: string

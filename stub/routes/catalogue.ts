@@ -1,4 +1,4 @@
-// Goods, specifications and their prices, classification, tabs, comments and favourites.
+// Goods, options and their prices, classification, tabs, comments and favourites.
 import { findGoods, findUser, nextId, timeText, type Comment, type Shop } from '../data'
 import { chooseOptions, idList, surchargeCents, toYuan } from '../pricing'
 import { accountSummary, goodsCard, goodsDetail } from '../records'

@@ -15,7 +15,7 @@ import type {
 import { DICT, TEXT, USE_LIMIT } from '../../api/vocab'
 import { goodsTotals, mul, num, switchCoupon, unitPrice } from '../../utils/money'
 import type { Query } from '../../utils/page'
-import { choose, highlight, joined, SOLD_OUT_TEXT } from '../../utils/specChoice'
+import { choose, highlight, joined, SOLD_OUT_TEXT } from '../../utils/optionChoice'
 import { parseJson, same, text } from '../../utils/values'
 import { CheckoutEngine } from './engine'
 

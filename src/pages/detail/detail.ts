@@ -1,4 +1,4 @@
-// The goods detail: gallery, price, the specification choice with its pricing, the count, a
+// The goods detail: gallery, price, the option choice with its pricing, the count, a
 // delivery address from the address book, the comment preview, the description, and the
 // cart, favourite, customer-service and buying roads.
 import type { Num, ShopAccountCollectAddress, ShopCommodityComment, VelkaCommodityVo, VelkaSonSpecificationsVo } from '../../api/types'
@@ -7,7 +7,7 @@ import { ShareSheet } from '../../components/shareSheet'
 import { add, fixed2, mul, num } from '../../utils/money'
 import { Page, type Query } from '../../utils/page'
 import { openUserSocket } from '../../utils/socketOpen'
-import { choose, clearHighlights, highlight, isComplete, SOLD_OUT_TEXT } from '../../utils/specChoice'
+import { choose, clearHighlights, highlight, isComplete, SOLD_OUT_TEXT } from '../../utils/optionChoice'
 import { timeFrom } from '../../utils/timeFrom'
 import { same, text } from '../../utils/values'
 import { buyRoute, GIFT_LIST_ROUTE, GIFT_POSITION, isGiveOne } from './routes'
@@ -17,7 +17,7 @@ export const ADDRESS_BOOK = 'pages/address/index'
 export const RELOAD_DELAY = 1000
 const TITLE_CUT = 10
 
-/** What the specification popup's bottom button does. */
+/** What the option popup's bottom button does. */
 export const MODE = { choose: 1, cart: 2, buy: 3 } as const
 export type Mode = (typeof MODE)[keyof typeof MODE]
 export const RULE_BUTTONS: Readonly<Record<Mode, string>> = { 1: '确定', 2: '加入购物车', 3: '立即购买' }
@@ -266,7 +266,7 @@ export default class DetailPage extends Page {
     else this.buy()
   }
 
-  /** The specification popup's bottom button. */
+  /** The option popup's bottom button. */
   confirmRule(): void {
     if (this.type === MODE.cart) void this.addCart()
     else if (this.type === MODE.buy) this.buy()

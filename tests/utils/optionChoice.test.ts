@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { choose, clearHighlights, groupTitle, highlight, isComplete, tileOf } from '../../src/utils/specChoice'
+import { choose, clearHighlights, groupTitle, highlight, isComplete, tileOf } from '../../src/utils/optionChoice'
 
 const opt = (id: number, group: string | number, status?: number) => ({
   id,

@@ -1,4 +1,4 @@
-// The option rule of every specification picker: one option per group, a sold-out option
+// The option rule of every option picker: one option per group, a sold-out option
 // cannot be chosen, a pick replaces its group's earlier option and goes to the end of the
 // list, and an option cannot be un-chosen.
 import type { VelkaSonSpecificationsVo, VelkaSpecificationsVo } from '../api/types'
