@@ -15,7 +15,8 @@ export const accountTable = {
     },
     string
   >('/shopAccount/signInOrRegisterUser'),
-  bindingRelationStart: post<{ nvitationCode: string; agentInvitationRoleType: Num }>('/shopAccount/bindingRelationStart'),
+  /** The kind may be missing (null) when a scanned link carries none. */
+  bindingRelationStart: post<{ nvitationCode: string; agentInvitationRoleType: Num | null }>('/shopAccount/bindingRelationStart'),
   toBePaidbindingRelationStart: post<{ orderId: Num }>('/shopAccount/toBePaidbindingRelationStart'),
   getUserInfo: get<None, VelkaAccountVo>('/shopAccount/getUserInfo'),
   /** Without `userId` the user's own short record. */

@@ -288,7 +288,7 @@ export default class HomePage extends Page {
     if (!getToken(this.storage)) return
     void this.api.bindingRelationStart({
       nvitationCode: invitation.nvitationCode,
-      agentInvitationRoleType: invitation.agentInvitationRoleType as Num,
+      agentInvitationRoleType: invitation.agentInvitationRoleType,
     })
   }
 }
