@@ -15,8 +15,9 @@ import type {
 import { PAY_TYPE } from '../../api/vocab'
 import type { Reply } from '../../utils/http'
 import { fixed2 } from '../../utils/money'
+import { couponSummary } from '../coupon/couponText'
 import { Page, type Query } from '../../utils/page'
-import { isSet, same, text } from '../../utils/values'
+import { isSet, same } from '../../utils/values'
 import { BALANCE_DELAY_MS, moveOn, resultRoute, runRoad, AWAITING_PAYMENT_ROUTE, type RoadSettings } from './payRoads'
 
 export const ADDRESS_BOOK_ROUTE = '/pages/address/index'
@@ -28,8 +29,7 @@ export type ShownAddress = Partial<ShopAccountCollectAddress>
 
 /** The coupon's own text: "满20减3券" or "立减3券". */
 export function couponText(c: VelkaCouponReceiveRecordVo | undefined): string {
-  if (!c) return ''
-  return same(c.couponType, 1) ? `立减${text(c.reduceMoney)}券` : `满${text(c.fullMoney)}减${text(c.reduceMoney)}券`
+  return c ? couponSummary(c) : ''
 }
 
 /** The icon of a pay type by its code (0 and 5 share WeChat's). */
