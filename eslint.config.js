@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import prettier from 'eslint-config-prettier'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**'] },
@@ -34,7 +35,14 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/pages/**/*.ts', 'src/business/**/*.ts', 'src/components/**/*.ts', 'src/utils/**/*.ts', 'src/store/**/*.ts', 'src/api/**/*.ts'],
+    files: [
+      'src/pages/**/*.ts',
+      'src/business/**/*.ts',
+      'src/components/**/*.ts',
+      'src/utils/**/*.ts',
+      'src/store/**/*.ts',
+      'src/api/**/*.ts',
+    ],
     rules: {
       // pages and the logic under them reach the world through their context only
       'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'fetch', 'location', 'navigator', 'WebSocket'],
@@ -42,4 +50,6 @@ export default tseslint.config(
       'no-console': 'error',
     },
   },
+  // layout is Prettier's (npm run format); lint checks it with prettier --check
+  prettier,
 )

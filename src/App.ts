@@ -72,7 +72,14 @@ export function createZunvoApp(platform: Platform, config: AppConfig, options: A
   // 2. the one audio player
   const audio = platform.audio.createPlayer()
   const system = platform.system.get()
-  const kit = createKit({ ui: platform.ui, clipboard: platform.clipboard, transport: platform.http, storage, clock, baseUrl: config.baseUrl })
+  const kit = createKit({
+    ui: platform.ui,
+    clipboard: platform.clipboard,
+    transport: platform.http,
+    storage,
+    clock,
+    baseUrl: config.baseUrl,
+  })
   const events = new EventBus()
   const cipher = options.cipher ?? createCipher(config.socketKey)
   const socket = createWebsocetObj({ port: platform.socket, clock, storage, cipher, ui: platform.ui, log })

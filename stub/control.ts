@@ -41,7 +41,13 @@ const ACTIONS: Record<string, Action> = {
   },
 }
 
-export async function handleControl(stub: StubController, req: IncomingMessage, res: ServerResponse, path: string, url: URL): Promise<void> {
+export async function handleControl(
+  stub: StubController,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  url: URL,
+): Promise<void> {
   const action = ACTIONS[`${req.method} ${path}`]
   if (!action) return sendJson(res, 404, { error: `no control ${req.method} ${path}` })
   try {

@@ -375,7 +375,8 @@ export function createShop(origin: string): Shop {
   const far = '2099-12-31 23:59:59'
   const ship = { id: 1, address: '广东省深圳市南山区' }
 
-  const user = (u: Partial<User> & Pick<User, 'id' | 'phone' | 'nickName' | 'onlyFlag'>): User => account(origin, { createTime: created, ...u })
+  const user = (u: Partial<User> & Pick<User, 'id' | 'phone' | 'nickName' | 'onlyFlag'>): User =>
+    account(origin, { createTime: created, ...u })
 
   const goods: Goods[] = [
     {
@@ -389,7 +390,8 @@ export function createShop(origin: string): Shop {
       distributionAmount: 5,
       voucherCollectionAndDeduction: 0,
       rotationChart: [pic('goods-101'), pic('goods-101-b'), pic('goods-101-c')].join(','),
-      commodityDesc: '<p style="width:300px;">精选新疆长绒棉，亲肤透气。</p><img src="' + pic('goods-101-desc', 750, 500) + '" width="750">',
+      commodityDesc:
+        '<p style="width:300px;">精选新疆长绒棉，亲肤透气。</p><img src="' + pic('goods-101-desc', 750, 500) + '" width="750">',
       expressFee: 0,
       falseBuyerMonthTotle: 320,
       classificationIds: [1, 11],
@@ -547,7 +549,8 @@ export function createShop(origin: string): Shop {
     },
   ]
 
-  const longReply = '感谢您的支持与喜爱！我们的T恤都采用精选长绒棉面料，洗涤时建议反面冷水手洗，不要长时间浸泡，也不要暴晒，这样可以更好地保持衣服的版型和颜色，期待您的再次光临。'
+  const longReply =
+    '感谢您的支持与喜爱！我们的T恤都采用精选长绒棉面料，洗涤时建议反面冷水手洗，不要长时间浸泡，也不要暴晒，这样可以更好地保持衣服的版型和颜色，期待您的再次光临。'
 
   const texts: Record<number, string> = {
     0: '<p><strong>隐私政策</strong></p><p>我们仅在提供服务所必需的范围内收集您的手机号等信息。</p>',
@@ -577,7 +580,15 @@ export function createShop(origin: string): Shop {
 
   const pictures: Picture[] = []
   const addPic = (position: number, name: string, w: number, h: number, link: Partial<Picture> = {}) =>
-    pictures.push({ id: pictures.length + 1, picturePosition: position, pictureUrl: pic(name, w, h), innerOutNo: 0, toPages: '', innerId: '', ...link })
+    pictures.push({
+      id: pictures.length + 1,
+      picturePosition: position,
+      pictureUrl: pic(name, w, h),
+      innerOutNo: 0,
+      toPages: '',
+      innerId: '',
+      ...link,
+    })
   addPic(0, 'banner-1', 750, 550, { toPages: '/pages/detail/detail', innerId: 101, innerOutNo: 0 })
   addPic(0, 'banner-2', 750, 550, { toPages: '/pages/give/detail', innerId: 103, innerOutNo: 0 })
   addPic(0, 'banner-3', 750, 550, { toPages: `${origin}/stub-static/page/activity.html`, innerOutNo: 1 })
@@ -660,11 +671,61 @@ export function createShop(origin: string): Shop {
     sessions: new Map(),
     goods,
     comments: [
-      { id: 1, commodityId: 101, accountId: 2, createTime: '2026-03-01 09:30:00', optionsShopStyle: '白色,M', content: '面料很舒服，尺码标准。', fileUrls: [pic('comment-1'), pic('comment-2')].join(','), shopStart: 5, replies: ['感谢支持！'] },
-      { id: 2, commodityId: 101, accountId: 1, createTime: '2026-03-02 12:00:00', optionsShopStyle: '黑色,L', content: '洗了一次有点缩水。', fileUrls: '', shopStart: 2, replies: [longReply] },
-      { id: 3, commodityId: 101, accountId: 2, createTime: '2026-03-05 18:20:00', optionsShopStyle: '白色,XL', content: '第二次回购了。', fileUrls: pic('comment-3'), shopStart: 4, replies: [] },
-      { id: 4, commodityId: 101, accountId: 1, createTime: '2026-03-08 08:05:00', optionsShopStyle: '黑色,S', content: '一般般。', fileUrls: '', shopStart: 3, replies: [] },
-      { id: 5, commodityId: 103, accountId: 2, createTime: '2026-03-09 21:00:00', optionsShopStyle: '星空白', content: '音质不错，赠品也很实用。', fileUrls: '', shopStart: 5, replies: [] },
+      {
+        id: 1,
+        commodityId: 101,
+        accountId: 2,
+        createTime: '2026-03-01 09:30:00',
+        optionsShopStyle: '白色,M',
+        content: '面料很舒服，尺码标准。',
+        fileUrls: [pic('comment-1'), pic('comment-2')].join(','),
+        shopStart: 5,
+        replies: ['感谢支持！'],
+      },
+      {
+        id: 2,
+        commodityId: 101,
+        accountId: 1,
+        createTime: '2026-03-02 12:00:00',
+        optionsShopStyle: '黑色,L',
+        content: '洗了一次有点缩水。',
+        fileUrls: '',
+        shopStart: 2,
+        replies: [longReply],
+      },
+      {
+        id: 3,
+        commodityId: 101,
+        accountId: 2,
+        createTime: '2026-03-05 18:20:00',
+        optionsShopStyle: '白色,XL',
+        content: '第二次回购了。',
+        fileUrls: pic('comment-3'),
+        shopStart: 4,
+        replies: [],
+      },
+      {
+        id: 4,
+        commodityId: 101,
+        accountId: 1,
+        createTime: '2026-03-08 08:05:00',
+        optionsShopStyle: '黑色,S',
+        content: '一般般。',
+        fileUrls: '',
+        shopStart: 3,
+        replies: [],
+      },
+      {
+        id: 5,
+        commodityId: 103,
+        accountId: 2,
+        createTime: '2026-03-09 21:00:00',
+        optionsShopStyle: '星空白',
+        content: '音质不错，赠品也很实用。',
+        fileUrls: '',
+        shopStart: 5,
+        replies: [],
+      },
     ],
     coupons: [
       { id: 201, couponType: 0, couponTitle: '商品满减券', reduceMoney: 10, fullMoney: 100, endTime: far, useLimit: 0 },
@@ -679,21 +740,76 @@ export function createShop(origin: string): Shop {
       { id: 303, couponId: 205, accountId: 1, used: false, createTime: created },
     ],
     addresses: [
-      { id: 401, accountId: 1, name: '张三', phone: SHOPPER_PHONE, address: '广东省-深圳市-南山区', addressDetails: '科技园路1号', provincesAndCities: '广东省深圳市', isDefault: 1 },
-      { id: 402, accountId: 1, name: '李四', phone: '13900001111', address: '浙江省-杭州市-西湖区', addressDetails: '文三路2号', provincesAndCities: '浙江省杭州市', isDefault: 0 },
-      { id: 403, accountId: 2, name: '王小南', phone: MERCHANT_PHONE, address: '广东省-广州市-天河区', addressDetails: '体育西路3号', provincesAndCities: '广东省广州市', isDefault: 1 },
+      {
+        id: 401,
+        accountId: 1,
+        name: '张三',
+        phone: SHOPPER_PHONE,
+        address: '广东省-深圳市-南山区',
+        addressDetails: '科技园路1号',
+        provincesAndCities: '广东省深圳市',
+        isDefault: 1,
+      },
+      {
+        id: 402,
+        accountId: 1,
+        name: '李四',
+        phone: '13900001111',
+        address: '浙江省-杭州市-西湖区',
+        addressDetails: '文三路2号',
+        provincesAndCities: '浙江省杭州市',
+        isDefault: 0,
+      },
+      {
+        id: 403,
+        accountId: 2,
+        name: '王小南',
+        phone: MERCHANT_PHONE,
+        address: '广东省-广州市-天河区',
+        addressDetails: '体育西路3号',
+        provincesAndCities: '广东省广州市',
+        isDefault: 1,
+      },
     ],
     cart: [],
     favourites: [],
     orders: [],
     relations: [
-      { id: 501, userId: 1, friendId: 2, userFriendRemark: '南风小店', userSendMsg: '', isBlock: 0, isFriendsAdd: 1, accepted: true, createTime: created },
-      { id: 502, userId: 2, friendId: 1, userFriendRemark: '南南', userSendMsg: '你好，我是南南', isBlock: 0, isFriendsAdd: 1, accepted: true, createTime: created },
+      {
+        id: 501,
+        userId: 1,
+        friendId: 2,
+        userFriendRemark: '南风小店',
+        userSendMsg: '',
+        isBlock: 0,
+        isFriendsAdd: 1,
+        accepted: true,
+        createTime: created,
+      },
+      {
+        id: 502,
+        userId: 2,
+        friendId: 1,
+        userFriendRemark: '南南',
+        userSendMsg: '你好，我是南南',
+        isBlock: 0,
+        isFriendsAdd: 1,
+        accepted: true,
+        createTime: created,
+      },
     ],
     messages: [],
     expressions: [1, 2, 3, 4, 5, 6].map((id) => ({ id, expressionUrl: pic(`emoji-${id}`, 96, 96) })),
     notices: [
-      { id: 1, accountId: 1, msgTitle: '欢迎来到商城', msgContent: '<p>新人专享优惠券已发放到您的账户。</p>', msgUrl: '', isRead: false, createTime: created },
+      {
+        id: 1,
+        accountId: 1,
+        msgTitle: '欢迎来到商城',
+        msgContent: '<p>新人专享优惠券已发放到您的账户。</p>',
+        msgUrl: '',
+        isRead: false,
+        createTime: created,
+      },
     ],
     config: {
       shop_login_is_tourist: 1,

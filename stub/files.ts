@@ -61,7 +61,12 @@ export async function serveCashier(shop: Shop, req: IncomingMessage, path: strin
     const payer = findUser(shop, entry.payerId)
     if (order.payStatus !== 1 && order.orderStatus !== 4 && payer) markPaid(order, payer)
     shop.cashier.delete(m[1])
-    sendBytes(res, 200, CONTENT_TYPES['.html'], page('收银台', `<h1>支付成功</h1><p>订单 ${escapeHtml(order.orderNumber)}，￥${amount}</p>`))
+    sendBytes(
+      res,
+      200,
+      CONTENT_TYPES['.html'],
+      page('收银台', `<h1>支付成功</h1><p>订单 ${escapeHtml(order.orderNumber)}，￥${amount}</p>`),
+    )
     return true
   }
   sendBytes(

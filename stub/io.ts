@@ -28,7 +28,11 @@ export async function readBody(req: IncomingMessage, limit: number): Promise<Par
   if (type.startsWith('multipart/form-data')) {
     let form: FormData
     try {
-      form = await new Request('http://stub/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(bytes) }).formData()
+      form = await new Request('http://stub/', {
+        method: 'POST',
+        headers: { 'content-type': type },
+        body: new Uint8Array(bytes),
+      }).formData()
     } catch {
       throw new BodyError('bad multipart body')
     }
@@ -57,11 +61,22 @@ export async function readBody(req: IncomingMessage, limit: number): Promise<Par
 
 export function sendJson(res: ServerResponse, status: number, value: unknown): void {
   const text = JSON.stringify(value)
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', 'content-length': Buffer.byteLength(text) })
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'cache-control': 'no-store',
+    'content-length': Buffer.byteLength(text),
+  })
   res.end(text)
 }
 
-export function sendBytes(res: ServerResponse, status: number, type: string, bytes: Buffer | string, headers: Record<string, string> = {}, head = false): void {
+export function sendBytes(
+  res: ServerResponse,
+  status: number,
+  type: string,
+  bytes: Buffer | string,
+  headers: Record<string, string> = {},
+  head = false,
+): void {
   const buf = typeof bytes === 'string' ? Buffer.from(bytes) : bytes
   res.writeHead(status, { 'content-type': type, 'content-length': buf.length, 'x-content-type-options': 'nosniff', ...headers })
   res.end(head ? undefined : buf)

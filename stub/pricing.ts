@@ -1,6 +1,17 @@
 // Prices are the stub's own: every amount is computed here from the goods, the chosen options,
 // the counts and the coupon, in cents. Totals that the app sends are never read.
-import { findGoods, timeText, type Address, type Coupon, type Goods, type ReceivedCoupon, type Shop, type SpecGroup, type SpecOption, type User } from './data'
+import {
+  findGoods,
+  timeText,
+  type Address,
+  type Coupon,
+  type Goods,
+  type ReceivedCoupon,
+  type Shop,
+  type SpecGroup,
+  type SpecOption,
+  type User,
+} from './data'
 
 export const toCents = (v: unknown): number => Math.round(Number(v) * 100)
 export const toYuan = (cents: number): number => Math.round(cents) / 100
@@ -90,7 +101,12 @@ function ownAddress(shop: Shop, user: User, id: unknown): Address | undefined {
 }
 
 /** Prices what a request asks for, expanding a buy-one-give-one item into its two lines. */
-export function priceOrder(shop: Shop, user: User, wanted: WantedLine[], opts: { isCart: boolean; isGift: boolean; defaultAddress: boolean }): Result<PricedOrder> {
+export function priceOrder(
+  shop: Shop,
+  user: User,
+  wanted: WantedLine[],
+  opts: { isCart: boolean; isGift: boolean; defaultAddress: boolean },
+): Result<PricedOrder> {
   if (wanted.length === 0) return fail('请选择商品')
   const lines: PricedLine[] = []
   const fallback = opts.defaultAddress ? shop.addresses.find((a) => a.accountId === user.id && a.isDefault === 1) : undefined
@@ -141,7 +157,9 @@ export function usableCoupons(shop: Shop, user: User, amountCents: number, useLi
   return shop.received
     .filter((r) => r.accountId === user.id && couponState(shop, r) === 0)
     .map((record) => ({ record, coupon: shop.coupons.find((c) => c.id === record.couponId) as Coupon }))
-    .filter(({ coupon }) => scopes.includes(String(coupon.useLimit)) && (coupon.couponType !== 0 || toCents(coupon.fullMoney) <= amountCents))
+    .filter(
+      ({ coupon }) => scopes.includes(String(coupon.useLimit)) && (coupon.couponType !== 0 || toCents(coupon.fullMoney) <= amountCents),
+    )
 }
 
 export function receivedCouponVo(shop: Shop, r: ReceivedCoupon): Record<string, unknown> {

@@ -133,7 +133,9 @@ export class Realtime {
     if (!seen.frame || String(seen.frame.type) !== '3') return
     const answer = chatFrame(shop, who.user, seen.frame)
     for (const t of answer.toSender) ws.send(t)
-    if (answer.deliver) for (const [peer, p] of this.peers) if (p.user.id === answer.deliver.userId && peer.readyState === peer.OPEN) peer.send(answer.deliver.text)
+    if (answer.deliver)
+      for (const [peer, p] of this.peers)
+        if (p.user.id === answer.deliver.userId && peer.readyState === peer.OPEN) peer.send(answer.deliver.text)
   }
 
   private open(phone?: string): [WebSocket, Peer][] {

@@ -24,7 +24,14 @@ export function accountVo(user: User): Record<string, unknown> {
 /** The summary embedded in other records. */
 export function accountSummary(user: User | undefined): Record<string, unknown> | null {
   if (!user) return null
-  return { id: user.id, avatarUrl: user.avatarUrl, nickName: user.nickName, phone: user.phone, roleType: user.roleType, trueName: user.trueName }
+  return {
+    id: user.id,
+    avatarUrl: user.avatarUrl,
+    nickName: user.nickName,
+    phone: user.phone,
+    roleType: user.roleType,
+    trueName: user.trueName,
+  }
 }
 
 export function goodsCard(g: Goods): Record<string, unknown> {

@@ -14,7 +14,18 @@ import { Realtime, type ReceivedFrame, type SignInAttempt } from './realtime'
 import { PHONE, signIn, userByPhone } from './routes/account'
 import { UPLOAD_LIMIT } from './routes/common'
 import { allRoutes } from './routes'
-import { RouteTable, UNAUTHORIZED, matchPattern, parseKey, type Ctx, type Handler, type Method, type Mount, type Reply, type StubRequest } from './router'
+import {
+  RouteTable,
+  UNAUTHORIZED,
+  matchPattern,
+  parseKey,
+  type Ctx,
+  type Handler,
+  type Method,
+  type Mount,
+  type Reply,
+  type StubRequest,
+} from './router'
 
 export interface StubOptions {
   /** 0 (the default) takes any free port. */
@@ -111,7 +122,13 @@ export async function startStub(options: StubOptions = {}): Promise<StubControll
     if (!METHODS.includes(method)) return sendJson(res, 405, { code: 405, msg: '不支持的请求方法' })
     let path: string
     try {
-      path = '/' + sub.split('/').filter((s) => s !== '').map(decodeURIComponent).join('/')
+      path =
+        '/' +
+        sub
+          .split('/')
+          .filter((s) => s !== '')
+          .map(decodeURIComponent)
+          .join('/')
     } catch {
       return sendJson(res, 400, { code: 400, msg: '错误的请求' })
     }

@@ -36,7 +36,15 @@ export function goodsPoster(goods: PosterGoods, link: string): PosterSpec {
     // the card's own corners are rounded, so nothing is painted behind it
     background: 'rgba(0,0,0,0)',
     items: [
-      { kind: 'image', x: 0, y: 0, width: POSTER_WIDTH, height: PICTURE_HEIGHT, src: posterPicture(goods.mainDrawing), radius: [CORNER, CORNER, 0, 0] },
+      {
+        kind: 'image',
+        x: 0,
+        y: 0,
+        width: POSTER_WIDTH,
+        height: PICTURE_HEIGHT,
+        src: posterPicture(goods.mainDrawing),
+        radius: [CORNER, CORNER, 0, 0],
+      },
       { kind: 'rect', x: 0, y: band, width: POSTER_WIDTH, height: POSTER_HEIGHT - band, color: '#ffffff', radius: [0, 0, CORNER, CORNER] },
       { kind: 'text', x: 30, y: band + 30, text: text(goods.title1), size: TEXT_SIZE, color: TITLE_COLOR },
       { kind: 'text', x: 30, y: band + 90, text: PRICE_LABEL, size: TEXT_SIZE, color: PRICE_COLOR },

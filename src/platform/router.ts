@@ -232,11 +232,7 @@ export class Router {
 
   // inner steps
 
-  private enqueue(
-    op: NavOp,
-    url: string,
-    run: (record: RouteRecord, query: Query) => Promise<boolean>,
-  ): Promise<boolean> {
+  private enqueue(op: NavOp, url: string, run: (record: RouteRecord, query: Query) => Promise<boolean>): Promise<boolean> {
     const task = async (): Promise<boolean> => {
       const base = this.top()?.route ?? ''
       const { path, query } = parseRoute(url, base)

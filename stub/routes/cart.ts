@@ -62,7 +62,12 @@ export const cartRoutes: Route[] = [
     const lines = c.shop.cart.filter((l) => l.accountId === c.user.id && ids.includes(String(l.id)))
     for (const l of lines) {
       if (!c.shop.favourites.some((f) => f.accountId === c.user.id && f.commodityId === l.commodityId))
-        c.shop.favourites.push({ id: nextId(c.shop, 'favourite'), accountId: c.user.id, commodityId: l.commodityId, createTime: timeText() })
+        c.shop.favourites.push({
+          id: nextId(c.shop, 'favourite'),
+          accountId: c.user.id,
+          commodityId: l.commodityId,
+          createTime: timeText(),
+        })
     }
     c.shop.cart = c.shop.cart.filter((l) => !lines.includes(l))
     return ok(null, lines.length === 0 ? '没有可移入收藏的商品' : '移入收藏成功')

@@ -90,7 +90,10 @@ export function chatFrame(shop: Shop, sender: User, frame: Record<string, unknow
     createTime: timeText(),
   }
   shop.messages.push(m)
-  return { toSender: [`successMsgAccountTo-${m.id}`], ...(!blocked && { deliver: { userId: receiver.id, text: `successMsgFriendTo-${m.id}` } }) }
+  return {
+    toSender: [`successMsgAccountTo-${m.id}`],
+    ...(!blocked && { deliver: { userId: receiver.id, text: `successMsgFriendTo-${m.id}` } }),
+  }
 }
 
 export const chatRoutes: Route[] = [
@@ -99,7 +102,9 @@ export const chatRoutes: Route[] = [
   route('GET', '/shopAccountRelationFriend/newOldFriendList', ({ shop, user }) =>
     ok({
       oldFriend: shop.relations.filter((r) => r.userId === user.id && r.isFriendsAdd === 1 && r.accepted).map((r) => relationVo(shop, r)),
-      newFriend: shop.relations.filter((r) => r.friendId === user.id && r.isFriendsAdd === 1 && !r.accepted).map((r) => relationVo(shop, r)),
+      newFriend: shop.relations
+        .filter((r) => r.friendId === user.id && r.isFriendsAdd === 1 && !r.accepted)
+        .map((r) => relationVo(shop, r)),
     }),
   ),
 
@@ -108,7 +113,8 @@ export const chatRoutes: Route[] = [
     const friends = text(a.isFriendsAdd) === '1'
     const remark = text(a.userFriendRemark)
     const mine = c.shop.relations.filter(
-      (r) => r.userId === c.user.id && r.accepted && r.isFriendsAdd === (friends ? 1 : 0) && (!remark || r.userFriendRemark.includes(remark)),
+      (r) =>
+        r.userId === c.user.id && r.accepted && r.isFriendsAdd === (friends ? 1 : 0) && (!remark || r.userFriendRemark.includes(remark)),
     )
     const list = mine.map((r) => relationVo(c.shop, r))
     return friends ? paged(list, a) : rows(list)

@@ -61,7 +61,7 @@ describe('values in a path', () => {
     expect(last().url).not.toContain('?')
   })
 
-  it('one address, two verbs: a friend\'s history and a message', async () => {
+  it("one address, two verbs: a friend's history and a message", async () => {
     await h.ctx.api.clearfriendIdMsg({ friendId: 8 })
     await h.ctx.api.accountFriendMessageInfo({ id: 8 })
     const [clear, info] = h.service.sent('/shopAccountFriendMessage/8')

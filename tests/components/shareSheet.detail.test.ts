@@ -7,7 +7,14 @@ import { Page, type Query } from '../../src/utils/page'
 import { Harness } from '../support/harness'
 
 const BASE = 'https://h5.test/share.html'
-const record = { id: 88, title: '保温杯', mainDrawing: 'https://p.test/m.png', rotationChart: 'https://p.test/m.png', buyMoney: 59, commodityType: 0 }
+const record = {
+  id: 88,
+  title: '保温杯',
+  mainDrawing: 'https://p.test/m.png',
+  rotationChart: 'https://p.test/m.png',
+  buyMoney: 59,
+  commodityType: 0,
+}
 
 /** The two item pages the sheet will also serve, as they hold it. */
 function hostOf(kind: ShareKind) {
@@ -20,7 +27,11 @@ function hostOf(kind: ShareKind) {
     }
   }
 }
-const ROUTES: Record<ShareKind, string> = { goods: 'pages/detail/detail', giveOne: 'pages/give/detail', blindBox: 'pages/boxDetail/boxDetail' }
+const ROUTES: Record<ShareKind, string> = {
+  goods: 'pages/detail/detail',
+  giveOne: 'pages/give/detail',
+  blindBox: 'pages/boxDetail/boxDetail',
+}
 
 function shop(opts: { platform?: 'android' | 'ios'; onlyFlag?: string; autoOpen?: boolean } = {}) {
   const h = new Harness({
@@ -35,7 +46,9 @@ function shop(opts: { platform?: 'android' | 'ios'; onlyFlag?: string; autoOpen?
   h.service.data('GET /shopCompany/shopCompanyInfo', { appVisitLink: BASE })
   h.service.data('GET /shopCommonPicture/list', [])
   h.service.data('GET /shopAccountRelationFriend/newOldFriendList', {
-    oldFriend: [{ id: 7, userId: 1, friendId: 2, userFriendRemark: '小南', velkaAccountFriendVo: { id: 2, avatarUrl: 'https://p.test/a.png' } }],
+    oldFriend: [
+      { id: 7, userId: 1, friendId: 2, userFriendRemark: '小南', velkaAccountFriendVo: { id: 2, avatarUrl: 'https://p.test/a.png' } },
+    ],
   })
   h.service.data('GET /shopAccount/getUserInfoEasy', { id: 2, phone: '13800000002' })
   return h
@@ -55,7 +68,9 @@ describe('the share sheet on the goods detail', () => {
     expect(page.share?.posterImg).toBe('local://poster.png')
     const poster = h.platform.poster.drawn.last
     expect(poster?.items).toContainEqual(expect.objectContaining({ kind: 'text', text: '保温杯' }))
-    expect(poster?.items).toContainEqual(expect.objectContaining({ kind: 'qr', payload: `${BASE}?nvitationCode=U0001&ordinaryGoods=1&goodsId=88` }))
+    expect(poster?.items).toContainEqual(
+      expect.objectContaining({ kind: 'qr', payload: `${BASE}?nvitationCode=U0001&ordinaryGoods=1&goodsId=88` }),
+    )
   })
 
   it('sends the goods card over the socket the detail opened when shown', async () => {

@@ -6,7 +6,11 @@ import { Page, type Query } from '../../src/utils/page'
 import { Harness } from '../support/harness'
 
 const BASE = 'https://h5.test/share.html'
-const ROUTES: Record<ShareKind, string> = { goods: 'pages/detail/detail', giveOne: 'pages/give/detail', blindBox: 'pages/boxDetail/boxDetail' }
+const ROUTES: Record<ShareKind, string> = {
+  goods: 'pages/detail/detail',
+  giveOne: 'pages/give/detail',
+  blindBox: 'pages/boxDetail/boxDetail',
+}
 
 /** An item page as the three details hold the sheet. */
 function hostOf(kind: ShareKind) {
@@ -32,7 +36,13 @@ const friend = (n: number) => ({
   velkaAccountFriendVo: { id: 10 + n, avatarUrl: `https://p.test/a${n}.png`, phone: `1390000000${n}` },
 })
 
-const goods: ShareGoods = { id: 88, title: '一二三四五六七八九十一', title1: '一二三四五六七八九十...', mainDrawing: '//p.test/m.png', buyMoney: 49.9 }
+const goods: ShareGoods = {
+  id: 88,
+  title: '一二三四五六七八九十一',
+  title1: '一二三四五六七八九十...',
+  mainDrawing: '//p.test/m.png',
+  buyMoney: 49.9,
+}
 
 interface Setup {
   kind?: ShareKind
@@ -56,7 +66,10 @@ async function openHost(s: Setup = {}) {
   if (s.company === 'fail') h.service.on('GET /shopCompany/shopCompanyInfo', { code: 601, msg: '无' })
   else h.service.data('GET /shopCompany/shopCompanyInfo', { shopName: '店', appVisitLink: BASE })
   if (s.company === 'pictures-fail') h.service.on('GET /shopCommonPicture/list', { code: 601, msg: '无' })
-  h.service.data('GET /shopAccountRelationFriend/newOldFriendList', { oldFriend: Array.from({ length: s.friends ?? 2 }, (_, i) => friend(i + 1)), newFriend: [] })
+  h.service.data('GET /shopAccountRelationFriend/newOldFriendList', {
+    oldFriend: Array.from({ length: s.friends ?? 2 }, (_, i) => friend(i + 1)),
+    newFriend: [],
+  })
   const page = await h.open<Host>(`/${ROUTES[kind]}?id=88`)
   page.info = { ...goods }
   return { h, page, sheet: page.share as ShareSheet }
@@ -80,7 +93,10 @@ describe('the share link', () => {
     expect([q.get('nvitationCode'), q.get('goodsId')]).toEqual(['a&b=c d', '8#9'])
   })
 
-  it.each([['the company', 'fail'], ['the pictures', 'pictures-fail']] as const)(
+  it.each([
+    ['the company', 'fail'],
+    ['the pictures', 'pictures-fail'],
+  ] as const)(
     'when %s cannot be had there is no link: WeChat says so and shares nothing, the next opening asks again',
     async (_n, company) => {
       const { h, sheet } = await openHost({ company })
@@ -105,7 +121,9 @@ describe('opening the sheet', () => {
     const { h, sheet } = await openHost({ kind: 'goods', platform: 'android' })
     void sheet.open()
     await h.flush()
-    expect(h.ui.modals.calls).toEqual([expect.objectContaining({ title: '', content: STORAGE_TEXT, confirmText: '允许', cancelText: '禁止' })])
+    expect(h.ui.modals.calls).toEqual([
+      expect.objectContaining({ title: '', content: STORAGE_TEXT, confirmText: '允许', cancelText: '禁止' }),
+    ])
     expect(sheet.show1).toBe(false)
     expect(h.service.sent('/shopAccountRelationFriend/newOldFriendList')).toHaveLength(0)
     await h.answerModal(false)
@@ -151,7 +169,11 @@ describe('opening the sheet', () => {
     await six.sheet.open()
     await six.h.flush()
     expect(six.sheet.oldList.map((f) => f.friendId)).toEqual([11, 12, 13, 14])
-    for (const [kind, text] of [['blindBox', '暂无更多好友'], ['goods', ''], ['giveOne', '']] as const) {
+    for (const [kind, text] of [
+      ['blindBox', '暂无更多好友'],
+      ['goods', ''],
+      ['giveOne', ''],
+    ] as const) {
       const none = await openHost({ kind, friends: 0 })
       await none.sheet.open()
       await none.h.flush()
@@ -166,7 +188,9 @@ describe('the poster', () => {
   it('draws the picture, the cut title, the base price and the QR code of the link on 450 × 650', () => {
     const spec = goodsPoster(goods, 'L')
     expect([spec.width, spec.height]).toEqual([450, 650])
-    expect(byKind(spec.items, 'image')).toEqual([expect.objectContaining({ x: 0, y: 0, width: 450, height: 500, src: 'https://p.test/m.png', radius: [10, 10, 0, 0] })])
+    expect(byKind(spec.items, 'image')).toEqual([
+      expect.objectContaining({ x: 0, y: 0, width: 450, height: 500, src: 'https://p.test/m.png', radius: [10, 10, 0, 0] }),
+    ])
     expect(byKind(spec.items, 'text').map((t) => t.kind === 'text' && [t.text, t.x, t.y, t.color, t.size])).toEqual([
       ['一二三四五六七八九十...', 30, 530, '#0C1527', 28],
       ['价格:', 30, 590, '#f9523f', 28],
@@ -274,14 +298,20 @@ describe('WeChat and the routes of the sheet', () => {
 describe('the goods card as a socket frame (goods detail)', () => {
   async function withSocket(opts: { open?: boolean } = {}) {
     const o = await openHost({ kind: 'goods', storage: 'granted' })
-    o.h.ctx.socket.sokcet('wss://service.test/websocket?params=x', () => undefined, () => undefined, () => (o.page.socketIsSuccess = true))
+    o.h.ctx.socket.sokcet(
+      'wss://service.test/websocket?params=x',
+      () => undefined,
+      () => undefined,
+      () => (o.page.socketIsSuccess = true),
+    )
     if (opts.open !== false) o.h.sockets.last?.open()
     o.h.service.data('GET /shopAccount/getUserInfoEasy', { id: 11, phone: '13900000001' })
     await o.sheet.open()
     await o.h.flush()
     return o
   }
-  const frames = async (h: Harness) => Promise.all((h.sockets.last?.sent ?? []).map(async (f) => JSON.parse(await h.ctx.cipher.decipher(f))))
+  const frames = async (h: Harness) =>
+    Promise.all((h.sockets.last?.sent ?? []).map(async (f) => JSON.parse(await h.ctx.cipher.decipher(f))))
 
   it('sends the enciphered frame with the receiver phone and the route id, then says it was shared', async () => {
     const { h, sheet } = await withSocket()
@@ -343,7 +373,13 @@ describe('the goods card stored by the service (buy-one-give-one, blind box)', (
     expect(h.toasts[h.toasts.length - 1]).toBe('分享商品失败')
     expect(sheet.sendFriendMessage).toBe(false)
     await sheet.sendCard(sheet.oldList[1])
-    expect(h.service.lastTo('/shopAccountFriendMessage/saveMessage')?.body).toEqual({ userId: 1, friendId: 12, message: '', messageType: '5', associationId: '88' })
+    expect(h.service.lastTo('/shopAccountFriendMessage/saveMessage')?.body).toEqual({
+      userId: 1,
+      friendId: 12,
+      message: '',
+      messageType: '5',
+      associationId: '88',
+    })
     expect(h.toasts[h.toasts.length - 1]).toBe('分享商品成功')
   })
 

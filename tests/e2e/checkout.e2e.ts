@@ -80,7 +80,11 @@ describe('checkout in the browser', () => {
     await result.getByTestId('result-view').click()
     const { query } = await phone.waitRoute('pages/order/order')
     expect(query).toEqual({ current: '2' })
-    const sent = JSON.stringify(world().stub.requests('/shopOrder', 'POST').map((r) => r.body))
+    const sent = JSON.stringify(
+      world()
+        .stub.requests('/shopOrder', 'POST')
+        .map((r) => r.body),
+    )
     expect(sent).toContain(PAY_PASSWORD)
     expect(await phone.page.evaluate(() => JSON.stringify(localStorage) + location.href)).not.toContain(PAY_PASSWORD)
     expect(phone.errors).toEqual([])

@@ -10,13 +10,20 @@ async function onHome(phoneNumber = SHOPPER): Promise<Phone> {
   return (await world().phone()).atHome(phoneNumber, { closePopup: true })
 }
 
-const heartbeats = (phone: string) => world().stub.frames(phone).filter((f) => f.frame?.type === 2)
+const heartbeats = (phone: string) =>
+  world()
+    .stub.frames(phone)
+    .filter((f) => f.frame?.type === 2)
 
 describe('home tab in the browser', () => {
   it('opens the socket signed in, beats every 6000 ms, reconnects once after a close and rings on frames', async () => {
     const phone = await onHome()
     await expect.poll(() => world().stub.connections(SHOPPER)).toBe(1)
-    expect(world().stub.signIns().filter((s) => s.phone === SHOPPER)).toEqual([expect.objectContaining({ accepted: true })])
+    expect(
+      world()
+        .stub.signIns()
+        .filter((s) => s.phone === SHOPPER),
+    ).toEqual([expect.objectContaining({ accepted: true })])
 
     await expect.poll(() => heartbeats(SHOPPER).length, { timeout: 20000 }).toBeGreaterThanOrEqual(2)
     const [a, b] = heartbeats(SHOPPER)
@@ -27,7 +34,11 @@ describe('home tab in the browser', () => {
     expect(world().stub.closeSockets(SHOPPER)).toBe(1)
     await expect.poll(() => world().stub.connections(SHOPPER)).toBe(1)
     await phone.page.waitForTimeout(1500)
-    expect(world().stub.signIns().filter((s) => s.phone === SHOPPER && s.accepted)).toHaveLength(2)
+    expect(
+      world()
+        .stub.signIns()
+        .filter((s) => s.phone === SHOPPER && s.accepted),
+    ).toHaveLength(2)
     expect(world().stub.connections(SHOPPER)).toBe(1)
 
     world().stub.sendFrame(SHOPPER, 'successMsgFriendTo-1')
@@ -37,7 +48,14 @@ describe('home tab in the browser', () => {
   })
 
   it('shows the blocks and the grid, which pages to its end', async () => {
-    const many = Array.from({ length: 23 }, (_, i) => ({ id: 1000 + i, title: `样品${i + 1}`, mainDrawing: `${world().stub.url}/stub-static/pic/g${i}-300x300.png`, buyMoney: 10 + i, commodityType: 0, buyCommodityAccountTotal: i }))
+    const many = Array.from({ length: 23 }, (_, i) => ({
+      id: 1000 + i,
+      title: `样品${i + 1}`,
+      mainDrawing: `${world().stub.url}/stub-static/pic/g${i}-300x300.png`,
+      buyMoney: 10 + i,
+      commodityType: 0,
+      buyCommodityAccountTotal: i,
+    }))
     world().stub.override('GET /shopCommodity/list', (c) => {
       const q = c.req.query as Record<string, string>
       if (!q.pageNum) return { code: 200, msg: '', rows: many.slice(0, 3), total: 3 }
@@ -46,7 +64,8 @@ describe('home tab in the browser', () => {
       return { code: 200, msg: '', rows: many.slice(from, from + size), total: many.length }
     })
     const phone = await onHome()
-    for (const id of ['block-give', 'block-box', 'block-coupon', 'home-tabs']) await expect.poll(() => phone.page.getByTestId(id).isVisible()).toBe(true)
+    for (const id of ['block-give', 'block-box', 'block-coupon', 'home-tabs'])
+      await expect.poll(() => phone.page.getByTestId(id).isVisible()).toBe(true)
     const body = phone.top().locator('.layer__body')
     const end = phone.top().getByText('~ 没有更多数据啦 ~')
     for (let i = 0; i < 10 && !(await end.isVisible()); i++) {
@@ -55,7 +74,12 @@ describe('home tab in the browser', () => {
     }
     await expect.poll(() => end.isVisible()).toBe(true)
     expect(await phone.top().getByTestId('home-grid').getByTestId('goods-card').count()).toBe(23)
-    expect(world().stub.requests('/shopCommodity/list').map((r) => (r.query as Record<string, string>).pageNum).filter(Boolean)).toContain('3')
+    expect(
+      world()
+        .stub.requests('/shopCommodity/list')
+        .map((r) => (r.query as Record<string, string>).pageNum)
+        .filter(Boolean),
+    ).toContain('3')
     // every grid picture loads lazily inside a box of fixed shape
     const pictures = phone.top().locator('[data-testid=goods-card] img')
     expect(await pictures.evaluateAll((imgs) => imgs.every((i) => i.getAttribute('loading') === 'lazy'))).toBe(true)
@@ -75,9 +99,19 @@ describe('home tab in the browser', () => {
     const phone = await onHome()
     await phone.page.getByTestId('home-scan').click()
     await phone.page.getByRole('button', { name: '允许' }).click()
-    await expect.poll(() => phone.page.evaluate(() => window.zunvoDevice.scan('https://zunvo.test/share?nvitationCode=ZV0002&ordinaryGoods=1&goodsId=102'))).toBe(true)
+    await expect
+      .poll(() =>
+        phone.page.evaluate(() => window.zunvoDevice.scan('https://zunvo.test/share?nvitationCode=ZV0002&ordinaryGoods=1&goodsId=102')),
+      )
+      .toBe(true)
     expect(await phone.waitRoute('pages/detail/detail')).toEqual({ route: 'pages/detail/detail', query: { id: '102' } })
-    await expect.poll(() => world().stub.requests('/shopAccount/bindingRelationStart', 'POST').map((r) => r.body)).toEqual([{ nvitationCode: 'ZV0002', agentInvitationRoleType: null }])
+    await expect
+      .poll(() =>
+        world()
+          .stub.requests('/shopAccount/bindingRelationStart', 'POST')
+          .map((r) => r.body),
+      )
+      .toEqual([{ nvitationCode: 'ZV0002', agentInvitationRoleType: null }])
   })
 })
 
@@ -99,7 +133,9 @@ describe('goods detail in the browser', () => {
     await tile(phone, 1012).click()
     await tile(phone, 1024).click()
     await expect.poll(() => phone.top().getByTestId('rule-price').textContent()).toBe('￥59.90')
-    expect(world().stub.requests('/shopSonSpecifications/calculateShoppingCartPrice').at(-1)?.query).toMatchObject({ sonSpecificationIds: '1012,1024' })
+    expect(world().stub.requests('/shopSonSpecifications/calculateShoppingCartPrice').at(-1)?.query).toMatchObject({
+      sonSpecificationIds: '1012,1024',
+    })
 
     await phone.top().getByTestId('rule-plus').click()
     await phone.top().getByTestId('rule-confirm').click()
@@ -118,7 +154,15 @@ describe('goods detail in the browser', () => {
     world().stub.override('GET /shopCommodity/getCommodityInfo', {
       code: 200,
       msg: '',
-      data: { id: 101, title: '危险描述', mainDrawing: '', rotationChart: '', buyMoney: 1, commodityType: 0, commodityDesc: '<p>描述</p><img src=x onerror="window.__hacked=1"><script>window.__hacked=2</script>' },
+      data: {
+        id: 101,
+        title: '危险描述',
+        mainDrawing: '',
+        rotationChart: '',
+        buyMoney: 1,
+        commodityType: 0,
+        commodityDesc: '<p>描述</p><img src=x onerror="window.__hacked=1"><script>window.__hacked=2</script>',
+      },
     })
     const phone = await onDetail()
     const desc = phone.top().getByTestId('detail-desc')

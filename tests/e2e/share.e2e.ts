@@ -40,7 +40,12 @@ describe('sharing goods in the browser', () => {
     await friend.getByTestId('share-friend-send').click()
     await phone.waitToast('分享商品成功')
     await expect
-      .poll(() => world().stub.frames(SHOPPER).filter((f) => f.frame?.type === 3).map((f) => f.frame))
+      .poll(() =>
+        world()
+          .stub.frames(SHOPPER)
+          .filter((f) => f.frame?.type === 3)
+          .map((f) => f.frame),
+      )
       .toEqual([{ type: 3, phoneNum: '13800000002', userId: 1, friendId: 2, messageType: 5, associationId: '101' }])
     await sheet.waitFor({ state: 'hidden' })
     expect(phone.errors).toEqual([])
@@ -56,7 +61,9 @@ describe('sharing goods in the browser', () => {
     await sheet.getByTestId('share-wechat').click()
     const standIns = await phone.page.evaluate(() => window.zunvoDevice.standIns())
     expect(standIns[0]?.kind).toBe('share')
-    expect(standIns[0]?.lines).toContain(`链接：${world().stub.url}/stub-static/page/share.html?nvitationCode=ZV0001&ordinaryGoods=1&goodsId=102`)
+    expect(standIns[0]?.lines).toContain(
+      `链接：${world().stub.url}/stub-static/page/share.html?nvitationCode=ZV0001&ordinaryGoods=1&goodsId=102`,
+    )
     await phone.choose('ok')
     await phone.top().getByTestId('detail-share').click()
     await phone.page.getByTestId('share-more').click()

@@ -34,7 +34,11 @@ describe('a newcomer signs in', () => {
     await phone.page.getByTestId('login-get-code').click()
     await expect.poll(() => phone.page.getByTestId('loading').textContent()).toContain('正在获取验证码')
     await phone.waitToast('验证码已发送')
-    expect(world().stub.requests('/shopCommon/sendAliyun').map((r) => r.query)).toEqual([{ phones: '13912340001', templateId: '10000' }])
+    expect(
+      world()
+        .stub.requests('/shopCommon/sendAliyun')
+        .map((r) => r.query),
+    ).toEqual([{ phones: '13912340001', templateId: '10000' }])
     await expect.poll(() => phone.page.getByTestId('login-get-code').textContent()).toMatch(/^\s*\d{1,2}S\s*$/)
 
     await input(phone, 'login-code').fill('123456')
@@ -44,7 +48,10 @@ describe('a newcomer signs in', () => {
     expect(login.body).toMatchObject({ phone: '13912340001', smsCode: '123456', platformType: 'app' })
     expect(String(login.body.phoneCid)).not.toBe('')
     expect(world().stub.requests('/shopAccountRelationFriend/initCustomerService')).toHaveLength(1)
-    const saved = await phone.page.evaluate(() => ({ token: localStorage.getItem('token'), life: JSON.parse(localStorage.getItem('lifeData') ?? '{}') }))
+    const saved = await phone.page.evaluate(() => ({
+      token: localStorage.getItem('token'),
+      life: JSON.parse(localStorage.getItem('lifeData') ?? '{}'),
+    }))
     expect(saved.token).toBeTruthy()
     expect(saved.life.vuex_user.phone).toBe('13912340001')
 
@@ -76,10 +83,16 @@ describe('a newcomer signs in', () => {
 
   it('a signed-in user who opens an invitation is bound and sent home at once', async () => {
     const phone = await signedInAtHome('13912340003')
-    await phone.page.evaluate(() => window.zunvoDevice.push({ path: '/pages/login/login?nvitationCode=ZV0002&agentInvitationRoleType=1&isShare=1&id=101' }))
-    await expect.poll(() => world().stub.requests('/shopAccount/bindingRelationStart').map((r) => r.body)).toEqual([
-      { nvitationCode: 'ZV0002', agentInvitationRoleType: '1' },
-    ])
+    await phone.page.evaluate(() =>
+      window.zunvoDevice.push({ path: '/pages/login/login?nvitationCode=ZV0002&agentInvitationRoleType=1&isShare=1&id=101' }),
+    )
+    await expect
+      .poll(() =>
+        world()
+          .stub.requests('/shopAccount/bindingRelationStart')
+          .map((r) => r.body),
+      )
+      .toEqual([{ nvitationCode: 'ZV0002', agentInvitationRoleType: '1' }])
     await expect.poll(async () => (await phone.route()).query).toEqual({ isShare: '1', id: '101' })
     expect((await phone.route()).route).toBe('pages/tabbar/home')
   })
@@ -113,7 +126,13 @@ describe('the address book', () => {
     await phone.waitToast('新增成功')
     await phone.waitRoute('pages/address/index')
     const stored = world().stub.requests('/shopAccountCollectAddress', 'POST')[0].body
-    expect(stored).toMatchObject({ name: NAME, address: '陕西省-西安市-雁塔区', addressDetails: DETAILS, provincesAndCities: '陕西省西安市', isDefault: '1' })
+    expect(stored).toMatchObject({
+      name: NAME,
+      address: '陕西省-西安市-雁塔区',
+      addressDetails: DETAILS,
+      provincesAndCities: '陕西省西安市',
+      isDefault: '1',
+    })
 
     const entry = phone.page.getByTestId('address-entry')
     await expect.poll(() => entry.count()).toBe(1)
@@ -186,7 +205,11 @@ describe('the web view', () => {
     const res = await fetch(world().stub.apiUrl + '/shopOrder', {
       method: 'POST',
       headers: { token, 'content-type': 'application/json', tokenPlatformType: 'app' },
-      body: JSON.stringify({ shopSonOrderBo: [{ commodityId: 102, buyCount: 1, optionsStyleSonIds: '', accountAddressChangeId: 401 }], payType: 5, accountPayPassword: '112233' }),
+      body: JSON.stringify({
+        shopSonOrderBo: [{ commodityId: 102, buyCount: 1, optionsStyleSonIds: '', accountAddressChangeId: 401 }],
+        payType: 5,
+        accountPayPassword: '112233',
+      }),
     })
     const reply = (await res.json()) as { code: number; msg: string; data: string }
     expect(reply.code).toBe(200)

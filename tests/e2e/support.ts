@@ -37,14 +37,27 @@ export async function world(): Promise<World> {
   const stub = await startStub({ port: 0, host: '127.0.0.1' })
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
   const contexts: BrowserContext[] = []
   return {
     stub,
     browser,
     async phone(opts = {}) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: false, locale: 'zh-CN', acceptDownloads: true })
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
+        hasTouch: false,
+        locale: 'zh-CN',
+        acceptDownloads: true,
+      })
       contexts.push(context)
       const page = await context.newPage()
       const phone = new Phone(page, stub)

@@ -42,9 +42,20 @@ describe('over the wire', () => {
   it('GET fields travel as the query, bodies as JSON, and a list of ids in the path', async () => {
     const found = await a.ctx.http.get<{ id: number }[]>('/shopCommodity/list', { title: '保温杯', pageNum: 1, pageSize: 10 })
     expect(found?.rows).toEqual([expect.objectContaining({ id: 102 })])
-    const add = { name: '王五 & 赵六', phone: '13700001111', address: '上海市-上海市-浦东新区', addressDetails: '世纪大道100号 #2', isDefault: '1', accountId: 1, provincesAndCities: '上海市上海市' }
+    const add = {
+      name: '王五 & 赵六',
+      phone: '13700001111',
+      address: '上海市-上海市-浦东新区',
+      addressDetails: '世纪大道100号 #2',
+      isDefault: '1',
+      accountId: 1,
+      provincesAndCities: '上海市上海市',
+    }
     expect((await a.ctx.http.post('/shopAccountCollectAddress', add))?.code).toBe(200)
-    expect(stub.shop.addresses.find((x) => x.isDefault === 1 && x.accountId === 1)).toMatchObject({ name: '王五 & 赵六', addressDetails: '世纪大道100号 #2' })
+    expect(stub.shop.addresses.find((x) => x.isDefault === 1 && x.accountId === 1)).toMatchObject({
+      name: '王五 & 赵六',
+      addressDetails: '世纪大道100号 #2',
+    })
     const { path } = fillPath('/shopAccountCollectAddress/{ids}', { ids: [401, 402] })
     expect((await a.ctx.http.delete(path))?.code).toBe(200)
     expect(stub.shop.addresses.filter((x) => x.accountId === 1).map((x) => x.name)).toEqual(['王五 & 赵六'])

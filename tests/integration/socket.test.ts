@@ -122,9 +122,20 @@ describe('chat frames', () => {
     const mine = await me.openSocket()
     const theirs = await friend.openSocket()
     await vi.waitFor(() => expect(stub.connections()).toBe(2))
-    const frame = { type: 3, phoneNum: MERCHANT_PHONE, userId: 1, friendId: 2, messageType: 0, message: '你好', associationId: 0, transferAmount: 0 }
+    const frame = {
+      type: 3,
+      phoneNum: MERCHANT_PHONE,
+      userId: 1,
+      friendId: 2,
+      messageType: 0,
+      message: '你好',
+      associationId: 0,
+      transferAmount: 0,
+    }
     const data = await me.ctx.cipher.encipher(JSON.stringify(frame))
-    const sent = await new Promise<string>((resolve) => me.ctx.socket.sendMsg({ data, success: () => resolve('success'), fail: () => resolve('fail') }))
+    const sent = await new Promise<string>((resolve) =>
+      me.ctx.socket.sendMsg({ data, success: () => resolve('success'), fail: () => resolve('fail') }),
+    )
     expect(sent).toBe('success')
     await vi.waitFor(() => expect(mine.messages).toHaveLength(1))
     const id = mine.messages[0].replace('successMsgAccountTo-', '')

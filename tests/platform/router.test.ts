@@ -21,15 +21,31 @@ describe('page stack', () => {
   it.each([
     {
       name: 'open pushes and hides the page below',
-      steps: [['reLaunch', '/pages/tabbar/home'], ['navigateTo', '/pages/detail/detail?id=5']],
+      steps: [
+        ['reLaunch', '/pages/tabbar/home'],
+        ['navigateTo', '/pages/detail/detail?id=5'],
+      ],
       stack: ['pages/tabbar/home', 'pages/detail/detail'],
       hooks: ['home:load', 'home:show', 'home:hide', 'detail:load', 'detail:show'],
     },
     {
       name: 'replace unloads the current page',
-      steps: [['reLaunch', '/pages/tabbar/home'], ['navigateTo', '/pages/detail/detail'], ['redirectTo', '/pages/confirm-order/confirm-order']],
+      steps: [
+        ['reLaunch', '/pages/tabbar/home'],
+        ['navigateTo', '/pages/detail/detail'],
+        ['redirectTo', '/pages/confirm-order/confirm-order'],
+      ],
       stack: ['pages/tabbar/home', 'pages/confirm-order/confirm-order'],
-      hooks: ['home:load', 'home:show', 'home:hide', 'detail:load', 'detail:show', 'detail:unload', 'confirm-order:load', 'confirm-order:show'],
+      hooks: [
+        'home:load',
+        'home:show',
+        'home:hide',
+        'detail:load',
+        'detail:show',
+        'detail:unload',
+        'confirm-order:load',
+        'confirm-order:show',
+      ],
     },
     {
       name: 'back unloads the top and shows the one below',
@@ -39,43 +55,109 @@ describe('page stack', () => {
     },
     {
       name: 'back by two, clamped to the bottom page',
-      steps: [['reLaunch', '/pages/tabbar/home'], ['navigateTo', '/pages/detail/detail'], ['navigateTo', '/pages/comment/comment'], ['navigateBack', 5]],
+      steps: [
+        ['reLaunch', '/pages/tabbar/home'],
+        ['navigateTo', '/pages/detail/detail'],
+        ['navigateTo', '/pages/comment/comment'],
+        ['navigateBack', 5],
+      ],
       stack: ['pages/tabbar/home'],
-      hooks: ['home:load', 'home:show', 'home:hide', 'detail:load', 'detail:show', 'detail:hide', 'comment:load', 'comment:show', 'comment:unload', 'detail:unload', 'home:show'],
+      hooks: [
+        'home:load',
+        'home:show',
+        'home:hide',
+        'detail:load',
+        'detail:show',
+        'detail:hide',
+        'comment:load',
+        'comment:show',
+        'comment:unload',
+        'detail:unload',
+        'home:show',
+      ],
     },
     {
       name: 'switch tab closes the non-tab pages and keeps tab pages alive',
-      steps: [['reLaunch', '/pages/tabbar/home'], ['switchTab', '/pages/tabbar/cart'], ['navigateTo', '/pages/detail/detail'], ['switchTab', '/pages/tabbar/home']],
+      steps: [
+        ['reLaunch', '/pages/tabbar/home'],
+        ['switchTab', '/pages/tabbar/cart'],
+        ['navigateTo', '/pages/detail/detail'],
+        ['switchTab', '/pages/tabbar/home'],
+      ],
       stack: ['pages/tabbar/home'],
-      hooks: ['home:load', 'home:show', 'home:hide', 'cart:load', 'cart:show', 'cart:hide', 'detail:load', 'detail:show', 'detail:unload', 'home:show'],
+      hooks: [
+        'home:load',
+        'home:show',
+        'home:hide',
+        'cart:load',
+        'cart:show',
+        'cart:hide',
+        'detail:load',
+        'detail:show',
+        'detail:unload',
+        'home:show',
+      ],
     },
     {
       name: 'switch to the tab already shown does nothing',
-      steps: [['reLaunch', '/pages/tabbar/home'], ['switchTab', '/pages/tabbar/home']],
+      steps: [
+        ['reLaunch', '/pages/tabbar/home'],
+        ['switchTab', '/pages/tabbar/home'],
+      ],
       stack: ['pages/tabbar/home'],
       hooks: ['home:load', 'home:show'],
     },
     {
       name: 'relaunch unloads every page, tab pages too',
-      steps: [['reLaunch', '/pages/tabbar/home'], ['switchTab', '/pages/tabbar/cart'], ['navigateTo', '/pages/detail/detail'], ['reLaunch', '/pages/login/login']],
+      steps: [
+        ['reLaunch', '/pages/tabbar/home'],
+        ['switchTab', '/pages/tabbar/cart'],
+        ['navigateTo', '/pages/detail/detail'],
+        ['reLaunch', '/pages/login/login'],
+      ],
       stack: ['pages/login/login'],
-      hooks: ['home:load', 'home:show', 'home:hide', 'cart:load', 'cart:show', 'cart:hide', 'detail:load', 'detail:show', 'detail:unload', 'home:unload', 'cart:unload', 'login:load', 'login:show'],
+      hooks: [
+        'home:load',
+        'home:show',
+        'home:hide',
+        'cart:load',
+        'cart:show',
+        'cart:hide',
+        'detail:load',
+        'detail:show',
+        'detail:unload',
+        'home:unload',
+        'cart:unload',
+        'login:load',
+        'login:show',
+      ],
     },
     {
       name: 'opening a tab route switches to it',
-      steps: [['reLaunch', '/pages/login/login'], ['navigateTo', '/pages/tabbar/home']],
+      steps: [
+        ['reLaunch', '/pages/login/login'],
+        ['navigateTo', '/pages/tabbar/home'],
+      ],
       stack: ['pages/tabbar/home'],
       hooks: ['login:load', 'login:show', 'login:unload', 'home:load', 'home:show'],
     },
     {
       name: 'an unknown route does not open',
-      steps: [['reLaunch', '/pages/tabbar/home'], ['navigateTo', '/pages/nowhere/nowhere'], ['switchTab', '/pages/detail/detail']],
+      steps: [
+        ['reLaunch', '/pages/tabbar/home'],
+        ['navigateTo', '/pages/nowhere/nowhere'],
+        ['switchTab', '/pages/detail/detail'],
+      ],
       stack: ['pages/tabbar/home'],
       hooks: ['home:load', 'home:show'],
     },
     {
       name: 'relative paths resolve against the current route',
-      steps: [['reLaunch', '/pages/address/index'], ['navigateTo', 'add'], ['navigateTo', '../detail/detail']],
+      steps: [
+        ['reLaunch', '/pages/address/index'],
+        ['navigateTo', 'add'],
+        ['navigateTo', '../detail/detail'],
+      ],
       stack: ['pages/address/index', 'pages/address/add', 'pages/detail/detail'],
       hooks: ['index:load', 'index:show', 'index:hide', 'add:load', 'add:show', 'add:hide', 'detail:load', 'detail:show'],
     },
@@ -86,7 +168,10 @@ describe('page stack', () => {
   })
 
   it('logs an unknown route', async () => {
-    await run([['reLaunch', '/pages/tabbar/home'], ['navigateTo', '/pages/nowhere/nowhere']])
+    await run([
+      ['reLaunch', '/pages/tabbar/home'],
+      ['navigateTo', '/pages/nowhere/nowhere'],
+    ])
     expect(h.platform.log.text()).toContain('/pages/nowhere/nowhere')
   })
 
@@ -99,14 +184,20 @@ describe('page stack', () => {
   })
 
   it('tells the route of the page below', async () => {
-    await run([['reLaunch', '/pages/gift/gift'], ['navigateTo', '/pages/detail/detail']])
+    await run([
+      ['reLaunch', '/pages/gift/gift'],
+      ['navigateTo', '/pages/detail/detail'],
+    ])
     const [gift, detail] = h.router.stack
     expect(h.router.routeBelow(detail.page)).toBe('pages/gift/gift')
     expect(h.router.routeBelow(gift.page)).toBe('')
   })
 
   it('hides and shows the top page as the app goes to the back and the front', async () => {
-    await run([['reLaunch', '/pages/tabbar/home'], ['navigateTo', '/pages/detail/detail']])
+    await run([
+      ['reLaunch', '/pages/tabbar/home'],
+      ['navigateTo', '/pages/detail/detail'],
+    ])
     journal.length = 0
     h.app.hide()
     h.app.show()

@@ -37,16 +37,28 @@ describe('who may ask', () => {
   const key = (r: { method: string; pattern: string }) => `${r.method} ${r.pattern}`
   const concrete = (pattern: string) => pattern.replace(/\{\w+\}/g, '1')
 
-  it('only the shop\'s public reads (and the login) go without a token', () => {
-    expect(allRoutes.filter((r) => !r.auth).map(key).sort()).toEqual([...PUBLIC].sort())
+  it("only the shop's public reads (and the login) go without a token", () => {
+    expect(
+      allRoutes
+        .filter((r) => !r.auth)
+        .map(key)
+        .sort(),
+    ).toEqual([...PUBLIC].sort())
   })
 
-  it.each(allRoutes.filter((r) => r.auth).map((r) => [key(r), r] as const))('%s refuses a missing or unknown token with 401', async (_k, r) => {
-    for (const token of ['', 'zv_unknown']) {
-      const reply = await call(stub, r.method, concrete(r.pattern), { token, body: r.method === 'GET' ? undefined : {}, refund: r.mount === 'refund' })
-      expect(reply.code, `token "${token}"`).toBe(401)
-    }
-  })
+  it.each(allRoutes.filter((r) => r.auth).map((r) => [key(r), r] as const))(
+    '%s refuses a missing or unknown token with 401',
+    async (_k, r) => {
+      for (const token of ['', 'zv_unknown']) {
+        const reply = await call(stub, r.method, concrete(r.pattern), {
+          token,
+          body: r.method === 'GET' ? undefined : {},
+          refund: r.mount === 'refund',
+        })
+        expect(reply.code, `token "${token}"`).toBe(401)
+      }
+    },
+  )
 
   it('a token ends with the logout', async () => {
     expect((await call(stub, 'POST', '/shopAccount/signOutUser', { token: shopper, body: {} })).code).toBe(200)
@@ -55,16 +67,42 @@ describe('who may ask', () => {
 
   it.each([
     ['the tourist switch', '/shopCommon/configKey/shop_login_is_tourist', {}, (r: Record<string, unknown>) => expect(r.data).toBe(1)],
-    ['the launch pictures', '/shopCommonPicture/list', { picturePosition: 5 }, (r: Record<string, unknown>) => expect(r.data).toHaveLength(3)],
-    ['the privacy text', '/shopText/list', { textType: 0 }, (r: Record<string, unknown>) => expect((r.data as { content: string }).content).toContain('隐私政策')],
-    ['the home grid', '/shopCommodity/list', { pageNum: 1, pageSize: 10, commodityType: '0,1,2', isRecommend: 1, isSearchGiftComSelf: '1' }, (r: Record<string, unknown>) =>
-      expect((r.rows as { id: number }[]).map((g) => g.id)).toEqual([101, 102, 103, 106])],
-    ['the gift list', '/shopCommodity/list', { pageNum: 1, pageSize: 10, commodityPosition: 3, commodityType: '0' }, (r: Record<string, unknown>) =>
-      expect((r.rows as { id: number }[]).map((g) => g.id)).toEqual([105])],
-    ['negative comments', '/shopCommodityComment/list', { commodityId: 101, pageNum: 1, pageSize: 10, searchCommodityCommentType: 3 }, (r: Record<string, unknown>) =>
-      expect(r.total).toBe(1)],
-    ['a goods detail, not a favourite', '/shopCommodity/getCommodityInfo', { id: 101 }, (r: Record<string, unknown>) =>
-      expect(r.data).toMatchObject({ id: 101, haveCollection: false, accountShopCommentCount: 4 })],
+    [
+      'the launch pictures',
+      '/shopCommonPicture/list',
+      { picturePosition: 5 },
+      (r: Record<string, unknown>) => expect(r.data).toHaveLength(3),
+    ],
+    [
+      'the privacy text',
+      '/shopText/list',
+      { textType: 0 },
+      (r: Record<string, unknown>) => expect((r.data as { content: string }).content).toContain('隐私政策'),
+    ],
+    [
+      'the home grid',
+      '/shopCommodity/list',
+      { pageNum: 1, pageSize: 10, commodityType: '0,1,2', isRecommend: 1, isSearchGiftComSelf: '1' },
+      (r: Record<string, unknown>) => expect((r.rows as { id: number }[]).map((g) => g.id)).toEqual([101, 102, 103, 106]),
+    ],
+    [
+      'the gift list',
+      '/shopCommodity/list',
+      { pageNum: 1, pageSize: 10, commodityPosition: 3, commodityType: '0' },
+      (r: Record<string, unknown>) => expect((r.rows as { id: number }[]).map((g) => g.id)).toEqual([105]),
+    ],
+    [
+      'negative comments',
+      '/shopCommodityComment/list',
+      { commodityId: 101, pageNum: 1, pageSize: 10, searchCommodityCommentType: 3 },
+      (r: Record<string, unknown>) => expect(r.total).toBe(1),
+    ],
+    [
+      'a goods detail, not a favourite',
+      '/shopCommodity/getCommodityInfo',
+      { id: 101 },
+      (r: Record<string, unknown>) => expect(r.data).toMatchObject({ id: 101, haveCollection: false, accountShopCommentCount: 4 }),
+    ],
   ])('a tourist reads %s', async (_n, path, query, check) => {
     const reply = await call(stub, 'GET', path, { query })
     expect(reply.code).toBe(200)
@@ -74,7 +112,9 @@ describe('who may ask', () => {
 
 describe('login', () => {
   const login = (phone: string, smsCode: string) =>
-    call(stub, 'POST', '/shopAccount/signInOrRegisterUser', { body: { phone, smsCode, nvitationCode: '', agentInvitationRoleType: '', phoneCid: '', platformType: 'app' } })
+    call(stub, 'POST', '/shopAccount/signInOrRegisterUser', {
+      body: { phone, smsCode, nvitationCode: '', agentInvitationRoleType: '', phoneCid: '', platformType: 'app' },
+    })
 
   it('signs a sample user in with 123456, and the user record tells only whether a pay password is set', async () => {
     const reply = await login(MERCHANT_PHONE, SMS_CODE)
@@ -85,7 +125,9 @@ describe('login', () => {
   })
 
   it('registers an unknown 11-digit phone, with the inviter it names', async () => {
-    const reply = await call(stub, 'POST', '/shopAccount/signInOrRegisterUser', { body: { phone: '13612345678', smsCode: SMS_CODE, nvitationCode: 'ZV0002', agentInvitationRoleType: '1' } })
+    const reply = await call(stub, 'POST', '/shopAccount/signInOrRegisterUser', {
+      body: { phone: '13612345678', smsCode: SMS_CODE, nvitationCode: 'ZV0002', agentInvitationRoleType: '1' },
+    })
     const me = await call(stub, 'GET', '/shopAccount/getUserInfo', { token: String(reply.data) })
     expect(me.data).toMatchObject({ phone: '13612345678', isBusiness: 0, payPassword: '' })
     expect(stub.shop.users.find((u) => u.phone === '13612345678')).toMatchObject({ inviterId: 2, inviteRoleType: '1' })
@@ -101,11 +143,19 @@ describe('login', () => {
   })
 })
 
-describe('prices are the stub\'s own', () => {
-  const line = (extra: Record<string, unknown> = {}) => ({ commodityId: 101, optionsStyleSonIds: '1012,1024', optionsStyleSonContent: '黑色,XL', payMoney: 0.01, buyCount: 2, ...extra })
+describe("prices are the stub's own", () => {
+  const line = (extra: Record<string, unknown> = {}) => ({
+    commodityId: 101,
+    optionsStyleSonIds: '1012,1024',
+    optionsStyleSonContent: '黑色,XL',
+    payMoney: 0.01,
+    buyCount: 2,
+    ...extra,
+  })
 
   it('prices a choice of options', async () => {
-    const price = (ids: string) => call(stub, 'GET', '/shopSonSpecifications/calculateShoppingCartPrice', { query: { sonSpecificationIds: ids, shopCommodityId: 101 } })
+    const price = (ids: string) =>
+      call(stub, 'GET', '/shopSonSpecifications/calculateShoppingCartPrice', { query: { sonSpecificationIds: ids, shopCommodityId: 101 } })
     expect((await price('1024')).data).toBe(10)
     expect((await price('1012,1023')).data).toBe(5)
     expect(await price('1013')).toMatchObject({ code: 601, msg: '所选规格已售罄' })
@@ -114,12 +164,23 @@ describe('prices are the stub\'s own', () => {
   it('the pre-order prices the lines, whatever the app put in them', async () => {
     const reply = await call(stub, 'POST', '/shopOrder/preCreationOrderInfo', {
       token: shopper,
-      body: { isBuyCardOrder: 0, orderCount: 2, totalPayMoney: 0.02, useLimit: '0,5', accountCollectAddressId: '', shopSonOrderBo: [line()] },
+      body: {
+        isBuyCardOrder: 0,
+        orderCount: 2,
+        totalPayMoney: 0.02,
+        useLimit: '0,5',
+        accountCollectAddressId: '',
+        shopSonOrderBo: [line()],
+      },
     })
     const data = reply.data as { shopOrderBo: Record<string, unknown>; velkaCouponReceiveRecordVos: { id: number }[] }
     expect(data.shopOrderBo).toMatchObject({ totalPayMoney: 119.8, orderCount: 2, orderExpressFee: 0 })
     expect(data.shopOrderBo.shopSonOrderBo).toEqual([
-      expect.objectContaining({ payMoney: 119.8, optionsStyleSonContent: '黑色,XL', shopSonOrderAddressChangeBo: expect.objectContaining({ receiptId: 401 }) }),
+      expect.objectContaining({
+        payMoney: 119.8,
+        optionsStyleSonContent: '黑色,XL',
+        shopSonOrderAddressChangeBo: expect.objectContaining({ receiptId: 401 }),
+      }),
     ])
     expect(data.velkaCouponReceiveRecordVos.map((c) => c.id)).toEqual([301])
   })
@@ -127,7 +188,10 @@ describe('prices are the stub\'s own', () => {
   it('a buy-one-give-one item comes back as two lines, the free one at 0', async () => {
     const reply = await call(stub, 'POST', '/shopOrder/preCreationOrderInfo', {
       token: shopper,
-      body: { useLimit: '1,5', shopSonOrderBo: [{ commodityId: 103, optionsStyleSonIds: '1032', giftOptionsStyleSonIds: '1041', buyCount: 3 }] },
+      body: {
+        useLimit: '1,5',
+        shopSonOrderBo: [{ commodityId: 103, optionsStyleSonIds: '1032', giftOptionsStyleSonIds: '1041', buyCount: 3 }],
+      },
     })
     const bo = (reply.data as { shopOrderBo: { orderCount: number; shopSonOrderBo: Record<string, unknown>[] } }).shopOrderBo
     expect(bo.orderCount).toBe(6)
@@ -150,7 +214,7 @@ describe('prices are the stub\'s own', () => {
     ...extra,
   })
 
-  it('a balance order charges the stub\'s total, not the one the app posts', async () => {
+  it("a balance order charges the stub's total, not the one the app posts", async () => {
     const reply = await call(stub, 'POST', '/shopOrder', { token: shopper, body: order() })
     expect(reply.code).toBe(200)
     const placed = stub.shop.orders.find((o) => String(o.id) === reply.msg)
@@ -166,7 +230,7 @@ describe('prices are the stub\'s own', () => {
     ['a sold-out option', { shopSonOrderBo: [line({ optionsStyleSonIds: '1013,1024', accountAddressChangeId: 401 })] }, '所选规格已售罄'],
     ['an incomplete choice', { shopSonOrderBo: [line({ optionsStyleSonIds: '1012', accountAddressChangeId: 401 })] }, '请选择商品规格'],
     ['no address', { shopSonOrderBo: [line()] }, '请选择收货地址'],
-    ['another user\'s address', { shopSonOrderBo: [line({ accountAddressChangeId: 403 })] }, '请选择收货地址'],
+    ["another user's address", { shopSonOrderBo: [line({ accountAddressChangeId: 403 })] }, '请选择收货地址'],
     ['too little balance', { shopSonOrderBo: [line({ buyCount: 20, accountAddressChangeId: 401 })] }, '余额不足'],
   ])('refuses %s and charges nothing', async (_n, extra, msg) => {
     const reply = await call(stub, 'POST', '/shopOrder', { token: shopper, body: order(extra) })
@@ -175,8 +239,11 @@ describe('prices are the stub\'s own', () => {
     expect(stub.shop.users[0].balance).toBe(1000)
   })
 
-  it('a cart line\'s total is the stub\'s own', async () => {
-    await call(stub, 'POST', '/shopCommodityCart', { token: shopper, body: { commodityId: 101, optionsStyleSonIds: '1011,1023', optionsStyleSonContent: 'x', buyCount: 3, cartMoney: 1 } })
+  it("a cart line's total is the stub's own", async () => {
+    await call(stub, 'POST', '/shopCommodityCart', {
+      token: shopper,
+      body: { commodityId: 101, optionsStyleSonIds: '1011,1023', optionsStyleSonContent: 'x', buyCount: 3, cartMoney: 1 },
+    })
     const cart = await call(stub, 'GET', '/shopCommodityCart/list', { token: shopper })
     expect(cart.rows).toEqual([expect.objectContaining({ cartMoney: 164.7, buyCount: 3, optionsStyleSonContent: '白色,L' })])
   })
@@ -185,10 +252,20 @@ describe('prices are the stub\'s own', () => {
 describe('an account sees only its own', () => {
   it('the address book keeps the signed-in user as the owner', async () => {
     const merchant = stub.login(MERCHANT_PHONE)
-    const add = { name: '赵六', phone: '13700001111', address: '北京市-北京市-朝阳区', addressDetails: '1号', provincesAndCities: '北京市北京市', isDefault: 0, accountId: 2 }
+    const add = {
+      name: '赵六',
+      phone: '13700001111',
+      address: '北京市-北京市-朝阳区',
+      addressDetails: '1号',
+      provincesAndCities: '北京市北京市',
+      isDefault: 0,
+      accountId: 2,
+    }
     expect((await call(stub, 'POST', '/shopAccountCollectAddress', { token: shopper, body: add })).code).toBe(200)
     expect(stub.shop.addresses.filter((a) => a.name === '赵六').map((a) => a.accountId)).toEqual([1])
-    expect(await call(stub, 'PUT', '/shopAccountCollectAddress', { token: merchant, body: { ...add, id: 401 } })).toMatchObject({ code: 601 })
+    expect(await call(stub, 'PUT', '/shopAccountCollectAddress', { token: merchant, body: { ...add, id: 401 } })).toMatchObject({
+      code: 601,
+    })
     await call(stub, 'DELETE', '/shopAccountCollectAddress/401,402', { token: merchant })
     expect(stub.shop.addresses.filter((a) => a.accountId === 1)).toHaveLength(3)
   })
@@ -205,19 +282,26 @@ describe('an account sees only its own', () => {
     expect(await call(stub, 'GET', `/shopOrder/${id}`, { token: merchant })).toMatchObject({ code: 200, data: { totalPayMoney: 95 } })
   })
 
-  it('another user\'s payout account stays private', async () => {
+  it("another user's payout account stays private", async () => {
     const reply = await call(stub, 'GET', '/shopAccount/getUserInfoEasy', { token: shopper, query: { userId: 2 } })
     expect(reply.data).toEqual({ id: 2, phone: MERCHANT_PHONE, nickName: '南风小店', avatarUrl: expect.any(String) })
   })
 })
 
 describe('picture upload', () => {
-  const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010802000000907753de0000000c4944415408d763f8cfc0000003010100c9fe92ef0000000049454e44ae426082', 'hex')
+  const PNG = Buffer.from(
+    '89504e470d0a1a0a0000000d4948445200000001000000010802000000907753de0000000c4944415408d763f8cfc0000003010100c9fe92ef0000000049454e44ae426082',
+    'hex',
+  )
 
   async function upload(bytes: Buffer, token = shopper, type = 'image/png') {
     const form = new FormData()
     form.append('file', new Blob([new Uint8Array(bytes)], { type }), 'upload.png')
-    const res = await fetch(stub.apiUrl + '/shopCommon/upload', { method: 'POST', headers: { token, tokenPlatformType: 'app' }, body: form })
+    const res = await fetch(stub.apiUrl + '/shopCommon/upload', {
+      method: 'POST',
+      headers: { token, tokenPlatformType: 'app' },
+      body: form,
+    })
     return JSON.parse(await res.text()) as Record<string, unknown>
   }
 
@@ -248,7 +332,9 @@ describe('scripting', () => {
     expect((await call(stub, 'GET', '/shopCommon/configKey/shop_login_is_tourist')).data).toBe(1)
     expect(await call(stub, 'GET', '/shopAccount/getUserInfo')).toEqual({ code: 500, msg: 'without' })
     await call(stub, 'GET', '/shopCommon/sendAliyun', { query: { phones: SHOPPER_PHONE, templateId: 10000 } })
-    expect(stub.requests('/shopCommon/sendAliyun')).toEqual([expect.objectContaining({ method: 'GET', query: { phones: SHOPPER_PHONE, templateId: '10000' } })])
+    expect(stub.requests('/shopCommon/sendAliyun')).toEqual([
+      expect.objectContaining({ method: 'GET', query: { phones: SHOPPER_PHONE, templateId: '10000' } }),
+    ])
     stub.clearOverrides()
     expect((await call(stub, 'GET', '/shopAccount/getUserInfo')).code).toBe(401)
   })

@@ -64,8 +64,17 @@ describe('sign-in', () => {
 
   it.each([
     ['an unknown token', async () => connect(SHOPPER_PHONE, 'zv_unknown'), 4401],
-    ['another user\'s phone', async () => connect(MERCHANT_PHONE, stub.login(SHOPPER_PHONE)), 4401],
-    ['a frame under another key', async () => connectRaw(await createCipher('ICEiIyQlJicoKSorLC0uLzAxMjM0NTY3ODk6Ozw9Pj8=').encipher(signInFrame(SHOPPER_PHONE, stub.login(SHOPPER_PHONE)))), 4400],
+    ["another user's phone", async () => connect(MERCHANT_PHONE, stub.login(SHOPPER_PHONE)), 4401],
+    [
+      'a frame under another key',
+      async () =>
+        connectRaw(
+          await createCipher('ICEiIyQlJicoKSorLC0uLzAxMjM0NTY3ODk6Ozw9Pj8=').encipher(
+            signInFrame(SHOPPER_PHONE, stub.login(SHOPPER_PHONE)),
+          ),
+        ),
+      4400,
+    ],
     ['no frame at all', async () => connectRaw(''), 4400],
   ])('refuses %s by closing with a 44xx code', async (_n, open, code) => {
     const peer = await open()
@@ -88,19 +97,37 @@ describe('frames', () => {
   it('a chat frame is echoed to the sender, delivered to the receiver and kept in the conversation', async () => {
     const me = await signedIn(SHOPPER_PHONE)
     const friend = await signedIn(MERCHANT_PHONE)
-    await send(me, { type: 3, phoneNum: MERCHANT_PHONE, userId: 1, friendId: 2, messageType: 0, message: '<b>在吗</b>', associationId: 0, transferAmount: 0 })
+    await send(me, {
+      type: 3,
+      phoneNum: MERCHANT_PHONE,
+      userId: 1,
+      friendId: 2,
+      messageType: 0,
+      message: '<b>在吗</b>',
+      associationId: 0,
+      transferAmount: 0,
+    })
     await vi.waitFor(() => expect(me.texts).toHaveLength(1))
     const [, id] = /^successMsgAccountTo-(\d+)$/.exec(me.texts[0]) ?? []
     expect(id).toBeDefined()
     await vi.waitFor(() => expect(friend.texts).toEqual([`successMsgFriendTo-${id}`]))
-    const page = await call(stub, 'GET', '/shopAccountFriendMessage/list', { token: stub.login(MERCHANT_PHONE), query: { pageNum: 1, pageSize: 10, friendId: 1 } })
-    expect(page.rows).toEqual([expect.objectContaining({ id: Number(id), userId: 1, friendId: 2, messageType: 0, message: '<b>在吗</b>', msgIsShow: 1 })])
+    const page = await call(stub, 'GET', '/shopAccountFriendMessage/list', {
+      token: stub.login(MERCHANT_PHONE),
+      query: { pageNum: 1, pageSize: 10, friendId: 1 },
+    })
+    expect(page.rows).toEqual([
+      expect.objectContaining({ id: Number(id), userId: 1, friendId: 2, messageType: 0, message: '<b>在吗</b>', msgIsShow: 1 }),
+    ])
   })
 
   it.each([
     ['a forged sender', { userId: 2, friendId: 1 }, /^error-/],
     ['a stranger as receiver', { userId: 1, friendId: 3 }, /^error-/],
-    ['a transfer above the balance', { userId: 1, friendId: 2, messageType: 4, transferAmount: '5000' }, /^errorTransferAccounts-余额不足$/],
+    [
+      'a transfer above the balance',
+      { userId: 1, friendId: 2, messageType: 4, transferAmount: '5000' },
+      /^errorTransferAccounts-余额不足$/,
+    ],
   ])('refuses %s with an error answer and keeps nothing', async (_n, fields, answer) => {
     const me = await signedIn(SHOPPER_PHONE)
     await send(me, { type: 3, phoneNum: MERCHANT_PHONE, messageType: 0, message: 'hi', ...fields })
@@ -137,10 +164,16 @@ describe('controller', () => {
 
   it('offers the same over HTTP under /__stub/ when started with control', async () => {
     const post = (path: string, body: object) =>
-      fetch(`${stub.url}/__stub/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+      fetch(`${stub.url}/__stub/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      }).then((r) => r.json())
     const { token } = (await post('login', { phone: SHOPPER_PHONE })) as { token: string }
     const me = await connect(SHOPPER_PHONE, token)
-    await vi.waitFor(async () => expect(await (await fetch(`${stub.url}/__stub/connections?phone=${SHOPPER_PHONE}`)).json()).toEqual({ count: 1 }))
+    await vi.waitFor(async () =>
+      expect(await (await fetch(`${stub.url}/__stub/connections?phone=${SHOPPER_PHONE}`)).json()).toEqual({ count: 1 }),
+    )
     expect(await post('frame', { phone: SHOPPER_PHONE, text: 'success-' })).toEqual({ delivered: 1 })
     await post('override', { key: 'GET /shopCompany/shopCompanyInfo', body: { code: 500, msg: 'down' } })
     expect(await call(stub, 'GET', '/shopCompany/shopCompanyInfo')).toEqual({ code: 500, msg: 'down' })

@@ -334,7 +334,9 @@ export class FakeLogger implements Logger {
   }
   /** Every logged line as one text, for "never logged" checks. */
   text(): string {
-    return this.lines.map((l) => `${l.level} ${l.source} ${l.args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')}`).join('\n')
+    return this.lines
+      .map((l) => `${l.level} ${l.source} ${l.args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')}`)
+      .join('\n')
   }
 }
 

@@ -23,7 +23,8 @@ export function nodePlatform(): NodePlatform {
   return {
     ...fakePlatform(),
     http: createFetchTransport({
-      readFile: async (path) => new Blob([new Uint8Array(await readFile(path))], { type: path.endsWith('.png') ? 'image/png' : 'image/jpeg' }),
+      readFile: async (path) =>
+        new Blob([new Uint8Array(await readFile(path))], { type: path.endsWith('.png') ? 'image/png' : 'image/jpeg' }),
     }),
     socket: createSocketPort(WebSocket as unknown as WsConstructor),
   }
@@ -62,7 +63,14 @@ export class NodeApp {
 
   /** Signs in through the service as the login page does: SMS code, token, user record. */
   async signIn(phone: string, smsCode = '123456'): Promise<string> {
-    const login = await this.ctx.api.phoneLogin({ phone, smsCode, nvitationCode: '', agentInvitationRoleType: '', phoneCid: '', platformType: 'app' })
+    const login = await this.ctx.api.phoneLogin({
+      phone,
+      smsCode,
+      nvitationCode: '',
+      agentInvitationRoleType: '',
+      phoneCid: '',
+      platformType: 'app',
+    })
     if (login?.code !== 200) throw new Error(`login of ${phone} refused: ${login?.msg}`)
     const token = String(login.data)
     setToken(this.ctx.storage, token)
@@ -72,7 +80,10 @@ export class NodeApp {
   }
 
   /** Opens the app's socket as a page does, with the stored user's phone and token. */
-  async openSocket(phone = String(this.ctx.store.state.vuex_user.phone ?? ''), token = String(this.ctx.storage.get('token') ?? '')): Promise<OpenerLog> {
+  async openSocket(
+    phone = String(this.ctx.store.state.vuex_user.phone ?? ''),
+    token = String(this.ctx.storage.get('token') ?? ''),
+  ): Promise<OpenerLog> {
     return openLogged(this.ctx.socket, await socketUrl(this.ctx.config.websocketUrl, this.ctx.cipher, phone, token))
   }
 

@@ -27,7 +27,14 @@ describe('headers', () => {
     h.storage.set('token', 'fresh-token')
     await h.ctx.http.get('/b')
     const [a, b] = h.service.requests
-    expect(a.headers).toMatchObject({ 'device-name': 'TestPhone', width: '375', height: '812', os: 'android', 'os-version': 'Android 14', token: '' })
+    expect(a.headers).toMatchObject({
+      'device-name': 'TestPhone',
+      width: '375',
+      height: '812',
+      os: 'android',
+      'os-version': 'Android 14',
+      token: '',
+    })
     expect(b.headers.token).toBe('fresh-token')
   })
 
@@ -41,8 +48,8 @@ describe('headers', () => {
 describe('reply table', () => {
   it.each([
     ['200 passes on silently', { code: 200, data: 1 }, [], true],
-    ['400 is the client\'s', { code: 400, msg: 'x' }, ['错误的请求'], false],
-    ['500 is the client\'s', { code: 500, msg: 'x' }, ['访问人数过多 请稍后重试~'], false],
+    ["400 is the client's", { code: 400, msg: 'x' }, ['错误的请求'], false],
+    ["500 is the client's", { code: 500, msg: 'x' }, ['访问人数过多 请稍后重试~'], false],
     ['209 passes on silently', { code: 209, msg: 'x' }, [], true],
     ['101 passes on silently', { code: 101, msg: 'x' }, [], true],
     ['403 shows its msg and passes on', { code: 403, msg: '没有权限' }, ['没有权限'], true],

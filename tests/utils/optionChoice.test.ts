@@ -31,7 +31,15 @@ describe('option choice', () => {
     ['the chosen option tapped again stays chosen and moves to the end', [red, m, red], [3, 1], []],
     ['sold out is refused and keeps the earlier option', [red, gone], [1], [5]],
     ['sold out with nothing chosen chooses nothing', [gone], [], [5]],
-    ['a service sending the group as number or text is one group', [{ ...red, specificationsId: 7 }, { ...blue, specificationsId: '7' }], [2], []],
+    [
+      'a service sending the group as number or text is one group',
+      [
+        { ...red, specificationsId: 7 },
+        { ...blue, specificationsId: '7' },
+      ],
+      [2],
+      [],
+    ],
   ])('%s', (_n, taps, ids, refused) => {
     expect(run(taps)).toEqual({ ids, refused })
   })
@@ -66,8 +74,16 @@ describe('option choice', () => {
 describe('option tiles', () => {
   it.each([
     ['an ordinary option', { ...red }, { image: '', text: 'colour1', soldOut: false, chosen: false }],
-    ['a picture option', { ...red, isShowIconImage: '1', iconImage: 'https://p.test/i.png', status: true }, { image: 'https://p.test/i.png', text: 'colour1', soldOut: false, chosen: true }],
-    ['a picture without text', { ...red, isShowIconImage: 1, iconImage: 'u', sonSpecificationsStatus: 1 }, { image: 'u', text: '', soldOut: false, chosen: false }],
+    [
+      'a picture option',
+      { ...red, isShowIconImage: '1', iconImage: 'https://p.test/i.png', status: true },
+      { image: 'https://p.test/i.png', text: 'colour1', soldOut: false, chosen: true },
+    ],
+    [
+      'a picture without text',
+      { ...red, isShowIconImage: 1, iconImage: 'u', sonSpecificationsStatus: 1 },
+      { image: 'u', text: '', soldOut: false, chosen: false },
+    ],
     ['a sold-out option', { ...gone }, { image: '', text: 'colour5', soldOut: true, chosen: false }],
   ])('%s', (_n, o, want) => {
     expect(tileOf(o)).toEqual(want)

@@ -43,10 +43,13 @@ describe('paged list', () => {
   it('a reload drops a load-more still on its way', async () => {
     const more = deferred()
     const calls: number[] = []
-    const list = new PagedList<{ id: number }>(async ({ pageNum }) => {
-      calls.push(pageNum)
-      return pageNum === 2 ? more.promise : page([1, 2], 20)
-    }, { pageSize: 2 })
+    const list = new PagedList<{ id: number }>(
+      async ({ pageNum }) => {
+        calls.push(pageNum)
+        return pageNum === 2 ? more.promise : page([1, 2], 20)
+      },
+      { pageSize: 2 },
+    )
     await list.reload()
     const m = list.loadMore()
     await list.reload()
@@ -57,7 +60,10 @@ describe('paged list', () => {
   })
 
   it('older pages go in front for a history', async () => {
-    const list = new PagedList<{ id: number }>(async ({ pageNum }) => page(pageNum === 1 ? [9, 10] : [7, 8], 4), { pageSize: 2, prepend: true })
+    const list = new PagedList<{ id: number }>(async ({ pageNum }) => page(pageNum === 1 ? [9, 10] : [7, 8], 4), {
+      pageSize: 2,
+      prepend: true,
+    })
     await list.reload()
     await list.loadMore()
     expect(list.rows.map((r) => r.id)).toEqual([7, 8, 9, 10])
@@ -65,7 +71,10 @@ describe('paged list', () => {
 
   it('a failed page keeps the rows and can be asked again', async () => {
     let fail = true
-    const list = new PagedList<{ id: number }>(async ({ pageNum }) => (pageNum === 2 && fail ? undefined : page(pageNum === 1 ? [1, 2] : [3], 3)), { pageSize: 2 })
+    const list = new PagedList<{ id: number }>(
+      async ({ pageNum }) => (pageNum === 2 && fail ? undefined : page(pageNum === 1 ? [1, 2] : [3], 3)),
+      { pageSize: 2 },
+    )
     await list.reload()
     await list.loadMore()
     expect(list.error).toBe(true)

@@ -238,12 +238,13 @@ describe('sign-in URL', () => {
 describe('frame cipher', () => {
   const cipher = createCipher(TEST_KEY)
 
-  it.each([['a chat frame', '{"type":3,"message":"你好 <b>&</b> ?+/="}'], ['an empty text', ''], ['a long text', '长'.repeat(5000)]])(
-    'round trip of %s',
-    async (_n, text) => {
-      expect(await cipher.decipher(await cipher.encipher(text))).toBe(text)
-    },
-  )
+  it.each([
+    ['a chat frame', '{"type":3,"message":"你好 <b>&</b> ?+/="}'],
+    ['an empty text', ''],
+    ['a long text', '长'.repeat(5000)],
+  ])('round trip of %s', async (_n, text) => {
+    expect(await cipher.decipher(await cipher.encipher(text))).toBe(text)
+  })
 
   it('writes URL-safe Base64 only, and a fresh IV every time', async () => {
     const frames = await Promise.all(Array.from({ length: 200 }, (_, i) => cipher.encipher('心跳ing'.repeat(i % 7))))

@@ -68,7 +68,12 @@ export default class CommentPage extends Page {
     })
     this.list = new PagedList<CommentRow>(
       (p) => this.api.goodsComment({ ...p, commodityId: this.id, searchCommodityCommentType: this.current }),
-      { pick: (reply) => ({ rows: (Array.isArray(reply.rows) ? (reply.rows as ShopCommodityComment[]) : []).map(withPictures), total: reply.total }) },
+      {
+        pick: (reply) => ({
+          rows: (Array.isArray(reply.rows) ? (reply.rows as ShopCommodityComment[]) : []).map(withPictures),
+          total: reply.total,
+        }),
+      },
     )
     void this.list.reload()
   }

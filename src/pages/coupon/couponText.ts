@@ -44,6 +44,10 @@ export interface CouponCardView {
   button: string
 }
 
-export function couponCard(c: Pick<VelkaCouponVo, 'couponType' | 'couponTitle' | 'reduceMoney' | 'endTime'>, look: CouponLook, button: string): CouponCardView {
+export function couponCard(
+  c: Pick<VelkaCouponVo, 'couponType' | 'couponTitle' | 'reduceMoney' | 'endTime'>,
+  look: CouponLook,
+  button: string,
+): CouponCardView {
   return { amount: couponAmount(c), kind: couponKind(c.couponType), title: text(c.couponTitle), validity: couponValidity(c), look, button }
 }

@@ -99,7 +99,9 @@ export function createWebPlatform(): WebDevice {
       },
     },
     http: createFetchTransport({ readFile }),
-    socket: createSocketPort(WebSocket as unknown as WsConstructor, (url) => (url.startsWith('/') ? `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}${url}` : url)),
+    socket: createSocketPort(WebSocket as unknown as WsConstructor, (url) =>
+      url.startsWith('/') ? `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}${url}` : url,
+    ),
     ui: {
       toast({ title, duration = 1500, mask = false, icon = 'none' }) {
         deviceState.toasts.push(title)
@@ -115,9 +117,17 @@ export function createWebPlatform(): WebDevice {
       },
       modal({ title = '温馨提示', content, showCancel = true, cancelText = '取消', confirmText = '确定' }) {
         closeToast()
-        return import('./lazyControls').then(({ showConfirmDialog }) => showConfirmDialog({ title, message: content, showCancelButton: showCancel, cancelButtonText: cancelText, confirmButtonText: confirmText })
-          .then(() => true)
-          .catch(() => false))
+        return import('./lazyControls').then(({ showConfirmDialog }) =>
+          showConfirmDialog({
+            title,
+            message: content,
+            showCancelButton: showCancel,
+            cancelButtonText: cancelText,
+            confirmButtonText: confirmText,
+          })
+            .then(() => true)
+            .catch(() => false),
+        )
       },
       actionSheet(items) {
         return new Promise((resolve) => {

@@ -65,7 +65,8 @@ async function drawItem(ctx: CanvasRenderingContext2D, item: PosterItem): Promis
       ctx.fillRect(item.x, item.y, item.size, item.size)
       ctx.fillStyle = '#000000'
       for (let r = 0; r < n; r++)
-        for (let c = 0; c < n; c++) if (qr.modules.get(r, c)) ctx.fillRect(item.x + c * cell, item.y + r * cell, Math.ceil(cell), Math.ceil(cell))
+        for (let c = 0; c < n; c++)
+          if (qr.modules.get(r, c)) ctx.fillRect(item.x + c * cell, item.y + r * cell, Math.ceil(cell), Math.ceil(cell))
       return
     }
   }

@@ -63,7 +63,8 @@ export function installDeviceControls(app: ZunvoApp, device: WebDevice): ZunvoDe
       }
       return deviceState.settings.permissions[kind]
     },
-    standIns: () => deviceState.standIns.map((s) => ({ kind: s.kind, title: s.title, lines: [...s.lines], buttons: s.buttons.map((b) => b.value) })),
+    standIns: () =>
+      deviceState.standIns.map((s) => ({ kind: s.kind, title: s.title, lines: [...s.lines], buttons: s.buttons.map((b) => b.value) })),
     choose(value, input, extra) {
       const s = deviceState.standIns[0]
       if (!s) return false

@@ -119,7 +119,16 @@ describe('address form', () => {
   })
 
   it('editing fills the form from obj and keeps the region, recomputing provincesAndCities', async () => {
-    const obj = { id: 9, accountId: 42, name: '李四', phone: '0912345678', address: '北京市-北京市-朝阳区', addressDetails: '望京', provincesAndCities: '', isDefault: 1 }
+    const obj = {
+      id: 9,
+      accountId: 42,
+      name: '李四',
+      phone: '0912345678',
+      address: '北京市-北京市-朝阳区',
+      addressDetails: '望京',
+      provincesAndCities: '',
+      isDefault: 1,
+    }
     const { h, p } = await openForm('/pages/address/add?obj=' + JSON.stringify(obj))
     expect(p.edit).toBe(true)
     expect(p.form).toEqual({ name: '李四', phone: '0912345678', city: '北京市-北京市-朝阳区', address: '望京', switch: true })
@@ -141,7 +150,14 @@ describe('address form', () => {
   })
 
   it('a record whose texts hold "&", "#", "%" and Chinese arrives whole', async () => {
-    const obj = { id: 5, name: 'A&B #1', phone: '13912345678', address: '广东省-深圳市-南山区', addressDetails: '科技园 3#楼 50%&room=2?x', isDefault: 0 }
+    const obj = {
+      id: 5,
+      name: 'A&B #1',
+      phone: '13912345678',
+      address: '广东省-深圳市-南山区',
+      addressDetails: '科技园 3#楼 50%&room=2?x',
+      isDefault: 0,
+    }
     const { p } = await openForm('/pages/address/add?obj=' + JSON.stringify(obj))
     expect(p.item).toEqual(obj)
     expect(p.form.address).toBe('科技园 3#楼 50%&room=2?x')

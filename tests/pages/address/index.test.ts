@@ -7,7 +7,17 @@ import { Harness } from '../../support/harness'
 const LIST = '/shopAccountCollectAddress/list'
 
 function entry(id: number, extra: Record<string, unknown> = {}) {
-  return { id, accountId: 1, name: `收件人${id}`, phone: '13912345678', address: '陕西省-西安市-雁塔区', addressDetails: `${id}号楼`, provincesAndCities: '陕西省西安市', isDefault: 0, ...extra }
+  return {
+    id,
+    accountId: 1,
+    name: `收件人${id}`,
+    phone: '13912345678',
+    address: '陕西省-西安市-雁塔区',
+    addressDetails: `${id}号楼`,
+    provincesAndCities: '陕西省西安市',
+    isDefault: 0,
+    ...extra,
+  }
 }
 
 /** A page that takes addresses as the receivers do: one listener from its first show until it closes. */

@@ -15,7 +15,11 @@ const row = (id: number, extra: Record<string, unknown> = {}) => ({
 })
 const reply = (length: number) => [{ content: '好'.repeat(length) }]
 
-async function openComments(rows: unknown[] = [row(1), row(2)], total = rows.length, counts: unknown = { all: 4, picOrVide: 2, goodComment: 3, negativeComment: 1 }) {
+async function openComments(
+  rows: unknown[] = [row(1), row(2)],
+  total = rows.length,
+  counts: unknown = { all: 4, picOrVide: 2, goodComment: 3, negativeComment: 1 },
+) {
   const h = new Harness()
   h.signIn()
   h.service.data(`GET ${COUNTS}`, counts)
@@ -103,7 +107,11 @@ describe('comments: pictures and replies', () => {
   })
 
   it('a reply of 53 characters is whole; one of 54 folds to its first 48 and "..."', async () => {
-    const { page } = await openComments([row(1, { sonVelkaCommodityCommentVo: reply(53) }), row(2, { sonVelkaCommodityCommentVo: reply(54) }), row(3, { sonVelkaCommodityCommentVo: [] })])
+    const { page } = await openComments([
+      row(1, { sonVelkaCommodityCommentVo: reply(53) }),
+      row(2, { sonVelkaCommodityCommentVo: reply(54) }),
+      row(3, { sonVelkaCommodityCommentVo: [] }),
+    ])
     const [short, long, none] = page.goodsList.map((r) => page.reply(r))
     expect(short).toEqual({ text: '商家回复:' + '好'.repeat(53), more: false, toggle: '' })
     expect(long).toEqual({ text: '商家回复:' + '好'.repeat(48), more: true, toggle: '展开' })

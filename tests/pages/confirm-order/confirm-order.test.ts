@@ -14,7 +14,9 @@ describe('loading and the pre-order', () => {
       totalPayMoney: 20,
       accountCollectAddressId: '9',
       useLimit: '0,5',
-      shopSonOrderBo: [{ commodityId: '7', optionsStyleSonIds: '11,21', optionsStyleSonContent: '红色,大号', payMoney: undefined, buyCount: '2' }],
+      shopSonOrderBo: [
+        { commodityId: '7', optionsStyleSonIds: '11,21', optionsStyleSonContent: '红色,大号', payMoney: undefined, buyCount: '2' },
+      ],
     })
     expect([p.styleIds, p.styleName]).toEqual(['11,21', '红色,大号'])
     expect(h.service.lastTo('/shopCommon/dictDataList')?.query).toEqual({ dictType: 'shop_pay_after_use_type' })
@@ -75,7 +77,9 @@ describe('loading and the pre-order', () => {
   ])('a selectList that is %s is read as no options', async (_n, selectList) => {
     const { h, p } = await openCheckout({ url: confirmUrl({ selectList: encodeURIComponent(selectList) }) })
     expect(p.selectList).toEqual([])
-    expect(h.service.lastTo('/shopOrder/preCreationOrderInfo')?.body.shopSonOrderBo).toMatchObject([{ optionsStyleSonIds: '', optionsStyleSonContent: '' }])
+    expect(h.service.lastTo('/shopOrder/preCreationOrderInfo')?.body.shopSonOrderBo).toMatchObject([
+      { optionsStyleSonIds: '', optionsStyleSonContent: '' },
+    ])
   })
 
   it('a refused goods record posts no pre-order and offers no pay type', async () => {
@@ -448,7 +452,11 @@ describe('the pay password', () => {
     expect(h.service.lastTo('/shopOrder')?.body.accountPayPassword).toBe('975310')
     expect(h.route).toBe('pages/pay-success/pay-success')
 
-    const everywhere = [h.platform.log.text(), JSON.stringify([...h.storage.data]), JSON.stringify(h.router.stack.map((e) => e.query))].join('\n')
+    const everywhere = [
+      h.platform.log.text(),
+      JSON.stringify([...h.storage.data]),
+      JSON.stringify(h.router.stack.map((e) => e.query)),
+    ].join('\n')
     expect(everywhere).not.toContain('864209')
     expect(everywhere).not.toContain('975310')
     expect(everywhere).not.toContain('accountPayPassword')

@@ -6,7 +6,16 @@ export const GOODS = { id: 7, title: '青瓷茶杯', mainDrawing: 'https://p.tes
 
 export const ATTACHED = { receiptId: 5, name: '张三', phone: '13800002222', address: '陕西省-西安市-雁塔区', addressDetails: '科技路1号' }
 
-export const PICKED = { id: 9, accountId: 1, name: '李四', phone: '13900003333', address: '浙江省-杭州市-西湖区', addressDetails: '文三路8号', provincesAndCities: '浙江省杭州市', isDefault: 0 }
+export const PICKED = {
+  id: 9,
+  accountId: 1,
+  name: '李四',
+  phone: '13900003333',
+  address: '浙江省-杭州市-西湖区',
+  addressDetails: '文三路8号',
+  provincesAndCities: '浙江省杭州市',
+  isDefault: 0,
+}
 
 export const COUPONS = [
   { id: 31, couponType: 0, fullMoney: 10, reduceMoney: 3, couponTitle: '满10减3', endTime: '2027-12-31' },
@@ -66,7 +75,8 @@ export function preOrderData(s: PreOrderShape = {}) {
   }
 }
 
-export const SELECT_LIST = '[{"id":11,"sonSpecificationsTitle":"红色","specificationsId":1},{"id":21,"sonSpecificationsTitle":"大号","specificationsId":2}]'
+export const SELECT_LIST =
+  '[{"id":11,"sonSpecificationsTitle":"红色","specificationsId":1},{"id":21,"sonSpecificationsTitle":"大号","specificationsId":2}]'
 
 export function confirmUrl(q: { selectList?: string; num?: string; addressId?: string } = {}): string {
   return `/pages/confirm-order/confirm-order?id=7&selectList=${q.selectList ?? SELECT_LIST}&num=${q.num ?? '2'}&addressId=${q.addressId ?? ''}`

@@ -26,24 +26,27 @@ describe('payment roads', () => {
     ['WeChat Pay failed', '0', WX_DATA, { result: 'failed', reason: 'x' }, '支付取消', ORDERS],
     ['Alipay paid', '1', 'alipay_sdk=1&sign=a', { result: 'ok' }, '支付成功', RESULT],
     ['Alipay cancelled', '1', 'alipay_sdk=1&sign=a', { result: 'cancelled' }, '支付取消', ORDERS],
-  ] as const)('%s: the toast for 2000 ms, then after 800 ms the next route replaces the page', async (_n, code, data, outcome, toast, route) => {
-    const { h, p } = await ready(code)
-    h.service.data('POST /shopOrder', data)
-    const sheet = code === '0' ? h.platform.payment.wechat : h.platform.payment.ali
-    sheet.next(outcome)
-    p.submit()
-    await h.flush()
-    expect(h.ui.toasts.at(-1)).toMatchObject({ title: toast, duration: 2000 })
-    await h.advance(799)
-    expect(h.stack).toEqual(['pages/confirm-order/confirm-order'])
-    await h.advance(1)
-    expect(h.stack).toEqual([route])
-    if (route === ORDERS) expect(h.query).toEqual({ current: '1' })
-    else expect(JSON.parse(h.query.orderInfo)).toMatchObject({ totalPayMoney: '13.00', payType: Number(code) === 0 ? 0 : '1' })
-    if (code === '0') expect(h.platform.payment.wechat.last).toEqual({ params: wechatRequest(WX_DATA), amount: '13.00' })
-    else expect(h.platform.payment.ali.last).toEqual({ orderInfo: data, amount: '13.00' })
-    expect(p.closed).toBe(true)
-  })
+  ] as const)(
+    '%s: the toast for 2000 ms, then after 800 ms the next route replaces the page',
+    async (_n, code, data, outcome, toast, route) => {
+      const { h, p } = await ready(code)
+      h.service.data('POST /shopOrder', data)
+      const sheet = code === '0' ? h.platform.payment.wechat : h.platform.payment.ali
+      sheet.next(outcome)
+      p.submit()
+      await h.flush()
+      expect(h.ui.toasts.at(-1)).toMatchObject({ title: toast, duration: 2000 })
+      await h.advance(799)
+      expect(h.stack).toEqual(['pages/confirm-order/confirm-order'])
+      await h.advance(1)
+      expect(h.stack).toEqual([route])
+      if (route === ORDERS) expect(h.query).toEqual({ current: '1' })
+      else expect(JSON.parse(h.query.orderInfo)).toMatchObject({ totalPayMoney: '13.00', payType: Number(code) === 0 ? 0 : '1' })
+      if (code === '0') expect(h.platform.payment.wechat.last).toEqual({ params: wechatRequest(WX_DATA), amount: '13.00' })
+      else expect(h.platform.payment.ali.last).toEqual({ orderInfo: data, amount: '13.00' })
+      expect(p.closed).toBe(true)
+    },
+  )
 
   it.each([
     ['WeChat Pay', '0', {}],
@@ -83,7 +86,11 @@ describe('payment roads', () => {
     expect(h.route).toBe('pages/confirm-order/confirm-order')
     await h.advance(1)
     expect(h.stack).toEqual([RESULT])
-    expect(JSON.parse(h.query.orderInfo)).toMatchObject({ totalPayMoney: '13.00', payType: 2, shopSonOrderBo: [{ commodityName: '青瓷茶杯', buyCount: 2 }] })
+    expect(JSON.parse(h.query.orderInfo)).toMatchObject({
+      totalPayMoney: '13.00',
+      payType: 2,
+      shopSonOrderBo: [{ commodityName: '青瓷茶杯', buyCount: 2 }],
+    })
   })
 
   it('a refused balance payment keeps the "确认付款" popup and the page', async () => {

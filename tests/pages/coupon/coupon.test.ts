@@ -95,7 +95,10 @@ describe('coupon centre', () => {
   })
 
   it('later pages append; pull-down reloads page 1 and ends the indicator after 1000 ms', async () => {
-    const { h, page } = await openCentre(Array.from({ length: 10 }, (_, i) => coupon(i + 1)), 11)
+    const { h, page } = await openCentre(
+      Array.from({ length: 10 }, (_, i) => coupon(i + 1)),
+      11,
+    )
     h.service.rows(`GET ${LIST}`, [coupon(11)], 11)
     await page.list?.loadMore()
     expect(page.couponList).toHaveLength(11)

@@ -18,7 +18,9 @@ const groups = () => [
   { specificationsName: '尺码', velkaSonSpecificationsVos: size.map((o) => ({ ...o })) },
   { specificationsName: '材质', velkaSonSpecificationsVos: material.map((o) => ({ ...o })) },
 ]
-const giftGroups = () => [{ specificationsName: '赠品颜色', velkaSonSpecificationsVos: [option(7, 40), option(8, 40, { sonSpecificationsStatus: 2 })] }]
+const giftGroups = () => [
+  { specificationsName: '赠品颜色', velkaSonSpecificationsVos: [option(7, 40), option(8, 40, { sonSpecificationsStatus: 2 })] },
+]
 
 function record(extra: Record<string, unknown> = {}) {
   return {
@@ -40,7 +42,10 @@ async function openDetail(opts: { record?: Record<string, unknown>; below?: stri
   const h = new Harness()
   if (!opts.tourist) h.signIn()
   h.service.data('GET /shopCommodity/getCommodityInfo', opts.record ?? record())
-  h.service.rows('GET /shopCommodityComment/list', [1, 2, 3, 4].map((id) => ({ id, content: `c${id}`, createTime: '2026-12-31 08:00:00' })))
+  h.service.rows(
+    'GET /shopCommodityComment/list',
+    [1, 2, 3, 4].map((id) => ({ id, content: `c${id}`, createTime: '2026-12-31 08:00:00' })),
+  )
   h.service.data('GET /shopCommon/configKey/shop_common_is_message_tabbar', opts.kefu ?? 1)
   h.service.on('GET /shopSonSpecifications/calculateShoppingCartPrice', { code: 200, data: 10 })
   h.service.on('POST /shopCommodityCart', { code: 200, msg: '' })
@@ -133,7 +138,10 @@ describe('goods detail: choosing options', () => {
     const { h, page } = await openDetail()
     tap(page, 1, 4)
     await h.flush()
-    expect(h.service.lastTo('/shopSonSpecifications/calculateShoppingCartPrice')?.query).toEqual({ sonSpecificationIds: '1,4', shopCommodityId: '5' })
+    expect(h.service.lastTo('/shopSonSpecifications/calculateShoppingCartPrice')?.query).toEqual({
+      sonSpecificationIds: '1,4',
+      shopCommodityId: '5',
+    })
     expect(page.totalPrices).toBe('59.90')
     expect(page.info.totalPrices).toBe('59.90')
   })
@@ -228,7 +236,11 @@ describe('goods detail: cart', () => {
     page.showRule(2)
     await h.flush()
     expect(page.show).toBe(false)
-    expect(h.service.lastTo('/shopCommodityCart')?.body).toMatchObject({ optionsStyleSonIds: '', optionsStyleSonContent: '', cartMoney: 49.9 })
+    expect(h.service.lastTo('/shopCommodityCart')?.body).toMatchObject({
+      optionsStyleSonIds: '',
+      optionsStyleSonContent: '',
+      cartMoney: 49.9,
+    })
   })
 
   it('waits for the price of the last tap before it adds', async () => {
@@ -259,7 +271,9 @@ describe('goods detail: cart', () => {
   })
 
   it('a buy-one-give-one item without its gift choice toasts "请选择赠品规格" without a popup', async () => {
-    const { h, page } = await openDetail({ record: record({ commodityType: 1, velkaSpecificationsVoList: null, velkaSpecificationsVoGiftList: giftGroups() }) })
+    const { h, page } = await openDetail({
+      record: record({ commodityType: 1, velkaSpecificationsVoList: null, velkaSpecificationsVoGiftList: giftGroups() }),
+    })
     page.showRule(2)
     page.showRule(3)
     await h.flush()
@@ -271,7 +285,8 @@ describe('goods detail: cart', () => {
 
 describe('goods detail: buying', () => {
   const sel = (ids: number[], titles = ids.map((i) => `o${i}`)) => ids.map((id, i) => ({ id, title: titles[i] }))
-  const read = (json: string) => (JSON.parse(json) as { id: number; sonSpecificationsTitle: string }[]).map((o) => ({ id: o.id, title: o.sonSpecificationsTitle }))
+  const read = (json: string) =>
+    (JSON.parse(json) as { id: number; sonSpecificationsTitle: string }[]).map((o) => ({ id: o.id, title: o.sonSpecificationsTitle }))
 
   it('ordinary goods: the confirmation page with the choice, the count and no address', async () => {
     const { h, page } = await openDetail()
@@ -286,7 +301,9 @@ describe('goods detail: buying', () => {
   })
 
   it('buy-one-give-one goods: the give order with both lists', async () => {
-    const { h, page } = await openDetail({ record: record({ commodityType: 1, velkaSpecificationsVoList: null, velkaSpecificationsVoGiftList: giftGroups() }) })
+    const { h, page } = await openDetail({
+      record: record({ commodityType: 1, velkaSpecificationsVoList: null, velkaSpecificationsVoGiftList: giftGroups() }),
+    })
     tapGift(page, 7)
     page.showRule(3)
     await h.flush()
@@ -297,7 +314,10 @@ describe('goods detail: buying', () => {
   })
 
   it('opened from the gift list: the gift order whatever the type, and no ship row', async () => {
-    const { h, page } = await openDetail({ below: '/pages/gift/gift', record: record({ commodityType: 1, velkaSpecificationsVoList: null }) })
+    const { h, page } = await openDetail({
+      below: '/pages/gift/gift',
+      record: record({ commodityType: 1, velkaSpecificationsVoList: null }),
+    })
     expect(page.gift).toBe(true)
     page.showRule(3)
     await h.flush()

@@ -3,7 +3,14 @@ import type PaySuccessPage from '../../../src/pages/pay-success/pay-success'
 import type SuccessPage from '../../../src/pages/pay-success/success'
 import { Harness } from '../../support/harness'
 
-const goods = (id: number, commodityType = 0) => ({ id, title: `商品${id}`, mainDrawing: `g${id}.png`, buyMoney: 9.9, commodityType, buyCommodityAccountTotal: 12 })
+const goods = (id: number, commodityType = 0) => ({
+  id,
+  title: `商品${id}`,
+  mainDrawing: `g${id}.png`,
+  buyMoney: 9.9,
+  commodityType,
+  buyCommodityAccountTotal: 12,
+})
 
 function harness(rows = [goods(1), goods(2, 1)], total = rows.length): Harness {
   const h = new Harness().signIn()
@@ -54,7 +61,12 @@ describe('pay-success', () => {
   it('recommends goods page by page and opens each on its own detail', async () => {
     const h = harness()
     const p = await h.open<PaySuccessPage>('/pages/pay-success/pay-success?orderInfo=' + record(0))
-    expect(h.service.lastTo('/shopCommodity/list')?.query).toEqual({ pageNum: '1', pageSize: '10', isRecommend: '1', commodityType: '0,1,2' })
+    expect(h.service.lastTo('/shopCommodity/list')?.query).toEqual({
+      pageNum: '1',
+      pageSize: '10',
+      isRecommend: '1',
+      commodityType: '0,1,2',
+    })
     expect(p.goodsList.map((g) => g.id)).toEqual([1, 2])
     p.toGoods(p.goodsList[1])
     await h.flush()
@@ -66,7 +78,10 @@ describe('pay-success', () => {
   })
 
   it('ten goods of ten end the list; a pull starts at page 1 again and ends after 1000 ms', async () => {
-    const h = harness(Array.from({ length: 10 }, (_, i) => goods(i + 1)), 10)
+    const h = harness(
+      Array.from({ length: 10 }, (_, i) => goods(i + 1)),
+      10,
+    )
     const p = await h.open<PaySuccessPage>('/pages/pay-success/pay-success?orderInfo=' + record(0))
     expect(p.goods?.finished).toBe(true)
     p.loadMore()

@@ -4,12 +4,32 @@ import { Harness } from '../../support/harness'
 
 describe('routes with the share parameters', () => {
   it.each([
-    ['an invitation of kind 1 and a goods id', { nvitationCode: 'X', agentInvitationRoleType: '1', goodsId: 'G' }, '/pages/login/login?nvitationCode=X&agentInvitationRoleType=1&isShare=1&id=G', '/pages/tabbar/home?isShare=1&id=G'],
+    [
+      'an invitation of kind 1 and a goods id',
+      { nvitationCode: 'X', agentInvitationRoleType: '1', goodsId: 'G' },
+      '/pages/login/login?nvitationCode=X&agentInvitationRoleType=1&isShare=1&id=G',
+      '/pages/tabbar/home?isShare=1&id=G',
+    ],
     ['a blind box alone', { boxId: 'B' }, '/pages/login/login?isShare=2&boxId=B', '/pages/tabbar/home?isShare=2&id=B'],
-    ['a shared id before a goods id', { isShare: '1', id: '5', goodsId: '7' }, '/pages/login/login?isShare=1&id=5', '/pages/tabbar/home?isShare=1&id=5'],
+    [
+      'a shared id before a goods id',
+      { isShare: '1', id: '5', goodsId: '7' },
+      '/pages/login/login?isShare=1&id=5',
+      '/pages/tabbar/home?isShare=1&id=5',
+    ],
     ['a kind without a code: no invitation part', { agentInvitationRoleType: '1' }, '/pages/login/login', '/pages/tabbar/home'],
-    ['a friend-pays order', { isFriendPay: '1', id: '42' }, '/pages/login/login?isFriendPay=1&id=42', '/pages/tabbar/home?isFriendPay=1&id=42'],
-    ['isShare 1 without an id falls through', { isShare: '1', boxId: 'B' }, '/pages/login/login?isShare=2&boxId=B', '/pages/tabbar/home?isShare=2&id=B'],
+    [
+      'a friend-pays order',
+      { isFriendPay: '1', id: '42' },
+      '/pages/login/login?isFriendPay=1&id=42',
+      '/pages/tabbar/home?isFriendPay=1&id=42',
+    ],
+    [
+      'isShare 1 without an id falls through',
+      { isShare: '1', boxId: 'B' },
+      '/pages/login/login?isShare=2&boxId=B',
+      '/pages/tabbar/home?isShare=2&id=B',
+    ],
   ])('%s', (_n, query, login, home) => {
     const p = shareParamsFrom(query)
     expect(loginRoute(p)).toBe(login)
@@ -30,13 +50,26 @@ describe('start page', () => {
   it('shows the launch pictures of position 5', async () => {
     const h = await started()
     expect(h.service.lastTo('/shopCommonPicture/list')?.query).toEqual({ picturePosition: '5' })
-    expect(h.top<import('../../../src/pages/start-page/index').default>().guide?.swiperList).toEqual(['https://p.test/1.png', 'https://p.test/2.png'])
+    expect(h.top<import('../../../src/pages/start-page/index').default>().guide?.swiperList).toEqual([
+      'https://p.test/1.png',
+      'https://p.test/2.png',
+    ])
   })
 
   it.each([
-    ['no token: the login page with the parameters', { url: '/pages/start-page/index?nvitationCode=X&agentInvitationRoleType=1&goodsId=G' }, ['pages/login/login'], { nvitationCode: 'X', agentInvitationRoleType: '1', isShare: '1', id: 'G' }],
+    [
+      'no token: the login page with the parameters',
+      { url: '/pages/start-page/index?nvitationCode=X&agentInvitationRoleType=1&goodsId=G' },
+      ['pages/login/login'],
+      { nvitationCode: 'X', agentInvitationRoleType: '1', isShare: '1', id: 'G' },
+    ],
     ['a token: the home tab', { token: true }, ['pages/tabbar/home'], {}],
-    ['a token and an invitation: through the login page (which binds) to home', { token: true, url: '/pages/start-page/index?nvitationCode=X' }, ['pages/tabbar/home'], {}],
+    [
+      'a token and an invitation: through the login page (which binds) to home',
+      { token: true, url: '/pages/start-page/index?nvitationCode=X' },
+      ['pages/tabbar/home'],
+      {},
+    ],
     ['a token and a pending push: stays', { token: true, push: true }, ['pages/start-page/index'], {}],
   ])('when the count-down ends, %s', async (_n, opts, stack, query) => {
     const h = await started(opts)

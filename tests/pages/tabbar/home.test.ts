@@ -7,7 +7,14 @@ import { Harness } from '../../support/harness'
 import { ProbePage } from '../../support/probe'
 
 const pic = (id: number, extra: Record<string, unknown> = {}) => ({ id, pictureUrl: `https://p.test/${id}.png`, ...extra })
-const goods = (id: number, extra: Record<string, unknown> = {}) => ({ id, title: `商品${id}`, mainDrawing: `https://p.test/g${id}.png`, buyMoney: '9.9', commodityType: 0, ...extra })
+const goods = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  title: `商品${id}`,
+  mainDrawing: `https://p.test/g${id}.png`,
+  buyMoney: '9.9',
+  commodityType: 0,
+  ...extra,
+})
 
 interface Shop {
   switches?: Record<string, unknown>
@@ -70,7 +77,10 @@ describe('home tab: loading', () => {
   it('fills the blocks, the coupon goods, the tabs and the grid', async () => {
     const { h, page } = await openHome()
     expect([page.oneFreeIsOpen, page.blindBoxIsOpen, page.collarRollIsOpen, page.shopIsApplicationAgent]).toEqual([1, '1', 1, 1])
-    expect(page.featureBlocks.map((b) => [b.key, b.pictures.map((p) => p.id)])).toEqual([['give', [11, 12]], ['box', [21, 22]]])
+    expect(page.featureBlocks.map((b) => [b.key, b.pictures.map((p) => p.id)])).toEqual([
+      ['give', [11, 12]],
+      ['box', [21, 22]],
+    ])
     expect(page.couponShown).toBe(true)
     expect(page.list5.map((p) => p.id)).toEqual([1, 2])
     expect(page.giveList).toHaveLength(3)
@@ -198,7 +208,15 @@ describe('home tab: showing', () => {
 describe('home tab: goods grid', () => {
   it('pages to its end and sends the recommend filter on tab 0, the tab filter on another', async () => {
     const { h, page } = await openHome({ shop: { grid: [Array.from({ length: 10 }, (_, i) => goods(i + 1)), [goods(11)]] } })
-    expect(gridAsks(h)[0].query).toEqual({ pageNum: '1', pageSize: '10', classificationIds: '', isRecommend: '1', commodityType: '0,1,2', isHomeFlShow: '', isSearchGiftComSelf: '1' })
+    expect(gridAsks(h)[0].query).toEqual({
+      pageNum: '1',
+      pageSize: '10',
+      classificationIds: '',
+      isRecommend: '1',
+      commodityType: '0,1,2',
+      isHomeFlShow: '',
+      isSearchGiftComSelf: '1',
+    })
     page.loadMore()
     await h.flush()
     expect(page.goodsList).toHaveLength(11)
@@ -256,8 +274,18 @@ describe('home tab: pull-down', () => {
 describe('home tab: pictures', () => {
   it.each([
     ['an in-app route', { innerOutNo: 0, toPages: '/pages/give/give', innerId: 3 }, 'pages/give/give', { id: '3' }],
-    ['an in-app route without its slash', { innerOutNo: '0', toPages: 'pages/coupon/coupon', innerId: 4 }, 'pages/coupon/coupon', { id: '4' }],
-    ['a web address, in the web view', { innerOutNo: 1, toPages: 'https://shop.test/a?b=1&c=2' }, 'pages/common/webview', { url: encodeURIComponent('https://shop.test/a?b=1&c=2') }],
+    [
+      'an in-app route without its slash',
+      { innerOutNo: '0', toPages: 'pages/coupon/coupon', innerId: 4 },
+      'pages/coupon/coupon',
+      { id: '4' },
+    ],
+    [
+      'a web address, in the web view',
+      { innerOutNo: 1, toPages: 'https://shop.test/a?b=1&c=2' },
+      'pages/common/webview',
+      { url: encodeURIComponent('https://shop.test/a?b=1&c=2') },
+    ],
     ['a route outside the table: nothing', { innerOutNo: 0, toPages: '/pages/nowhere/x', innerId: 1 }, 'pages/tabbar/home', {}],
     ['a script address: nothing', { innerOutNo: 1, toPages: 'javascript:alert(1)' }, 'pages/tabbar/home', {}],
     ['another kind: nothing', { innerOutNo: 2, toPages: '/pages/give/give' }, 'pages/tabbar/home', {}],
@@ -330,18 +358,73 @@ describe('home tab: socket', () => {
 
 describe('scanned links', () => {
   it.each([
-    ['goods', 'https://h5.test/?nvitationCode=U9&ordinaryGoods=1&goodsId=88', '/pages/detail/detail?id=88', { nvitationCode: 'U9', agentInvitationRoleType: null }],
-    ['buy-one-give-one', 'https://h5.test/?nvitationCode=U9&buyOneGetOne=1&goodsId=12', '/pages/give/detail?id=12', { nvitationCode: 'U9', agentInvitationRoleType: null }],
-    ['a blind box', 'https://h5.test/?nvitationCode=U9&boxId=4', '/pages/boxDetail/boxDetail?id=4', { nvitationCode: 'U9', agentInvitationRoleType: null }],
-    ['a box and buy-one-give-one: the box', 'https://h5.test/?nvitationCode=U9&buyOneGetOne=1&goodsId=12&boxId=4', '/pages/boxDetail/boxDetail?id=4', { nvitationCode: 'U9', agentInvitationRoleType: null }],
-    ['a box and ordinary goods: the box', 'https://h5.test/?nvitationCode=U9&ordinaryGoods=1&goodsId=12&boxId=4', '/pages/boxDetail/boxDetail?id=4', { nvitationCode: 'U9', agentInvitationRoleType: null }],
-    ['a user invitation', 'https://h5.test/?nvitationCode=U9&agentInvitationRoleType=0', null, { nvitationCode: 'U9', agentInvitationRoleType: '0' }],
-    ['a staff invitation', 'https://h5.test/?nvitationCode=U9&agentInvitationRoleType=1', null, { nvitationCode: 'U9', agentInvitationRoleType: '1' }],
-    ['a base with its own hash route', 'https://h5.test/#/pages/index?nvitationCode=U9&ordinaryGoods=1&goodsId=3', '/pages/detail/detail?id=3', { nvitationCode: 'U9', agentInvitationRoleType: null }],
-    ['values cut at a hash', 'https://h5.test/?nvitationCode=U9&ordinaryGoods=1&goodsId=3#top', '/pages/detail/detail?id=3', { nvitationCode: 'U9', agentInvitationRoleType: null }],
-    ['encoded values are decoded', 'https://h5.test/?nvitationCode=U%2B9&ordinaryGoods=1&goodsId=%33', '/pages/detail/detail?id=3', { nvitationCode: 'U+9', agentInvitationRoleType: null }],
+    [
+      'goods',
+      'https://h5.test/?nvitationCode=U9&ordinaryGoods=1&goodsId=88',
+      '/pages/detail/detail?id=88',
+      { nvitationCode: 'U9', agentInvitationRoleType: null },
+    ],
+    [
+      'buy-one-give-one',
+      'https://h5.test/?nvitationCode=U9&buyOneGetOne=1&goodsId=12',
+      '/pages/give/detail?id=12',
+      { nvitationCode: 'U9', agentInvitationRoleType: null },
+    ],
+    [
+      'a blind box',
+      'https://h5.test/?nvitationCode=U9&boxId=4',
+      '/pages/boxDetail/boxDetail?id=4',
+      { nvitationCode: 'U9', agentInvitationRoleType: null },
+    ],
+    [
+      'a box and buy-one-give-one: the box',
+      'https://h5.test/?nvitationCode=U9&buyOneGetOne=1&goodsId=12&boxId=4',
+      '/pages/boxDetail/boxDetail?id=4',
+      { nvitationCode: 'U9', agentInvitationRoleType: null },
+    ],
+    [
+      'a box and ordinary goods: the box',
+      'https://h5.test/?nvitationCode=U9&ordinaryGoods=1&goodsId=12&boxId=4',
+      '/pages/boxDetail/boxDetail?id=4',
+      { nvitationCode: 'U9', agentInvitationRoleType: null },
+    ],
+    [
+      'a user invitation',
+      'https://h5.test/?nvitationCode=U9&agentInvitationRoleType=0',
+      null,
+      { nvitationCode: 'U9', agentInvitationRoleType: '0' },
+    ],
+    [
+      'a staff invitation',
+      'https://h5.test/?nvitationCode=U9&agentInvitationRoleType=1',
+      null,
+      { nvitationCode: 'U9', agentInvitationRoleType: '1' },
+    ],
+    [
+      'a base with its own hash route',
+      'https://h5.test/#/pages/index?nvitationCode=U9&ordinaryGoods=1&goodsId=3',
+      '/pages/detail/detail?id=3',
+      { nvitationCode: 'U9', agentInvitationRoleType: null },
+    ],
+    [
+      'values cut at a hash',
+      'https://h5.test/?nvitationCode=U9&ordinaryGoods=1&goodsId=3#top',
+      '/pages/detail/detail?id=3',
+      { nvitationCode: 'U9', agentInvitationRoleType: null },
+    ],
+    [
+      'encoded values are decoded',
+      'https://h5.test/?nvitationCode=U%2B9&ordinaryGoods=1&goodsId=%33',
+      '/pages/detail/detail?id=3',
+      { nvitationCode: 'U+9', agentInvitationRoleType: null },
+    ],
     ['an id that would add route parameters', 'https://h5.test/?ordinaryGoods=1&goodsId=3%26isFriendPay%3D1', null, null],
-    ['a kind without its id', 'https://h5.test/?nvitationCode=U9&ordinaryGoods=1', null, { nvitationCode: 'U9', agentInvitationRoleType: null }],
+    [
+      'a kind without its id',
+      'https://h5.test/?nvitationCode=U9&ordinaryGoods=1',
+      null,
+      { nvitationCode: 'U9', agentInvitationRoleType: null },
+    ],
     ['a foreign page', 'https://elsewhere.test/page?x=1', null, null],
     ['plain text', 'hello', null, null],
   ])('%s', (_n, link, route, invitation) => {
@@ -362,7 +445,12 @@ describe('home tab: scanner', () => {
 
   it('asks first with the permission notice, without a title', async () => {
     const { h } = await scanned('x')
-    expect(h.ui.modals.calls[0]).toMatchObject({ title: '', content: '我们将获取您的相机权限/存储权限用于扫码查看商品详情', cancelText: '禁止', confirmText: '允许' })
+    expect(h.ui.modals.calls[0]).toMatchObject({
+      title: '',
+      content: '我们将获取您的相机权限/存储权限用于扫码查看商品详情',
+      cancelText: '禁止',
+      confirmText: '允许',
+    })
   })
 
   it('"禁止" opens no camera', async () => {
