@@ -413,10 +413,34 @@ describe('scanned links', () => {
       { nvitationCode: 'U9', agentInvitationRoleType: null },
     ],
     [
-      'encoded values are decoded',
-      'https://h5.test/?nvitationCode=U%2B9&ordinaryGoods=1&goodsId=%33',
+      'a code with "+" binds as it stands',
+      'https://h5.test/?nvitationCode=A+B&ordinaryGoods=1&goodsId=3',
       '/pages/detail/detail?id=3',
-      { nvitationCode: 'U+9', agentInvitationRoleType: null },
+      { nvitationCode: 'A+B', agentInvitationRoleType: null },
+    ],
+    [
+      'values are not decoded: an escaped id is not a plain id',
+      'https://h5.test/?nvitationCode=U%2B9&ordinaryGoods=1&goodsId=%33',
+      null,
+      { nvitationCode: 'U%2B9', agentInvitationRoleType: null },
+    ],
+    [
+      'a kind key right after "?" is not a kind',
+      'https://h5.test/?boxId=4&nvitationCode=U9',
+      null,
+      { nvitationCode: 'U9', agentInvitationRoleType: null },
+    ],
+    [
+      'a key is matched whole, not inside a longer key',
+      'https://h5.test/?xnvitationCode=U9&ordinaryGoods=1&goodsId=3&xgoodsId=4',
+      '/pages/detail/detail?id=3',
+      null,
+    ],
+    [
+      'the first of two values counts',
+      'https://h5.test/?nvitationCode=U9&boxId=4&boxId=5',
+      '/pages/boxDetail/boxDetail?id=4',
+      { nvitationCode: 'U9', agentInvitationRoleType: null },
     ],
     ['an id that would add route parameters', 'https://h5.test/?ordinaryGoods=1&goodsId=3%26isFriendPay%3D1', null, null],
     [
