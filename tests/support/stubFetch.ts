@@ -7,6 +7,7 @@ export interface CallOptions {
   query?: Record<string, string | number>
   /** Under the refund base instead of the service base. */
   refund?: boolean
+  headers?: Record<string, string>
 }
 
 /** The parsed reply body (the envelope), whatever the HTTP status. */
@@ -15,7 +16,7 @@ export async function call(stub: StubController, method: string, path: string, o
   const query = opts.query ? '?' + new URLSearchParams(Object.entries(opts.query).map(([k, v]) => [k, String(v)])) : ''
   const res = await fetch(base + path + query, {
     method,
-    headers: { 'content-type': 'application/json', token: opts.token ?? '' },
+    headers: { 'content-type': 'application/json', token: opts.token ?? '', ...opts.headers },
     body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
   })
   return (await res.json()) as Record<string, unknown>

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { joinUrl } from '../../src/utils/http'
+import { AttemptKeeper, newAttempt } from '../../src/utils/attempt'
+import type { ShopOrderBo } from '../../src/api/types'
 import { LIFE_DATA } from '../../src/store'
 import { Harness } from '../support/harness'
 
@@ -130,5 +132,52 @@ describe('expired login', () => {
     h.service.on('/x', () => 'timeout')
     await h.ctx.http.get('/x')
     expect(h.platform.log.text()).not.toContain('tok-secret-77')
+  })
+})
+
+describe('a request that must act once', () => {
+  const order = { shopSonOrderBo: [] } as unknown as ShopOrderBo
+  const keys = (path: string) => h.service.sent(path).map((r) => r.headers['Idempotency-Key'])
+
+  it("sends the attempt's key with the endpoint's own headers, and no key without an attempt", async () => {
+    const attempt = newAttempt()
+    await h.ctx.api.buyOrder(order, { attempt })
+    await h.ctx.api.buyOrder(order)
+    const [once, plain] = h.service.sent('/shopOrder')
+    expect(once.headers).toMatchObject({ 'Idempotency-Key': attempt.key, tokenPlatformType: 'app' })
+    expect(attempt.key).toMatch(/^[0-9a-f]{32}$/)
+    expect(plain.headers).not.toHaveProperty('Idempotency-Key')
+  })
+
+  it.each([
+    ['no reply', 'network' as const, true],
+    ['a time-out', 'timeout' as const, true],
+    ['a refusal', { code: 601, msg: '余额不足' }, false],
+    ['a failure of the service', { code: 500, msg: 'x' }, false],
+    ['success', { code: 200, msg: '9' }, false],
+  ])('after %s the next tap sends the same key: %s', async (_n, first, same) => {
+    const keeper = new AttemptKeeper()
+    h.service.once('POST /shopOrder', () => first)
+    await h.ctx.api.buyOrder(order, { attempt: keeper.next() })
+    await h.ctx.api.buyOrder(order, { attempt: keeper.next() })
+    const [a, b] = keys('/shopOrder')
+    expect(a).toBeTruthy()
+    expect(a === b).toBe(same)
+  })
+
+  it('a tap while the first is on its way sends the same key; a dropped attempt starts anew', async () => {
+    const keeper = new AttemptKeeper()
+    h.service.hold('POST /shopOrder')
+    const first = h.ctx.api.buyOrder(order, { attempt: keeper.next() })
+    const second = h.ctx.api.buyOrder(order, { attempt: keeper.next() })
+    h.service.release('/shopOrder', 'network')
+    h.service.release('/shopOrder', 'network')
+    await Promise.all([first, second])
+    keeper.drop()
+    h.service.unhold('POST /shopOrder')
+    await h.ctx.api.buyOrder(order, { attempt: keeper.next() })
+    const [a, b, c] = keys('/shopOrder')
+    expect(a).toBe(b)
+    expect(c).not.toBe(a)
   })
 })
