@@ -84,7 +84,18 @@ export function createHttp(deps: HttpDeps): Http {
     deps.clock.setTimeout(() => deps.relaunchLogin(), 500)
   }
 
-  function handle<T>(body: unknown): Reply<T> {
+  /**
+   * An expired login ends the session of the token the request was sent with, once: a
+   * request without a token (a tourist) or with one that is no longer the stored one (a late
+   * answer from before a new sign-in, or a second answer after the first ended it) changes
+   * nothing.
+   */
+  function expireFor(sentToken: string): void {
+    if (!sentToken || sentToken !== getToken(deps.storage)) return
+    expire()
+  }
+
+  function handle<T>(body: unknown, sentToken: string): Reply<T> {
     const env = (typeof body === 'object' && body !== null ? body : {}) as Envelope<T>
     switch (env.code) {
       case 200:
@@ -95,7 +106,7 @@ export function createHttp(deps: HttpDeps): Http {
         toast('错误的请求')
         return undefined
       case 401:
-        expire()
+        expireFor(sentToken)
         return undefined
       case 500:
         toast('访问人数过多 请稍后重试~')
@@ -129,7 +140,7 @@ export function createHttp(deps: HttpDeps): Http {
     }
     // the service has seen this key now: a new tap is a new attempt
     if (options?.attempt) options.attempt.answered = true
-    return handle<T>(reply.body)
+    return handle<T>(reply.body, headers.token)
   }
 
   return {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { joinUrl } from '../../src/utils/http'
 import { AttemptKeeper, newAttempt } from '../../src/utils/attempt'
 import type { ShopOrderBo } from '../../src/api/types'
@@ -120,11 +120,54 @@ describe('expired login', () => {
   })
 
   it('clears the platform store even when the app storage fails', async () => {
+    h.signIn()
     h.storage.failClear = true
     h.service.on('/x', { code: 401 })
     await h.ctx.http.get('/x')
     expect(h.storage.platformCleared).toBe(1)
     expect(h.platform.log.text()).toContain('utils/auth')
+  })
+
+  it('a 401 to a request sent without a token (a tourist) leaves the session alone', async () => {
+    await h.reLaunch('/pages/tabbar/home')
+    h.service.on('/x', { code: 401 })
+    expect(await h.ctx.http.get('/x')).toBeUndefined()
+    await h.advance(1000)
+    expect(h.toasts).toEqual([])
+    expect(h.stack).toEqual(['pages/tabbar/home'])
+    expect(h.storage.platformCleared).toBe(0)
+  })
+
+  it('many 401s for one token end its session once: one toast, one login page', async () => {
+    await h.reLaunch('/pages/tabbar/home')
+    h.signIn()
+    const relaunch = vi.spyOn(h.router, 'reLaunch')
+    h.service.hold('/x')
+    const asks = [h.ctx.http.get('/x'), h.ctx.http.get('/x'), h.ctx.http.post('/x', {})]
+    for (let i = 0; i < 3; i++) h.service.release('/x', { code: 401 })
+    await Promise.all(asks)
+    h.service.unhold('/x').on('/x', { code: 401 })
+    await h.ctx.http.get('/x')
+    await h.advance(1000)
+    expect(h.toasts).toEqual(['请重新登录'])
+    expect(h.storage.platformCleared).toBe(1)
+    expect(relaunch).toHaveBeenCalledTimes(1)
+    expect(h.stack).toEqual(['pages/login/login'])
+  })
+
+  it('a late 401 from before a new sign-in does not sign the new user out', async () => {
+    await h.reLaunch('/pages/tabbar/home')
+    h.signIn({ id: 1, phone: '13800001111' }, 'old-token')
+    h.service.hold('/x')
+    const late = h.ctx.http.get('/x')
+    h.signIn({ id: 2, phone: '13800002222' }, 'new-token')
+    h.service.release('/x', { code: 401 })
+    await late
+    await h.advance(1000)
+    expect(h.storage.get('token')).toBe('new-token')
+    expect(h.ctx.store.state.vuex_user).toMatchObject({ id: 2 })
+    expect(h.toasts).toEqual([])
+    expect(h.stack).toEqual(['pages/tabbar/home'])
   })
 
   it('never logs the token', async () => {

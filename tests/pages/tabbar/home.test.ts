@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import type HomePage from '../../../src/pages/tabbar/home'
 import { forwardRoute } from '../../../src/pages/tabbar/home'
 import { readShareLink } from '../../../src/pages/tabbar/home.links'
+import { allRoutes } from '../../../stub/routes'
+import { matchPattern } from '../../../stub/router'
 import type { SeenRequest } from '../../support/fakeService'
 import { Harness } from '../../support/harness'
 import { ProbePage } from '../../support/probe'
@@ -74,6 +76,18 @@ const gridAsks = (h: Harness): SeenRequest[] => h.service.sent('/shopCommodity/l
 const positions = (h: Harness) => h.service.sent('/shopCommonPicture/list').map((r) => Number(r.query.picturePosition))
 
 describe('home tab: loading', () => {
+  it("a tourist's home asks only the shop's public reads, shows no counters and stays", async () => {
+    const publicReads = allRoutes.filter((r) => !r.auth)
+    const { h, page } = await openHome({ tourist: true })
+    await h.reLaunch('/pages/tabbar/home')
+    await h.advance(1000)
+    const personal = h.service.requests.filter((r) => !publicReads.some((p) => p.method === r.method && matchPattern(p.pattern, r.path)))
+    expect(personal.map((r) => `${r.method} ${r.path}`)).toEqual([])
+    expect(page.noticeDot).toBe(false)
+    expect(h.stack).toEqual(['pages/tabbar/home'])
+    expect(h.toasts).toEqual([])
+  })
+
   it('fills the blocks, the coupon goods, the tabs and the grid', async () => {
     const { h, page } = await openHome()
     expect([page.oneFreeIsOpen, page.blindBoxIsOpen, page.collarRollIsOpen, page.shopIsApplicationAgent]).toEqual([1, '1', 1, 1])
@@ -335,8 +349,14 @@ describe('home tab: socket', () => {
     expect(h.platform.audio.plays).toBe(2)
   })
 
-  it('is not opened in tourist mode', async () => {
-    const { h } = await openHome({ tourist: true })
+  it.each([
+    ['tourist mode', (_h: Harness) => undefined],
+    ['a user record left without its token', (h: Harness) => h.ctx.store.$vuex('vuex_user', { id: 1, phone: '13800001111' })],
+  ])('is not opened in %s', async (_n, arrange) => {
+    const h = new Harness({ pages: targets })
+    arrange(h)
+    stock(h)
+    await h.reLaunch('/pages/tabbar/home')
     await h.advance(1000)
     expect(h.sockets.connections).toHaveLength(0)
   })
