@@ -3,6 +3,7 @@
 import type { Http, Reply, RequestOptions } from '../utils/http'
 import type { Attempt } from '../utils/attempt'
 import { text } from '../utils/values'
+import { cleanRows } from '../utils/records'
 
 export type Fields = Record<string, unknown>
 /** The fields of a function that sends none. */
@@ -71,6 +72,17 @@ export function call<F, D>(http: Http, spec: EndpointSpec<F, D>, fields?: F, opt
   // a path that carries a field's value sends nothing else
   const rest = used ? undefined : f
   const opts: RequestOptions = { attempt: options.attempt, header: spec.json ? JSON_HEADERS : undefined }
+  // one stray row in a list of records never reaches a page
+  return send(http, spec, path, rest, opts).then(cleanRows)
+}
+
+function send<D>(
+  http: Http,
+  spec: EndpointSpec<unknown, D>,
+  path: string,
+  rest: Fields | undefined,
+  opts: RequestOptions,
+): Promise<Reply<D>> {
   switch (spec.method) {
     case 'GET':
       return http.get<D>(path, rest, opts)
