@@ -11,6 +11,7 @@ import { choose, clearHighlights, highlight, isComplete, SOLD_OUT_TEXT } from '.
 import { timeFrom } from '../../utils/timeFrom'
 import { same, text } from '../../utils/values'
 import { buyRoute, GIFT_LIST_ROUTE, GIFT_POSITION, isGiveOne } from './routes'
+import { commentAvatar } from '../comment/commentParts'
 
 const SOURCE = 'pages/detail/detail'
 export const ADDRESS_BOOK = 'pages/address/index'
@@ -118,6 +119,10 @@ export default class DetailPage extends Page {
   get ruleButton(): string {
     if (this.type === MODE.cart && this.isGiftGoods) return ''
     return RULE_BUTTONS[this.type]
+  }
+
+  commentAvatar(comment: ShopCommodityComment): string {
+    return commentAvatar(comment)
   }
 
   commentTime(comment: ShopCommodityComment): string {
