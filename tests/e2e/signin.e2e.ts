@@ -174,10 +174,21 @@ describe('the address book', () => {
     await modal.waitFor({ state: 'hidden' })
     expect(world().stub.requests(undefined, 'DELETE')).toHaveLength(0)
 
+    // a tap outside the modal closes it too, and forgets the entry
+    await phone.page.getByTestId('address-delete').first().click()
+    await modal.waitFor()
+    await phone.page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
+    await modal.waitFor({ state: 'hidden' })
+    await phone.page.waitForTimeout(300)
+    expect(world().stub.requests(undefined, 'DELETE')).toHaveLength(0)
+
+    // "确定" tapped twice deletes once, and only the second entry
+    const second = await entries.nth(1).textContent()
     await phone.page.getByTestId('address-delete').nth(1).click()
-    await modal.locator('.van-dialog__confirm').click()
+    await modal.locator('.van-dialog__confirm').dblclick()
     await phone.waitToast('删除成功！')
     await expect.poll(() => entries.count()).toBe(1)
+    expect(await entries.first().textContent()).not.toBe(second)
     expect(world().stub.requests(undefined, 'DELETE')).toHaveLength(1)
     expect((await phone.route()).route).toBe('pages/address/index')
   })
