@@ -2,21 +2,12 @@
 // Only http and https addresses are opened.
 import { Page, type Query } from '../../utils/page'
 import { same, text } from '../../utils/values'
+import { safeWebUrl } from '../../utils/webUrl'
+
+export { safeWebUrl }
 
 export const SD_PAY_KEY = 'sdPayParams'
 const SOURCE = 'pages/common/webview'
-
-/** The address itself when it is an absolute http(s) address, else "". */
-export function safeWebUrl(raw: string): string {
-  const url = raw.trim()
-  if (!/^https?:\/\//i.test(url)) return ''
-  try {
-    const parsed = new URL(url)
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? url : ''
-  } catch {
-    return ''
-  }
-}
 
 /**
  * The `url` parameter whole. Openers put the address in unencoded, so its own "&name=value"
