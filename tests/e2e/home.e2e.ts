@@ -115,6 +115,42 @@ describe('home tab in the browser', () => {
   })
 })
 
+describe('home pop-up', () => {
+  it('the picture box has its size before the picture arrives: the close mark stays where it is', async () => {
+    let release: () => void = () => undefined
+    const arrived = new Promise<void>((r) => (release = r))
+    world().stub.override('GET /shopCommonPicture/list', (c) =>
+      c.req.query.picturePosition === '4'
+        ? {
+            code: 200,
+            msg: '',
+            data: [{ id: 9, pictureUrl: world().stub.url + '/slow-popup.png', toPages: 'pages/detail/detail', innerId: 101 }],
+          }
+        : { code: 200, msg: '', data: [] },
+    )
+    const phone = await world().phone({ start: false })
+    // the picture is held back until the box has been measured
+    const png = Buffer.from(await (await fetch(world().stub.url + '/stub-static/pic/pop-600x900.png')).arrayBuffer())
+    await phone.page.route('**/slow-popup.png', async (route) => {
+      await arrived
+      await route.fulfill({ status: 200, contentType: 'image/png', body: png })
+    })
+    await phone.coldStart()
+    await phone.signIn(SHOPPER)
+    await phone.page.getByTestId('guide-skip').click()
+    await phone.waitRoute('pages/tabbar/home')
+    const picture = phone.page.getByTestId('home-popup-picture')
+    const close = phone.page.locator('.popup__close')
+    await close.waitFor()
+    const before = { picture: await picture.boundingBox(), close: await close.boundingBox() }
+    expect(before.picture?.height).toBeGreaterThan(100)
+    release()
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(600)
+    expect(await close.boundingBox()).toEqual(before.close)
+    expect(await picture.boundingBox()).toEqual(before.picture)
+  })
+})
+
 describe('goods detail in the browser', () => {
   async function onDetail(id = 101): Promise<Phone> {
     const phone = await onHome()

@@ -25,6 +25,15 @@ describe('a newcomer signs in', () => {
     await phone.page.getByTestId('login-submit').click()
     await phone.waitToast('请点击已阅读并同意协议')
 
+    // one line under the phone field: the form's own, not the field's as well
+    const lines = await phone.page.getByTestId('login-phone').evaluate((el) => {
+      const drawn = (s: CSSStyleDeclaration) => s.display !== 'none' && s.content !== 'none' && parseFloat(s.borderBottomWidth) > 0
+      return [getComputedStyle(el), getComputedStyle(el, '::after')].filter((s, i) =>
+        i === 0 ? parseFloat(s.borderBottomWidth) > 0 : drawn(s),
+      ).length
+    })
+    expect(lines).toBe(1)
+
     await phone.page.getByTestId('login-tick').click()
     await input(phone, 'login-phone').fill('1291234')
     await phone.page.getByTestId('login-submit').click()
@@ -207,6 +216,7 @@ describe('the web view', () => {
     await phone.waitRoute('pages/tabbar/home')
     await phone.openByPush('/pages/common/webview?url=javascript:alert(1)')
     expect(await phone.top().getByTestId('webview-frame').count()).toBe(0)
+    await expect.poll(() => phone.top().getByTestId('webview-refused').textContent()).toBe('该地址无法打开')
   })
 
   it('the hosted cashier handed over under sdPayParams works inside the web view', async () => {

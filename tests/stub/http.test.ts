@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { MERCHANT_PHONE, SAMPLE_PAY_PASSWORD, SHOPPER_PHONE, SMS_CODE } from '../../stub/data'
 import { allRoutes } from '../../stub/routes'
+import { PHONE_PATTERN } from '../../src/pages/address/rules'
 import { call } from '../support/stubFetch'
 import { useStub } from '../support/useStub'
 
@@ -297,6 +298,29 @@ describe("prices are the stub's own", () => {
     })
     const cart = await call(stub, 'GET', '/shopCommodityCart/list', { token: shopper })
     expect(cart.rows).toEqual([expect.objectContaining({ cartMoney: 164.7, buyCount: 3, optionsStyleSonContent: '白色,L' })])
+  })
+})
+
+describe('address phones', () => {
+  it.each([
+    ['a mobile', '13912345678', true],
+    ['"09" and eight digits', '0912345678', true],
+    ['an eight-digit landline', '28881234', true],
+    ['the seven-character "6" form', '6812345', true],
+    ['too short', '1391234', false],
+    ['letters', '1391234567a', false],
+  ])('%s: the stub agrees with the form', async (_n, phone, valid) => {
+    expect(PHONE_PATTERN.test(phone)).toBe(valid)
+    const body = {
+      name: '张三',
+      phone,
+      address: '陕西省-西安市-雁塔区',
+      addressDetails: '1号',
+      provincesAndCities: '陕西省西安市',
+      isDefault: 0,
+    }
+    const reply = await call(stub, 'POST', '/shopAccountCollectAddress', { token: shopper, body })
+    expect(reply.code === 200).toBe(valid)
   })
 })
 

@@ -23,12 +23,18 @@ export function urlParameter(query: Query): string {
 /** What the framed page may do: run, post forms and open windows (a cashier needs all three). */
 const SANDBOX = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox']
 
+/** Said in place of a page the web view will not open. */
+export const REFUSED_TEXT = '该地址无法打开'
+
 export default class WebviewPage extends Page {
   webUrl = ''
+  /** The page was asked for an address it does not open (or for none). */
+  refused = false
 
   onLoad(query: Query): void {
     const raw = same(query.sdPay, 1) ? text(this.storage.get(SD_PAY_KEY)) : urlParameter(query)
     this.webUrl = safeWebUrl(raw)
+    this.refused = !this.webUrl
     if (raw && !this.webUrl) this.log.warn(SOURCE, 'not an http(s) address, not opened', raw)
     this.setTitle('')
   }
