@@ -102,8 +102,10 @@ describe('a newcomer signs in', () => {
           .map((r) => r.body),
       )
       .toEqual([{ nvitationCode: 'ZV0002', agentInvitationRoleType: '1' }])
-    await expect.poll(async () => (await phone.route()).query).toEqual({ isShare: '1', id: '101' })
-    expect((await phone.route()).route).toBe('pages/tabbar/home')
+    // home, which forwards the shared goods at once: the detail over it
+    expect((await phone.waitRoute('pages/detail/detail')).query).toEqual({ id: '101' })
+    await phone.top().getByTestId('detail-back').click()
+    expect(await phone.waitRoute('pages/tabbar/home')).toEqual({ route: 'pages/tabbar/home', query: { isShare: '1', id: '101' } })
   })
 })
 
