@@ -4,20 +4,7 @@ import { HAND_BACK_ROUTES } from '../../../src/utils/addressBook'
 import { Page } from '../../../src/utils/page'
 import { endpointOf, pathValues } from '../../support/fakeService'
 import { Harness } from '../../support/harness'
-
-function entry(id: number, extra: Record<string, unknown> = {}) {
-  return {
-    id,
-    accountId: 1,
-    name: `收件人${id}`,
-    phone: '13912345678',
-    address: '陕西省-西安市-雁塔区',
-    addressDetails: `${id}号楼`,
-    provincesAndCities: '陕西省西安市',
-    isDefault: 0,
-    ...extra,
-  }
-}
+import { address as entry } from '../../support/records'
 
 /** A page that takes every address handed to it, on the one listener the page base holds from its first show until it closes. */
 class Receiver extends Page {

@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type CommentPage from '../../../src/pages/comment/comment'
 import { Harness } from '../../support/harness'
+import { comment as row } from '../../support/records'
 
-const row = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  createTime: '2026-12-31 08:00:00',
-  content: `评价${id}`,
-  optionsShopStyle: '白色,M',
-  velkaAccountVo: { nickName: `用户${id}`, avatarUrl: `https://p.test/u${id}.png` },
-  ...extra,
-})
 const reply = (length: number) => [{ content: '好'.repeat(length) }]
 
 async function openComments(

@@ -2,17 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type CouponPage from '../../../src/pages/coupon/coupon'
 import { couponCard, couponKind, couponSummary } from '../../../src/utils/couponText'
 import { Harness } from '../../support/harness'
-
-const coupon = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  couponType: 0,
-  couponTitle: `券${id}`,
-  reduceMoney: 10,
-  fullMoney: 100,
-  endTime: '2027-06-30 23:59:59',
-  accountIsReceiveCoupon: 0,
-  ...extra,
-})
+import { coupon } from '../../support/records'
 
 describe('coupon texts', () => {
   it.each([

@@ -3,25 +3,13 @@ import { to } from '../../../src/platform/routeUrl'
 import type DetailPage from '../../../src/pages/detail/detail'
 import { cutTitle } from '../../../src/pages/detail/detail'
 import { Harness } from '../../support/harness'
+import { option, optionGroup } from '../../support/records'
 
-const option = (id: number, specificationsId: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  specificationsId,
-  sonSpecificationsTitle: `o${id}`,
-  sonSpecificationsStatus: 0,
-  ...extra,
-})
 const colour = [option(1, 10), option(2, 10), option(3, 10, { sonSpecificationsStatus: 2 })]
 const size = [option(4, 20), option(5, 20)]
 const material = [option(6, 30)]
-const groups = () => [
-  { specificationsName: '颜色', velkaSonSpecificationsVos: colour.map((o) => ({ ...o })) },
-  { specificationsName: '尺码', velkaSonSpecificationsVos: size.map((o) => ({ ...o })) },
-  { specificationsName: '材质', velkaSonSpecificationsVos: material.map((o) => ({ ...o })) },
-]
-const giftGroups = () => [
-  { specificationsName: '赠品颜色', velkaSonSpecificationsVos: [option(7, 40), option(8, 40, { sonSpecificationsStatus: 2 })] },
-]
+const groups = () => [optionGroup('颜色', colour), optionGroup('尺码', size), optionGroup('材质', material)]
+const giftGroups = () => [optionGroup('赠品颜色', [option(7, 40), option(8, 40, { sonSpecificationsStatus: 2 })])]
 
 function record(extra: Record<string, unknown> = {}) {
   return {

@@ -2,15 +2,9 @@ import { describe, expect, it } from 'vitest'
 import type PaySuccessPage from '../../../src/pages/pay-success/pay-success'
 import type SuccessPage from '../../../src/pages/pay-success/success'
 import { Harness } from '../../support/harness'
+import { goods as goodsRecord } from '../../support/records'
 
-const goods = (id: number, commodityType = 0) => ({
-  id,
-  title: `商品${id}`,
-  mainDrawing: `g${id}.png`,
-  buyMoney: 9.9,
-  commodityType,
-  buyCommodityAccountTotal: 12,
-})
+const goods = (id: number, commodityType = 0) => goodsRecord(id, { buyMoney: 9.9, commodityType, buyCommodityAccountTotal: 12 })
 
 function harness(rows = [goods(1), goods(2, 1)], total = rows.length): Harness {
   const h = new Harness().signIn()

@@ -7,16 +7,7 @@ import type { SeenRequest } from '../../support/fakeService'
 import { DEFAULT_REPLY, endpointOf, pathValues } from '../../support/fakeService'
 import { Harness } from '../../support/harness'
 import { ProbePage } from '../../support/probe'
-
-const pic = (id: number, extra: Record<string, unknown> = {}) => ({ id, pictureUrl: `https://p.test/${id}.png`, ...extra })
-const goods = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  title: `商品${id}`,
-  mainDrawing: `https://p.test/g${id}.png`,
-  buyMoney: '9.9',
-  commodityType: 0,
-  ...extra,
-})
+import { goods, picture as pic } from '../../support/records'
 
 interface Shop {
   switches?: Record<string, unknown>
