@@ -1,8 +1,10 @@
 // The launch guide of the start page: the launch pictures with a count-down; when it ends
 // (or the user skips), the start page's routing decision runs.
 import { PICTURE } from '../api/vocab'
+import { HOME_ROUTE } from '../pages'
+import { to } from '../platform/routeUrl'
 import type { Page } from '../utils/page'
-import { launchRoad, type ShareParams } from '../pages/start-page/routes'
+import { launchRoad, type ShareParams } from '../utils/launchRoutes'
 
 export const GUIDE_SECONDS = 5
 
@@ -55,7 +57,7 @@ export class LaunchGuide {
       road.kind === 'login'
         ? this.host.router.reLaunch(road.url)
         : road.kind === 'home'
-          ? this.host.router.switchTab('/pages/tabbar/home')
+          ? this.host.router.switchTab(to(HOME_ROUTE))
           : undefined
     if (!going) return
     this.leaving = true

@@ -5,6 +5,7 @@ import { cleanRows } from '../../src/utils/records'
 import { PagedList } from '../../src/utils/pagedList'
 import type { Page } from '../../src/utils/page'
 import { Harness } from '../support/harness'
+import type { EndpointName } from '../support/fakeService'
 
 const STRAY = [null, 7, 'x', [1]]
 
@@ -12,48 +13,24 @@ type Read = (page: Page) => unknown[]
 const ids = (rows: unknown[]) => rows.map((r) => (r as { id: unknown }).id)
 
 describe('a stray row in a list reply', () => {
-  it.each<[string, string, string, 'rows' | 'data', Read]>([
-    ['the home grid', '/pages/tabbar/home', 'GET /shopCommodity/list', 'rows', (p) => (p as unknown as { goodsList: unknown[] }).goodsList],
-    ['the home carousel', '/pages/tabbar/home', 'GET /shopCommonPicture/list', 'data', (p) => (p as unknown as { list5: unknown[] }).list5],
+  it.each<[string, string, EndpointName, 'rows' | 'data', Read]>([
+    ['the home grid', '/pages/tabbar/home', 'recommonList', 'rows', (p) => (p as unknown as { goodsList: unknown[] }).goodsList],
+    ['the home carousel', '/pages/tabbar/home', 'bannerImg', 'data', (p) => (p as unknown as { list5: unknown[] }).list5],
     [
       "the detail's comment preview",
       '/pages/detail/detail?id=5',
-      'GET /shopCommodityComment/list',
+      'goodsComment',
       'rows',
       (p) => (p as unknown as { commentList: unknown[] }).commentList,
     ],
-    [
-      'the comments',
-      '/pages/comment/comment?id=5',
-      'GET /shopCommodityComment/list',
-      'rows',
-      (p) => (p as unknown as { goodsList: unknown[] }).goodsList,
-    ],
-    [
-      'the coupon centre',
-      '/pages/coupon/coupon',
-      'GET /shopCoupon/list',
-      'rows',
-      (p) => (p as unknown as { couponList: unknown[] }).couponList,
-    ],
-    [
-      'my coupons',
-      '/pages/mycoupon/mycoupon',
-      'GET /shopCouponReceiveRecord/list',
-      'data',
-      (p) => (p as unknown as { couponList: unknown[] }).couponList,
-    ],
-    [
-      'the address book',
-      '/pages/address/index',
-      'GET /shopAccountCollectAddress/list',
-      'rows',
-      (p) => (p as unknown as { pager: { rows: unknown[] } }).pager.rows,
-    ],
+    ['the comments', '/pages/comment/comment?id=5', 'goodsComment', 'rows', (p) => (p as unknown as { goodsList: unknown[] }).goodsList],
+    ['the coupon centre', '/pages/coupon/coupon', 'couponList', 'rows', (p) => (p as unknown as { couponList: unknown[] }).couponList],
+    ['my coupons', '/pages/mycoupon/mycoupon', 'usecouponList', 'data', (p) => (p as unknown as { couponList: unknown[] }).couponList],
+    ['the address book', '/pages/address/index', 'addressList', 'rows', (p) => (p as unknown as { pager: { rows: unknown[] } }).pager.rows],
   ])('%s shows the good rows', async (_n, route, key, field, read) => {
     const h = new Harness().signIn()
     const list = [{ id: 1, title: 'a', content: 'a' }, ...STRAY, { id: 2, title: 'b', content: 'b' }]
-    h.service.on(key, { code: 200, msg: '', [field]: list, total: field === 'rows' ? list.length : undefined })
+    h.service.answer(key, { code: 200, msg: '', [field]: list, total: field === 'rows' ? list.length : undefined })
     const page = await h.open<Page>(route)
     await h.flush()
     expect(ids(read(page))).toEqual([1, 2])

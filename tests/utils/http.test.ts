@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { to } from '../../src/platform/routeUrl'
 import { joinUrl } from '../../src/utils/http'
 import { AttemptKeeper, newAttempt } from '../../src/utils/attempt'
 import type { ShopOrderBo } from '../../src/api/types'
@@ -59,7 +60,7 @@ describe('reply table', () => {
     ['"200" as text is not 200', { code: '200', msg: '看这里' }, ['看这里'], true],
     ['a body without a code passes on', { hello: 1 }, [], true],
   ])('%s', async (_n, body, toasts, passed) => {
-    h.service.on('/x', body)
+    h.service.answer('/x', body)
     h.ui.showLoading({ title: '加载中' })
     const reply = await h.ctx.http.post('/x', {})
     expect(h.toasts).toEqual(toasts)
@@ -69,7 +70,7 @@ describe('reply table', () => {
   })
 
   it('a request without a reply hides the indicator, toasts once and completes empty', async () => {
-    h.service.on('/x', () => 'network')
+    h.service.answer('/x', () => 'network')
     h.ui.showLoading()
     const reply = await h.ctx.http.get('/x')
     expect(reply).toBeUndefined()
@@ -78,7 +79,7 @@ describe('reply table', () => {
   })
 
   it('a transport that throws still completes empty', async () => {
-    h.service.on('/x', () => {
+    h.service.answer('/x', () => {
       throw new Error('boom')
     })
     await expect(h.ctx.http.get('/x')).resolves.toBeUndefined()
@@ -98,12 +99,12 @@ describe('reply table', () => {
 describe('expired login', () => {
   it('stops the heartbeat, clears the device and lands on the login page 500 ms later', async () => {
     await h.reLaunch('/pages/tabbar/home')
-    await h.router.navigateTo('/pages/detail/detail')
+    await h.router.navigateTo(to('pages/detail/detail'))
     h.signIn()
     const beat = h.clock.setInterval(() => undefined, 6000)
     h.storage.set('heartbeatInterval', beat)
     h.storage.set('sdPayParams', { x: 1 })
-    h.service.on('/x', { code: 401, msg: 'expired' })
+    h.service.answer('/x', { code: 401, msg: 'expired' })
     const reply = await h.ctx.http.get('/x')
     expect(reply).toBeUndefined()
     expect(h.toasts).toEqual(['请重新登录'])
@@ -122,7 +123,7 @@ describe('expired login', () => {
   it('clears the platform store even when the app storage fails', async () => {
     h.signIn()
     h.storage.failClear = true
-    h.service.on('/x', { code: 401 })
+    h.service.answer('/x', { code: 401 })
     await h.ctx.http.get('/x')
     expect(h.storage.platformCleared).toBe(1)
     expect(h.platform.log.text()).toContain('utils/auth')
@@ -130,7 +131,7 @@ describe('expired login', () => {
 
   it('a 401 to a request sent without a token (a tourist) leaves the session alone', async () => {
     await h.reLaunch('/pages/tabbar/home')
-    h.service.on('/x', { code: 401 })
+    h.service.answer('/x', { code: 401 })
     expect(await h.ctx.http.get('/x')).toBeUndefined()
     await h.advance(1000)
     expect(h.toasts).toEqual([])
@@ -146,7 +147,7 @@ describe('expired login', () => {
     const asks = [h.ctx.http.get('/x'), h.ctx.http.get('/x'), h.ctx.http.post('/x', {})]
     for (let i = 0; i < 3; i++) h.service.release('/x', { code: 401 })
     await Promise.all(asks)
-    h.service.unhold('/x').on('/x', { code: 401 })
+    h.service.unhold('/x').answer('/x', { code: 401 })
     await h.ctx.http.get('/x')
     await h.advance(1000)
     expect(h.toasts).toEqual(['请重新登录'])
@@ -172,7 +173,7 @@ describe('expired login', () => {
 
   it('never logs the token', async () => {
     h.storage.set('token', 'tok-secret-77')
-    h.service.on('/x', () => 'timeout')
+    h.service.answer('/x', () => 'timeout')
     await h.ctx.http.get('/x')
     expect(h.platform.log.text()).not.toContain('tok-secret-77')
   })
@@ -180,13 +181,13 @@ describe('expired login', () => {
 
 describe('a request that must act once', () => {
   const order = { shopSonOrderBo: [] } as unknown as ShopOrderBo
-  const keys = (path: string) => h.service.sent(path).map((r) => r.headers['Idempotency-Key'])
+  const keys = () => h.service.sent('buyOrder').map((r) => r.headers['Idempotency-Key'])
 
   it("sends the attempt's key with the endpoint's own headers, and no key without an attempt", async () => {
     const attempt = newAttempt()
     await h.ctx.api.buyOrder(order, { attempt })
     await h.ctx.api.buyOrder(order)
-    const [once, plain] = h.service.sent('/shopOrder')
+    const [once, plain] = h.service.sent('buyOrder')
     expect(once.headers).toMatchObject({ 'Idempotency-Key': attempt.key, tokenPlatformType: 'app' })
     expect(attempt.key).toMatch(/^[0-9a-f]{32}$/)
     expect(plain.headers).not.toHaveProperty('Idempotency-Key')
@@ -200,26 +201,26 @@ describe('a request that must act once', () => {
     ['success', { code: 200, msg: '9' }, false],
   ])('after %s the next tap sends the same key: %s', async (_n, first, same) => {
     const keeper = new AttemptKeeper()
-    h.service.once('POST /shopOrder', () => first)
+    h.service.once('buyOrder', () => first)
     await h.ctx.api.buyOrder(order, { attempt: keeper.next() })
     await h.ctx.api.buyOrder(order, { attempt: keeper.next() })
-    const [a, b] = keys('/shopOrder')
+    const [a, b] = keys()
     expect(a).toBeTruthy()
     expect(a === b).toBe(same)
   })
 
   it('a tap while the first is on its way sends the same key; a dropped attempt starts anew', async () => {
     const keeper = new AttemptKeeper()
-    h.service.hold('POST /shopOrder')
+    h.service.hold('buyOrder')
     const first = h.ctx.api.buyOrder(order, { attempt: keeper.next() })
     const second = h.ctx.api.buyOrder(order, { attempt: keeper.next() })
-    h.service.release('/shopOrder', 'network')
-    h.service.release('/shopOrder', 'network')
+    h.service.release('buyOrder', 'network')
+    h.service.release('buyOrder', 'network')
     await Promise.all([first, second])
     keeper.drop()
-    h.service.unhold('POST /shopOrder')
+    h.service.unhold('buyOrder')
     await h.ctx.api.buyOrder(order, { attempt: keeper.next() })
-    const [a, b, c] = keys('/shopOrder')
+    const [a, b, c] = keys()
     expect(a).toBe(b)
     expect(c).not.toBe(a)
   })

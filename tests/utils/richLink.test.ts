@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type WebviewPage from '../../src/pages/common/webview'
+import { to } from '../../src/platform/routeUrl'
 import { richLinkRoute } from '../../src/utils/richLink'
 import { Harness } from '../support/harness'
 
@@ -11,11 +12,17 @@ describe('where a link of service HTML leads', () => {
     [
       'an https address, in the web view as written',
       'https://shop.test/a?b=1&c=%20',
-      '/pages/common/webview?url=https://shop.test/a?b=1&c=%20',
+      to('pages/common/webview', { url: 'https://shop.test/a?b=1&c=%20' }),
     ],
-    ['an http address with spaces around', '  http://shop.test/  ', '/pages/common/webview?url=http://shop.test/'],
+    ['an http address with spaces around', '  http://shop.test/  ', to('pages/common/webview', { url: 'http://shop.test/' })],
+    [
+      'a route whose query holds escapes, read once',
+      '/pages/detail/detail?id=3&note=a%26b',
+      to('pages/detail/detail', { id: '3', note: 'a&b' }),
+    ],
     ['a route the table does not have', '/pages/nowhere/nowhere', null],
     ['a path that climbs', '../pages/detail/detail', null],
+    ['a relative path', './pages/detail/detail', null],
     ['javascript', 'javascript:alert(1)', null],
     ['javascript in capitals', 'JaVaScRiPt:alert(1)', null],
     ['a data address', 'data:text/html,<script>alert(1)</script>', null],
