@@ -32,7 +32,6 @@ function clean<T>(value: T, depth: number): T {
     const list = value.some(isRecord) ? value.filter(isRecord) : value
     return list.map((v) => clean(v, depth + 1)) as T
   }
-  const out: Rec = {}
-  for (const [k, v] of Object.entries(value)) out[k] = clean(v, depth + 1)
-  return out as T
+  // fromEntries defines each key as data: a "__proto__" key from a reply stays a plain key
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, clean(v, depth + 1)])) as T
 }

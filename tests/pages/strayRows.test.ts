@@ -49,6 +49,13 @@ describe('the row check', () => {
     expect(cleanRows(reply)).toEqual(expected)
   })
 
+  it('a "__proto__" key of a reply stays a plain key and changes no prototype', () => {
+    const reply = JSON.parse('{"data":{"__proto__":{"code":200},"rows":[null]}}') as { data: Record<string, unknown> }
+    const out = cleanRows(reply)
+    expect(Object.getPrototypeOf(out.data)).toBe(Object.prototype)
+    expect(out.data.code).toBeUndefined()
+  })
+
   it('a page with a stray row does not end the paging early', async () => {
     const list = new PagedList<{ id: number }>(
       async ({ pageNum }) => ({ code: 200, msg: '', rows: pageNum === 1 ? [{ id: 1 }, null] : [{ id: 3 }, { id: 4 }], total: 4 }),
