@@ -135,30 +135,24 @@ describe('goods detail: choosing options', () => {
     expect(page.info.totalPrices).toBe('59.90')
   })
 
-  it('the answer to an earlier tap is dropped, even when it comes first', async () => {
+  it.each([
+    { name: 'the answer to an earlier tap is dropped, even when it comes first', order: [0, 1], between: 49.9 },
+    { name: 'the answer to the latest tap stands when an earlier one arrives after it', order: [1, 0], between: '54.90' },
+  ])('$name', async ({ order, between }) => {
     const { h, page } = await openDetail()
     h.service.hold('rulePrice')
     tap(page, 1)
     tap(page, 2)
     await h.flush()
-    h.service.release('rulePrice', { code: 200, data: 30 })
+    const held = h.service.held.splice(0)
+    const replies = [
+      { code: 200, data: 30 },
+      { code: 200, data: 5 },
+    ]
+    held[order[0]].release(replies[order[0]])
     await h.flush()
-    expect(page.totalPrices).toBe(49.9)
-    h.service.release('rulePrice', { code: 200, data: 5 })
-    await h.flush()
-    expect(page.totalPrices).toBe('54.90')
-  })
-
-  it('the answer to the latest tap stands when an earlier one arrives after it', async () => {
-    const { h, page } = await openDetail()
-    h.service.hold('rulePrice')
-    tap(page, 1)
-    tap(page, 2)
-    await h.flush()
-    const [first, second] = h.service.held
-    second.release({ code: 200, data: 5 })
-    await h.flush()
-    first.release({ code: 200, data: 30 })
+    expect(page.totalPrices).toBe(between)
+    held[order[1]].release(replies[order[1]])
     await h.flush()
     expect(page.totalPrices).toBe('54.90')
   })
