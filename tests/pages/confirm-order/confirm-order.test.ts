@@ -145,9 +145,10 @@ describe('coupons and counts', () => {
     p.plus(p.lines[0])
     p.plus(p.lines[0])
     await h.flush()
-    h.service.release('usecouponList', { code: 200, data: [COUPONS[1]] })
+    const [forEarlier, forLatest] = h.service.held.splice(0)
+    forLatest.release({ code: 200, data: [COUPONS[0]] })
     await h.flush()
-    h.service.release('usecouponList', { code: 200, data: [COUPONS[0]] })
+    forEarlier.release({ code: 200, data: [COUPONS[1]] })
     await h.flush()
     expect(p.couponItem?.id).toBe(31)
     expect(p.totalText).toBe('29.00')
@@ -262,6 +263,19 @@ describe('the posted order record', () => {
     expect('couponId' in body).toBe(false)
     expect('accountAddressChangeId' in body.shopSonOrderBo[0]).toBe(false)
     expect(body.payType).toBe('3')
+  })
+
+  it('a line the pre-order sent with an address id of its own, while no address is known, goes without it', async () => {
+    const stale = { ...preOrderData({ address: false }).shopOrderBo.shopSonOrderBo[0], accountAddressChangeId: 77 }
+    const { h, p } = await openCheckout({ preOrder: { address: false, lines: [stale] } })
+    expect(p.addressInfo).toEqual({})
+    p.toggleSelect()
+    p.choosePayType({ dictLabel: '', dictValue: '3' })
+    p.submit()
+    await h.flush()
+    const [line] = h.service.lastTo('buyOrder')?.body.shopSonOrderBo as Record<string, unknown>[]
+    expect(line).toMatchObject({ commodityId: 7, buyCount: 2 })
+    expect('accountAddressChangeId' in line).toBe(false)
   })
 
   it('a picked address goes with every line', async () => {
