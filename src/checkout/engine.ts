@@ -160,9 +160,8 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
 
   async preOrder(): Promise<void> {
     this.ui.showLoading()
-    const res = await this.api.preOrder(this.preOrderRequest())
-    if (res?.code !== 200 || !res.data || this.closed) return
-    this.takePreOrder(res.data)
+    const data = this.dataOf(await this.api.preOrder(this.preOrderRequest()))
+    if (data) this.takePreOrder(data)
   }
 
   takePreOrder(data: PreOrderData): void {

@@ -18,7 +18,7 @@ describe('loading and the pre-order', () => {
         { commodityId: '7', optionsStyleSonIds: '11,21', optionsStyleSonContent: '红色,大号', payMoney: undefined, buyCount: '2' },
       ],
     })
-    expect([p.styleIds, p.styleName]).toEqual(['11,21', '红色,大号'])
+    expect([p.choice.styleIds, p.choice.styleName]).toEqual(['11,21', '红色,大号'])
     expect(h.service.lastTo('suggestList')?.query).toEqual({ dictType: 'shop_pay_after_use_type' })
     expect(p.shopPayAfterUseTypeList).toHaveLength(2)
     expect(p.balance).toBe('88.50')
@@ -76,7 +76,7 @@ describe('loading and the pre-order', () => {
     ['a list of texts', '["a",3]'],
   ])('a selectList that is %s is read as no options', async (_n, selectList) => {
     const { h, p } = await openCheckout({ url: confirmUrl({ selectList: encodeURIComponent(selectList) }) })
-    expect(p.selectList).toEqual([])
+    expect(p.choice.selectList).toEqual([])
     expect(h.service.lastTo('preOrder')?.body.shopSonOrderBo).toMatchObject([{ optionsStyleSonIds: '', optionsStyleSonContent: '' }])
   })
 
@@ -211,7 +211,7 @@ describe('gift-line options', () => {
     expect(h.toasts).toContain('已售罄')
     p.chooseItem(white)
     p.chooseItem(black)
-    expect([white.status, black.status, p.selectList1.map((o) => o.id)]).toEqual([false, true, [42]])
+    expect([white.status, black.status, p.giftChoice.selectList.map((o) => o.id)]).toEqual([false, true, [42]])
     p.choose()
     expect([p.show2, p.styleIds1, p.styleName1, p.optionsText(p.lines[1])]).toEqual([false, '42', '黑', '黑'])
 
