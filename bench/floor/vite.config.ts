@@ -1,0 +1,20 @@
+// The floor page, built with the app's own toolchain and Vant style plugin.
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath } from 'node:url'
+import { vantStyles } from '../../scripts/vantStyles.ts'
+
+const root = fileURLToPath(new URL('../..', import.meta.url))
+
+export default defineConfig({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  plugins: [vue(), ...vantStyles(root)],
+  base: '/',
+  publicDir: false,
+  build: {
+    target: 'es2022',
+    manifest: true,
+    outDir: 'dist',
+    emptyOutDir: true,
+  },
+})
