@@ -2,13 +2,14 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { precompress } from '../../scripts/precompress.ts'
 import { vantStyles } from '../../scripts/vantStyles.ts'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [vue(), ...vantStyles(root)],
+  plugins: [vue(), ...vantStyles(root), precompress()],
   base: '/',
   publicDir: false,
   build: {

@@ -4,7 +4,7 @@ import { PICTURE } from '../api/vocab'
 import type { Page } from '../utils/page'
 import { launchRoad, type ShareParams } from '../pages/start-page/routes'
 
-export const GUIDE_SECONDS = 5
+export const GUIDE_SECONDS = 3
 
 export class LaunchGuide {
   readonly host: Page

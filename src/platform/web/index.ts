@@ -268,6 +268,8 @@ export function createWebPlatform(): WebDevice {
     audio: {
       createPlayer() {
         const el = new Audio()
+        // the sound downloads when first played, not at launch
+        el.preload = 'none'
         return {
           get src() {
             return el.getAttribute('src') ?? ''

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type HomePage from '../../../src/pages/tabbar/home'
-import { forwardRoute } from '../../../src/pages/tabbar/home'
+import { FIRST_SCREEN_WAIT, forwardRoute } from '../../../src/pages/tabbar/home'
 import { readShareLink } from '../../../src/pages/tabbar/home.links'
 import type { SeenRequest } from '../../support/fakeService'
 import { Harness } from '../../support/harness'
@@ -74,6 +74,30 @@ const gridAsks = (h: Harness): SeenRequest[] => h.service.sent('/shopCommodity/l
 const positions = (h: Harness) => h.service.sent('/shopCommonPicture/list').map((r) => Number(r.query.picturePosition))
 
 describe('home tab: loading', () => {
+  it('shows what lies under the carousel once the replies that shape it are in, failed ones too', async () => {
+    const h = new Harness({ pages: targets }).signIn()
+    stock(h)
+    h.service.hold('GET /shopTabNavigation/list')
+    h.service.on('GET /shopCommon/configKey/shop_collar_roll', () => 'network')
+    const page = await h.reLaunch<HomePage>('/pages/tabbar/home')
+    expect(page.goodsList.length).toBeGreaterThan(0)
+    expect(page.settled).toBe(false)
+    h.service.release('/shopTabNavigation/list', { code: 500, msg: 'x' })
+    await h.flush()
+    expect(page.settled).toBe(true)
+  })
+
+  it('shows it after a while even when a reply never comes', async () => {
+    const h = new Harness({ pages: targets }).signIn()
+    stock(h)
+    h.service.hold('GET /shopCommodity/list')
+    const page = await h.reLaunch<HomePage>('/pages/tabbar/home')
+    await h.advance(FIRST_SCREEN_WAIT - 1)
+    expect(page.settled).toBe(false)
+    await h.advance(1)
+    expect(page.settled).toBe(true)
+  })
+
   it('fills the blocks, the coupon goods, the tabs and the grid', async () => {
     const { h, page } = await openHome()
     expect([page.oneFreeIsOpen, page.blindBoxIsOpen, page.collarRollIsOpen, page.shopIsApplicationAgent]).toEqual([1, '1', 1, 1])
