@@ -1,6 +1,7 @@
 // Browser entry: the web platform, the app and its shell. index.html draws the start page's
 // first frame; the shell takes over once the entry page is on the stack, so nothing blinks.
 import { createApp, markRaw, reactive } from 'vue'
+import { usePageVisibility } from '@vant/use'
 import { Locale } from 'vant'
 import zhCN from 'vant/es/locale/lang/zh-CN'
 import 'vant/es/style/base.css'
@@ -16,6 +17,9 @@ import { readConfig } from './utils/config'
 import { loadRoute, warmRoute } from './viewRegistry'
 
 Locale.use('zh-CN', zhCN)
+// The carousel registers one page-visibility listener for the whole app, on first use: from
+// inside a component that listener would keep that component, the launch guide's, for good.
+usePageVisibility()
 
 const device = createWebPlatform()
 let onNavigate = () => {}
