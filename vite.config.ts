@@ -19,5 +19,7 @@ export default defineConfig({
     include: ['tests/**/*.test.ts'],
     exclude: ['tests/e2e/**', 'node_modules/**'],
     environment: 'node',
+    // views are loaded in a few tests: the library's styles go through Vite there
+    server: { deps: { inline: ['vant'] } },
   },
 })
