@@ -2,7 +2,8 @@
 // 20 cells, same toolchain), side by side in one batch, in headless Chromium under a mobile
 // profile. Prints medians and ratios; exits non-zero only when it could not measure.
 //
-//   BENCH_RUNS=9 npm run bench      rounds (7 by default); BENCH_SKIP_BUILD=1 uses dist/ as built
+//   BENCH_RUNS=9 npm run bench      rounds (7 by default); BENCH_SKIP_BUILD=1 uses the builds as they are;
+//   BENCH_TAP_AFTER=0               taps at once instead of a second after the button shows
 import { execFileSync } from 'node:child_process'
 import { join } from 'node:path'
 import { chromium, type Browser, type CDPSession } from 'playwright-core'
@@ -16,7 +17,7 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7))
 /** One load may take this long at most. */
 const LOAD_TIMEOUT = 30000
 /** A person reads the launch screen before tapping; the same wait on the floor's button. */
-const TAP_AFTER = 1000
+const TAP_AFTER = Number(process.env.BENCH_TAP_AFTER ?? 1000)
 /** Shifts and heap are read this long after the content showed, when home has settled. */
 const SETTLE = 1500
 
