@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { MERCHANT_PHONE, SAMPLE_PAY_PASSWORD, SHOPPER_PHONE, SMS_CODE } from '../../stub/data'
-import { endpoint, type EndpointName } from '../../stub/endpoints'
+import { api, endpoint, type EndpointName } from '../../stub/endpoints'
 import { allRoutes } from '../../stub/routes'
 import { PHONE_PATTERN } from '../../src/utils/addressRules'
 import { call, type CallOptions } from '../support/stubFetch'
@@ -356,9 +356,9 @@ describe('an account sees only its own', () => {
     })
     const id = String(reply.data)
     const merchant = stub.login(MERCHANT_PHONE)
-    expect((await call(stub, 'GET', `/shopOrder/${id}`, { token: merchant })).code).toBe(601)
+    expect((await call(stub, 'ordersDetail', { token: merchant, values: { id } })).code).toBe(601)
     await call(stub, 'toBePaidbindingRelationStart', { token: merchant, body: { orderId: id } })
-    expect(await call(stub, 'GET', `/shopOrder/${id}`, { token: merchant })).toMatchObject({ code: 200, data: { totalPayMoney: 95 } })
+    expect(await call(stub, 'ordersDetail', { token: merchant, values: { id } })).toMatchObject({ code: 200, data: { totalPayMoney: 95 } })
   })
 
   it("another user's payout account stays private", async () => {
@@ -376,7 +376,7 @@ describe('picture upload', () => {
   async function upload(bytes: Buffer, token = shopper, type = 'image/png') {
     const form = new FormData()
     form.append('file', new Blob([new Uint8Array(bytes)], { type }), 'upload.png')
-    const res = await fetch(stub.apiUrl + '/shopCommon/upload', {
+    const res = await fetch(stub.apiUrl + api.upload.path, {
       method: 'POST',
       headers: { token, tokenPlatformType: 'app' },
       body: form,
