@@ -35,6 +35,5 @@ export const TEXTS = {
   giftMissing: '请选择赠品规格',
   addressMissing: '请选择收货地址',
   giftAddressMissing: '请选择赠品收货地址',
-  choosePrompt: '选择颜色/尺码',
   giftChoosePrompt: '选择赠品颜色/尺码',
 } as const
