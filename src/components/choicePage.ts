@@ -167,10 +167,8 @@ export abstract class ChoicePage extends ItemPage<ChoiceInfo> {
 
   // the popups
 
-  openRule(mode: Mode): void {
-    this.type = mode
-    this.show = true
-  }
+  /** The option popup's bottom button: each page's own roads. */
+  abstract confirmRule(): void
 
   closeRule(): void {
     this.show = false
