@@ -2,13 +2,13 @@
 // only by their filters, their texts and the detail a card opens. Each list is a row here.
 import type { Num, VelkaCommodityVo } from '../api/types'
 import { isOn } from '../api/vocab'
+import { GIVE_ONE_TYPE, isGiveOne } from './goodsRoutes'
 import { num } from './money'
 import { isSet, same } from './values'
 
 export type ListKind = 'goods' | 'search' | 'gift' | 'giveOne' | 'blindBox'
 
-/** `commodityType` of buy-one-give-one goods and of blind boxes. */
-export const GIVE_ONE_TYPE = 1
+/** `commodityType` of blind boxes. */
 export const BLIND_BOX_TYPE = 3
 
 /** The detail a card opens: by the card's kind, always the goods detail, or the list's own detail. */
@@ -103,5 +103,5 @@ export function showsCommission(goods: Pick<VelkaCommodityVo, 'distributionAmoun
 }
 
 export function showsTag(tag: ListSetup['tag'], goods: Pick<VelkaCommodityVo, 'commodityType'>): boolean {
-  return tag === 'always' || (tag === 'giveOne' && same(goods.commodityType, GIVE_ONE_TYPE))
+  return tag === 'always' || (tag === 'giveOne' && isGiveOne(goods))
 }

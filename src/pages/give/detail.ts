@@ -4,12 +4,11 @@ import type { ShopAccountCollectAddress, VelkaCommodityVo } from '../../api/type
 import { ChoicePage, GIFT_MISSING, MAIN_MISSING, MODE, type ChoiceInfo, type Mode } from '../../components/choicePage'
 import { to } from '../../utils/page'
 import type { Query } from '../../utils/page'
-import { isSet, same, text } from '../../utils/values'
+import { isGiveOne } from '../../utils/goodsRoutes'
+import { isSet, text } from '../../utils/values'
 import { ADDRESS_SLOT, cartStep, purchaseStep, TEXTS, type AddressSlot } from './roads'
 
 export const STEP_DELAY = 1000
-/** `commodityType` of the goods this page sells with a free item. */
-const GIVE_ONE_TYPE = 1
 
 type Address = Partial<ShopAccountCollectAddress>
 
@@ -29,7 +28,7 @@ export default class GiveDetailPage extends ChoicePage {
   addressType1 = 1
 
   get hasGiftSection(): boolean {
-    return same(this.info.commodityType, GIVE_ONE_TYPE)
+    return isGiveOne(this.info)
   }
 
   get giftChoiceText(): string {
