@@ -7,6 +7,7 @@ import { add, fixed2, mul, num } from '../utils/money'
 import { clearHighlights, highlight, OptionChoice, SOLD_OUT_TEXT } from '../utils/optionChoice'
 import type { Query } from '../utils/page'
 import { timeFrom } from '../utils/timeFrom'
+import { commentAvatar } from '../pages/comment/commentParts'
 import { text } from '../utils/values'
 import { cutTitle, ItemPage, type ItemInfo } from './itemPage'
 
@@ -38,6 +39,8 @@ export abstract class ChoicePage extends ItemPage<ChoiceInfo> {
   /** The latest pricing request got no usable answer. */
   priceFailed = false
   protected priceSeq = 0
+  /** A cart line is on its way. */
+  adding = false
 
   get selectList(): Option[] {
     return this.choice.selectList
@@ -87,6 +90,11 @@ export abstract class ChoicePage extends ItemPage<ChoiceInfo> {
   /** The popup's price: the current choice's, or the base price while none is known. */
   get shownPrice(): Num {
     return num(this.totalPrices) === 0 ? this.info.buyMoney : this.totalPrices
+  }
+
+  /** The commenter's avatar, or "" where a plain one is drawn. */
+  commentAvatar(comment: ShopCommodityComment): string {
+    return commentAvatar(comment)
   }
 
   commentTime(comment: ShopCommodityComment): string {
@@ -184,6 +192,17 @@ export abstract class ChoicePage extends ItemPage<ChoiceInfo> {
 
   /** Posts the cart line once the choice's price is known. */
   protected async postCart(): Promise<void> {
+    // a second tap while the line is on its way adds nothing
+    if (this.adding) return
+    this.adding = true
+    try {
+      await this.sendCart()
+    } finally {
+      this.adding = false
+    }
+  }
+
+  private async sendCart(): Promise<void> {
     if (!(await this.settledPrice()) || this.closed) return
     const res = await this.api.addCart({
       commodityId: this.id,

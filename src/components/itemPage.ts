@@ -31,6 +31,8 @@ export abstract class ItemPage<I extends ItemInfo = ItemInfo> extends Page {
   num = 1
   /** The share sheet with its link, poster and friends. */
   share: ShareSheet | null = null
+  /** A favourite toggle is on its way. */
+  collecting = false
 
   /** The id, the record and the share sheet. */
   protected startItem(query: Query): void {
@@ -63,7 +65,11 @@ export abstract class ItemPage<I extends ItemInfo = ItemInfo> extends Page {
   }
 
   async toggleCollection(): Promise<void> {
+    // a second tap before the answer would toggle the mark straight back
+    if (this.collecting) return
+    this.collecting = true
     const res = await this.api.addCancel({ commodityId: this.info.id ?? this.id })
+    this.collecting = false
     if (res?.code !== 200) return
     this.toast(this.collectedText(res.msg))
     this.later(RELOAD_DELAY, () => void this.reloadInfo())
