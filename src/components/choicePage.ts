@@ -29,7 +29,7 @@ export abstract class ChoicePage extends ItemPage<ChoiceInfo> {
   show = false
   show2 = false
   type: Mode = MODE.choose
-  /** The goods' options and, for buy-one-give-one goods, the free item's. */
+  /** The goods' options (`selectList`, `styleIds`, `styleName`) and, for buy-one-give-one goods, the free item's. */
   readonly choice = new OptionChoice()
   readonly giftChoice = new OptionChoice()
   totalPrices: Num = 0
@@ -41,25 +41,6 @@ export abstract class ChoicePage extends ItemPage<ChoiceInfo> {
   protected priceSeq = 0
   /** A cart line is on its way. */
   adding = false
-
-  get selectList(): Option[] {
-    return this.choice.selectList
-  }
-  get styleIds(): string {
-    return this.choice.styleIds
-  }
-  get styleName(): string {
-    return this.choice.styleName
-  }
-  get selectList1(): Option[] {
-    return this.giftChoice.selectList
-  }
-  get styleIds1(): string {
-    return this.giftChoice.styleIds
-  }
-  get styleName1(): string {
-    return this.giftChoice.styleName
-  }
 
   get mainComplete(): boolean {
     return this.choice.isComplete(this.info.velkaSpecificationsVoList)
@@ -136,7 +117,7 @@ export abstract class ChoicePage extends ItemPage<ChoiceInfo> {
   /** Prices the current choice; only the answer to the latest request is taken. */
   reprice(): Promise<void> {
     const seq = ++this.priceSeq
-    const asked = this.api.rulePrice({ sonSpecificationIds: this.styleIds, shopCommodityId: this.info.id }).then((res) => {
+    const asked = this.api.rulePrice({ sonSpecificationIds: this.choice.styleIds, shopCommodityId: this.info.id }).then((res) => {
       if (seq !== this.priceSeq) return
       this.pricing = null
       if (res?.code !== 200) {
@@ -165,11 +146,11 @@ export abstract class ChoicePage extends ItemPage<ChoiceInfo> {
   protected override async reloadInfo(): Promise<void> {
     const price = this.totalPrices
     await this.getInfo()
-    if (this.closed || !this.styleIds) return
+    if (this.closed || !this.choice.styleIds) return
     this.totalPrices = price
     this.info.totalPrices = price
-    for (const o of this.selectList) highlight(this.info.velkaSpecificationsVoList, o)
-    for (const o of this.selectList1) highlight(this.info.velkaSpecificationsVoGiftList, o)
+    for (const o of this.choice.selectList) highlight(this.info.velkaSpecificationsVoList, o)
+    for (const o of this.giftChoice.selectList) highlight(this.info.velkaSpecificationsVoGiftList, o)
     void this.reprice()
   }
 
@@ -206,10 +187,10 @@ export abstract class ChoicePage extends ItemPage<ChoiceInfo> {
     if (!(await this.settledPrice()) || this.closed) return
     const res = await this.api.addCart({
       commodityId: this.id,
-      optionsStyleSonIds: this.styleIds,
-      optionsStyleSonContent: this.styleName,
-      giftOptionsStyleSonIds: this.styleIds1,
-      giftOptionsStyleSonContent: this.styleName1,
+      optionsStyleSonIds: this.choice.styleIds,
+      optionsStyleSonContent: this.choice.styleName,
+      giftOptionsStyleSonIds: this.giftChoice.styleIds,
+      giftOptionsStyleSonContent: this.giftChoice.styleName,
       buyCount: this.num,
       cartMoney: mul(this.info.totalPrices, this.num),
     })

@@ -50,9 +50,8 @@ export abstract class ItemPage<I extends ItemInfo = ItemInfo> extends Page {
   protected abstract itemOf(record: VelkaCommodityVo): I
 
   async getInfo(): Promise<void> {
-    const res = await this.api.goodsInfo({ id: this.id })
-    if (res?.code !== 200 || !res.data || typeof res.data !== 'object' || this.closed) return
-    const record = res.data
+    const record = this.dataOf(await this.api.goodsInfo({ id: this.id }))
+    if (!record || typeof record !== 'object') return
     this.list5 = text(record.rotationChart)
       .split(',')
       .filter((url) => url !== '')

@@ -127,8 +127,8 @@ export default class GiveDetailPage extends ChoicePage {
     void this.router.navigateTo(
       to('pages/give-order/give-order', {
         id: this.id,
-        selectList: this.selectList,
-        selectList1: this.selectList1,
+        selectList: this.choice.selectList,
+        selectList1: this.giftChoice.selectList,
         num: this.num,
         addressId: text(this.addressInfo.id),
         addressId1: text(this.addressInfo1.id),

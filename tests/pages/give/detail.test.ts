@@ -188,7 +188,7 @@ describe('buy-one-give-one detail: favourite and hiding', () => {
     await page.toggleCollection()
     expect(h.toasts).toEqual(['收藏成功'])
     await h.advance(1000)
-    expect([page.totalPrices, page.info.totalPrices, page.styleIds]).toEqual(['209.00', '209.00', '2'])
+    expect([page.totalPrices, page.info.totalPrices, page.choice.styleIds]).toEqual(['209.00', '209.00', '2'])
     expect(mainOption(page, 2).status).toBe(true)
     h.service.held.at(-1)?.release({ code: 200, data: 12 })
     await h.flush()
@@ -204,7 +204,7 @@ describe('buy-one-give-one detail: favourite and hiding', () => {
     expect(page.show).toBe(false)
     expect(mainOption(page, 1).status).toBe(false)
     expect(giftOption(page, 7).status).toBe(true)
-    expect(page.styleIds).toBe('1')
+    expect(page.choice.styleIds).toBe('1')
   })
 })
 
