@@ -98,6 +98,32 @@ describe('who may ask', () => {
       (r: Record<string, unknown>) => expect((r.rows as { id: number }[]).map((g) => g.id)).toEqual([105]),
     ],
     [
+      "the buy-one-give-one list's first tab, asked by the tab's own id",
+      'recommonList',
+      { query: { pageNum: 2, pageSize: 10, commodityType: 1, classificationIds: 4, title: '' } },
+      (r: Record<string, unknown>) => {
+        expect(r.total).toBe(13)
+        expect((r.rows as { commodityType: number }[]).map((g) => g.commodityType)).toEqual([1, 1, 1])
+      },
+    ],
+    [
+      'a category named with "&"',
+      'recommonList',
+      { query: { pageNum: 1, pageSize: 10, classificationIds: 32, commodityType: '0', isSearchGiftComSelf: '1' } },
+      (r: Record<string, unknown>) => expect((r.rows as { id: number }[]).map((g) => g.id)).toEqual([141, 142]),
+    ],
+    [
+      "a blind box's contents with their odds",
+      'goodsInfo',
+      { query: { id: 104 } },
+      (r: Record<string, unknown>) =>
+        expect(
+          (r.data as { velkaCommodityBlindBoxContentVos: { falsePercentage: number }[] }).velkaCommodityBlindBoxContentVos.map(
+            (c) => c.falsePercentage,
+          ),
+        ).toEqual([60, 27.5, 12.5]),
+    ],
+    [
       'negative comments',
       'goodsComment',
       { query: { commodityId: 101, pageNum: 1, pageSize: 10, searchCommodityCommentType: 3 } },

@@ -7,6 +7,7 @@ import { CONFIG, isOn, PICTURE } from '../../api/vocab'
 import { getToken } from '../../utils/auth'
 import { num } from '../../utils/money'
 import { Page, to, type Query, type RoutePath, type RouteUrl } from '../../utils/page'
+import { showsCommission } from '../../utils/goodsLists'
 import { END_TEXT, PagedList } from '../../utils/pagedList'
 import { openUserSocket } from '../../utils/socketOpen'
 import { isSet, same, text } from '../../utils/values'
@@ -290,7 +291,7 @@ export default class HomePage extends Page {
 
   /** The card shows its commission: a value that is there and not zero, with the switch on. */
   showCommission(goods: VelkaCommodityVo): boolean {
-    return isOn(this.shopOrderDistributionIsOpen) && isSet(goods.distributionAmount) && num(goods.distributionAmount) !== 0
+    return showsCommission(goods, this.shopOrderDistributionIsOpen)
   }
 
   // the scanner

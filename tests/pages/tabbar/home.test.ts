@@ -224,8 +224,10 @@ describe('home tab: showing', () => {
 
   it('each show asks the counts, the coupon goods, the tabs and the commission switch again; the loading ones stay', async () => {
     const { h } = await openHome()
-    h.service.requests.length = 0
     await h.router.navigateTo(to('pages/search/search'))
+    await h.flush()
+    // only what the home asks when it shows again
+    h.service.requests.length = 0
     await h.back()
     const asked = h.service.requests.map((r) => {
       const name = endpointOf(r)
