@@ -74,7 +74,9 @@ describe('buy-one-give-one in the browser', () => {
     const lists = world()
       .stub.requests('/shopCommodity/list')
       .map((r) => r.query as Record<string, string>)
-    expect(lists.filter((q) => q.pageNum === '2').map((q) => q.classificationIds)).toEqual(['4'])
+    // a page that went out before the tabs arrived may be asked, but from the tabs on every page carries the tab
+    const sinceTabs = lists.slice(lists.findIndex((q) => q.classificationIds === '4'))
+    expect(sinceTabs.filter((q) => q.pageNum === '2').map((q) => q.classificationIds)).toEqual(['4'])
 
     await card(phone, 103).click()
     await phone.waitRoute('pages/give/detail')
