@@ -1,8 +1,9 @@
 // The five checkouts differ mostly by data: this table. Where one differs in logic it
 // overrides a stage of the engine instead (see index.ts).
 import type { RoutePath } from '../pages'
+import type { ShopCommonDictData } from '../api/types'
 import { PAY_TYPE, TEXT, USE_LIMIT } from '../api/vocab'
-import { goodsTotals, type GoodsTotals, type GoodsTotalsInput } from '../utils/money'
+import { blindBoxTotals, giveOneTotals, goodsTotals, type GoodsTotals, type GoodsTotalsInput } from '../utils/money'
 
 export type CheckoutKind = 'goods' | 'cart' | 'giveOne' | 'blindBox' | 'gift'
 
@@ -34,6 +35,8 @@ export type TotalsRule = (input: GoodsTotalsInput) => GoodsTotals
 /** The totals rules by name; a checkout names its rule in the table below. */
 export const TOTALS_RULES = {
   goods: goodsTotals,
+  giveOne: giveOneTotals,
+  blindBox: blindBoxTotals,
 } as const satisfies Record<string, TotalsRule>
 
 export type TotalsRuleName = keyof typeof TOTALS_RULES
@@ -68,6 +71,12 @@ const AWAITING_PAYMENT: RouteTarget = { path: 'pages/order/order', query: { curr
 const MASKED: LoadingStyle = { title: '提交订单中', mask: true }
 const TICK_AGREEMENT = '请点击已阅读并同意协议'
 const TICK_PURCHASE = '请勾选同意购买协议'
+/** The three fixed pay-later channels, posted as `paymentByFriendPayType`; 0 is none of them. */
+export const FIXED_PAY_LATER: readonly ShopCommonDictData[] = [
+  { dictLabel: '微信', dictValue: 1 },
+  { dictLabel: '支付宝', dictValue: 2 },
+  { dictLabel: '余额', dictValue: 3 },
+]
 
 export const CHECKOUT_KINDS: Readonly<Record<CheckoutKind, CheckoutSetup>> = {
   goods: {
@@ -114,7 +123,7 @@ export const CHECKOUT_KINDS: Readonly<Record<CheckoutKind, CheckoutSetup>> = {
       { title: '《风险提醒》', type: TEXT.giveOneRisk },
       { title: '《退款售后协议》', type: TEXT.giveOneAfterSales },
     ],
-    totals: null,
+    totals: 'giveOne',
   },
   blindBox: {
     useLimit: USE_LIMIT.blindBox,
@@ -129,7 +138,7 @@ export const CHECKOUT_KINDS: Readonly<Record<CheckoutKind, CheckoutSetup>> = {
       { title: '《购买协议》', type: TEXT.purchase },
       { title: '《不退不换协议》', type: TEXT.blindBoxNoReturn },
     ],
-    totals: null,
+    totals: 'blindBox',
   },
   gift: {
     useLimit: USE_LIMIT.gift,

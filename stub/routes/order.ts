@@ -6,6 +6,7 @@ import { checkSecret, nextId, timeText, type Order, type Shop, type SonOrder, ty
 import { idList, priceOrder, receivedCouponVo, toCents, toYuan, usableCoupons, type PricedLine, type WantedLine } from '../pricing'
 import { orderVo } from '../records'
 import { args, isOne, ok, paged, refuse, route, text, type Reply, type Route } from '../router'
+import { takeBoxStock } from '../pricing'
 
 type Line = Record<string, unknown>
 
@@ -221,6 +222,7 @@ export const orderRoutes: Route[] = [
       sons,
     }
     c.shop.orders.push(order)
+    takeBoxStock(p.lines)
     if (couponId) {
       const r = c.shop.received.find((x) => x.id === couponId)
       if (r) r.used = true
