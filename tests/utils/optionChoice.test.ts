@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { VelkaSonSpecificationsVo } from '../../src/api/types'
 import { choose, clearHighlights, groupTitle, highlight, isComplete, OptionChoice, tileOf } from '../../src/utils/optionChoice'
 
 const opt = (id: number, group: string | number, status?: number) => ({
@@ -73,7 +74,7 @@ describe('option choice', () => {
 
 describe('options without specificationsId and odd group lists', () => {
   // the service left out specificationsId: the groups the options are listed in tell them apart
-  const bare = (id: number) => ({ id, sonSpecificationsTitle: `o${id}` })
+  const bare = (id: number) => ({ id, sonSpecificationsTitle: `o${id}` }) as unknown as VelkaSonSpecificationsVo
   const groupsOf = () => [
     { velkaSonSpecificationsVos: [bare(1), bare(2)] },
     { velkaSonSpecificationsVos: [bare(3)] },
