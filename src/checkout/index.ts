@@ -10,12 +10,16 @@
 //    stage (`load`, `takePreOrder`, `computeTotals`, `addressPicked`, `fillLines`,
 //    `balancePaid`, …) only where its logic differs.
 // 3. Its view binds the parts in ./parts (coupons, pay types, the two pay popups).
-// Paying an existing order again uses the roads alone: a page implementing RoadHost hands
-// the answer of its own request to `payRoad(code).answered(...)`.
+// Paying an existing order again uses the roads alone: a page implementing RoadHost sends
+// its own request with `{ attempt: orderAttempt.for(body) }` (an OrderAttempt it holds, so a
+// retry after a lost reply pays once), and hands the answer to `payRoad(code).answered(...)`.
 export { CheckoutEngine, PASSWORD_LENGTH, couponText, payIcon, type EnginePopup, type ShownAddress } from './engine'
 export { CHECKOUT_KINDS, TOTALS_RULES, type CheckoutKind, type CheckoutSetup, type PayTypeCode } from './kinds'
+export { OrderAttempt } from './orderAttempt'
 export {
   PAY_ROADS,
+  afterDelay,
+  moveOn,
   handOver,
   payRoad,
   resultRoute,

@@ -14,7 +14,7 @@ import type {
 } from '../../api/types'
 import { DICT } from '../../api/vocab'
 import { CheckoutEngine } from '../../checkout'
-import { mul, num, switchCoupon, unitPrice } from '../../utils/money'
+import { mul, num, switchCoupon } from '../../utils/money'
 import type { Query } from '../../utils/page'
 import { OptionChoice, SOLD_OUT_TEXT, tileOf, type Tile } from '../../utils/optionChoice'
 import { parseJson, same, text } from '../../utils/values'
@@ -110,10 +110,9 @@ export default class ConfirmOrderPage extends CheckoutEngine<'show2'> {
   }
 
   override takePreOrder(data: PreOrderData): void {
-    const first = data.shopOrderBo?.shopSonOrderBo?.[0]?.shopSonOrderAddressChangeBo
-    if (first) this.addressInfo = { ...first, id: first.receiptId }
-    for (const line of data.shopOrderBo?.shopSonOrderBo ?? []) line.price = unitPrice(line.payMoney, line.buyCount)
     super.takePreOrder(data)
+    const first = this.lines[0]?.shopSonOrderAddressChangeBo
+    if (typeof first === 'object' && first !== null) this.addressInfo = { ...first, id: first.receiptId }
   }
 
   // ---- 3 Coupon and totals
@@ -166,7 +165,9 @@ export default class ConfirmOrderPage extends CheckoutEngine<'show2'> {
     this.styleObj = line
     const res = await this.api.styleApi({ id: line.commodityId })
     if (res?.code !== 200 || !res.data || this.closed) return
-    this.styleInfo = res.data
+    // the groups come as the answer itself or under velkaSpecificationsVoList
+    const groups: unknown = Array.isArray(res.data) ? res.data : res.data.velkaSpecificationsVoList
+    this.styleInfo = { velkaSpecificationsVoList: Array.isArray(groups) ? groups : [] }
     this.show2 = true
   }
 
