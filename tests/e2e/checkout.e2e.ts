@@ -45,7 +45,8 @@ describe('checkout in the browser', () => {
     const phone = await onHome()
     await confirmation(phone)
     const top = phone.top()
-    expect(await top.getByTestId('order-line').textContent()).toContain('纯棉宽松短袖T恤')
+    // name, price, then options
+    expect(await top.getByTestId('order-line').textContent()).toContain('纯棉宽松短袖T恤￥54.9白色,L')
     expect(await top.getByTestId('line-money').textContent()).toBe('￥54.9')
     expect(await top.getByTestId('line-options').textContent()).toBe('白色,L')
     expect(await top.getByTestId('freight').textContent()).toBe('快递费 包邮')
