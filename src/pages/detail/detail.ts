@@ -63,6 +63,10 @@ export default class DetailPage extends Page {
   /** The latest pricing request got no usable answer. */
   priceFailed = false
   protected priceSeq = 0
+  /** The goods record came: the footer acts only on known goods. */
+  loaded = false
+  /** "加入购物车" is on its way: one post per tap burst. */
+  adding = false
 
   get isGiveOne(): boolean {
     return isGiveOne(this.info)
@@ -91,7 +95,7 @@ export default class DetailPage extends Page {
   }
 
   get freeDelivery(): boolean {
-    return num(this.info.expressFee) === 0
+    return this.loaded && num(this.info.expressFee) === 0
   }
 
   /** The ship row's fee once an address is picked. */
@@ -166,6 +170,7 @@ export default class DetailPage extends Page {
       .filter((url) => url !== '')
     this.totalPrices = num(record.buyMoney)
     this.info = { ...record, title1: cutTitle(record.title), totalPrices: this.totalPrices }
+    this.loaded = true
   }
 
   private async getComments(): Promise<void> {
@@ -230,6 +235,7 @@ export default class DetailPage extends Page {
 
   /** The "选择" row (1), "加入购物车" (2) and "立即购买" (3). */
   showRule(mode: Mode): void {
+    if (mode !== MODE.choose && !this.loaded) return
     this.type = mode
     if (mode === MODE.choose || !this.mainComplete) {
       this.show = true
@@ -263,7 +269,16 @@ export default class DetailPage extends Page {
   }
 
   async addCart(): Promise<void> {
-    if (!this.checkComplete()) return
+    if (!this.loaded || this.adding || !this.checkComplete()) return
+    this.adding = true
+    try {
+      await this.postCart()
+    } finally {
+      this.adding = false
+    }
+  }
+
+  private async postCart(): Promise<void> {
     if (!(await this.settledPrice()) || this.closed) return
     const res = await this.api.addCart({
       commodityId: this.id,
@@ -280,7 +295,7 @@ export default class DetailPage extends Page {
   }
 
   buy(): void {
-    if (!this.checkComplete()) return
+    if (!this.loaded || !this.checkComplete()) return
     void this.router.navigateTo(
       buyRoute({
         id: this.id,
