@@ -26,7 +26,7 @@ export type RoadKind = 'wechat' | 'chosen' | 'balance'
 export type RoadReply = NonNullable<Reply<Num>>
 
 /** The page a road runs on: a checkout, or an order paid again. */
-export interface RoadHost extends Pick<Page, 'toast' | 'clock' | 'device' | 'storage' | 'log' | 'router' | 'closed'> {
+export interface RoadHost extends Pick<Page, 'toast' | 'later' | 'clock' | 'device' | 'storage' | 'log' | 'router' | 'closed'> {
   /** A road is running: no second start until it has failed or the page has been replaced. */
   busy: boolean
   /** Where a failed or cancelled WeChat Pay or Alipay payment leads. */
