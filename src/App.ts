@@ -12,6 +12,7 @@ import { EventBus } from './utils/events'
 import { createHttp } from './utils/http'
 import { createKit } from './utils/kit.core'
 import { PlaceholderPage, type PageClass } from './utils/page'
+import { createSession } from './utils/session'
 import { createWebsocetObj } from './utils/websocket'
 
 export const NOTICE_SOUND = '/static/mp3/13203.mp3'
@@ -106,11 +107,16 @@ export function createZunvoApp(platform: Platform, config: AppConfig, options: A
     clock,
     log,
     system,
+    endSession: () => session.end(),
+  })
+  const session = createSession({
+    storage,
+    clock,
+    log,
+    ui: platform.ui,
+    store,
+    socket,
     relaunchLogin: () => void router.reLaunch('/' + LOGIN_ROUTE),
-    endSession: () => {
-      socket.stop()
-      store.reset('vuex_user')
-    },
   })
 
   Object.assign(ctx, {
@@ -123,6 +129,7 @@ export function createZunvoApp(platform: Platform, config: AppConfig, options: A
     api: createApi(http),
     events,
     socket,
+    session,
     cipher,
     audio,
     ui: platform.ui,
