@@ -5,8 +5,8 @@
 //   `pages/setting/password`, all through `addPassword`.
 // - `isOpenPayPassword` (1 on, 0 off) is switched only in settings, and only after
 //   `checkPaddword` has accepted the current password.
-// - Checkouts and the top-up page ask `isSetPayPassword` when they load. Whenever it reports one
-//   (`reportsPayPassword`), WeChat Pay, Alipay, balance and hosted-cashier payments
+// - Checkouts and the top-up page ask `isSetPayPassword` when they load (`loadPayPasswordFlag`).
+//   Whenever it reports one (`reportsPayPassword`), WeChat Pay, Alipay, balance and hosted-cashier payments
 //   (`PAY_TYPES_ASKING`) and every top-up ask for it first and send it as `accountPayPassword`.
 // - A balance transfer in chat reads the saved user record (`transferPasswordStep`): without a
 //   pay password it toasts "请先去设置支付密码" and opens the set page after 1000 ms; with one and
@@ -15,6 +15,7 @@
 //   record keeps only whether one is set (`withoutPayPassword`).
 import type { Num, VelkaAccountVo } from '../api/types'
 import { PAY_TYPE } from '../api/vocab'
+import type { Reply } from './http'
 import { same } from './values'
 
 export const PAY_PASSWORD_LENGTH = 6
@@ -48,6 +49,12 @@ export function isFullPayPassword(value: unknown): boolean {
 /** The reply of `isSetPayPassword` reports a pay password: anything but 0 or nothing. */
 export function reportsPayPassword(data: unknown): boolean {
   return data !== null && data !== undefined && data !== '' && !same(data, 0)
+}
+
+/** Asks the service whether the user has a pay password; false when the reply fails. */
+export async function loadPayPasswordFlag(api: { isSetPayPassword(): Promise<Reply<Num>> }): Promise<boolean> {
+  const res = await api.isSetPayPassword()
+  return res?.code === 200 && reportsPayPassword(res.data)
 }
 
 /** The pay types that ask for the password while one is set. */

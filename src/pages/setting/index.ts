@@ -265,9 +265,13 @@ export default class SettingPage extends Page {
     this.busy.cancel = true
     this.ui.showLoading({ title: SETTING_TEXTS.cancelling, mask: true })
     const res = await this.api.outSubmitAccount({ smsCode: this.code })
-    if (res?.code === 200) return this.ctx.session.end()
-    this.ui.hideLoading()
-    this.busy.cancel = false
+    if (res?.code !== 200) {
+      this.busy.cancel = false
+      return
+    }
+    // the client hid the indicator with the reply: it stays up until the login page
+    this.ui.showLoading({ title: SETTING_TEXTS.cancelling, mask: true })
+    this.ctx.session.end()
   }
 
   /** "退出登录". */
