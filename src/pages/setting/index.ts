@@ -3,6 +3,7 @@
 // reloaded on every show.
 import type { VelkaAccountVo } from '../../api/types'
 import { TEXT } from '../../api/vocab'
+import { to } from '../../platform/routeUrl'
 import { Page } from '../../utils/page'
 import {
   PASSWORD_TEXTS,
@@ -13,7 +14,7 @@ import {
   withoutPayPassword,
 } from '../../utils/payPassword'
 import { SmsCode } from '../../utils/smsCode'
-import { parseJson, same } from '../../utils/values'
+import { parseJson, same, text } from '../../utils/values'
 
 export const SETTING_TEXTS = {
   cameraAsk: '我们将调用您的相机/相册权限来获取图片用于修改头像',
@@ -159,7 +160,7 @@ export default class SettingPage extends Page {
   // nickname, gender, addresses
 
   toUsername(): void {
-    void this.router.navigateTo('/pages/setting/set-username?nickName=' + encodeURIComponent(String(this.info.nickName ?? '')))
+    void this.router.navigateTo(to('pages/setting/set-username', { nickName: text(this.info.nickName) }))
   }
 
   openGender(): void {
@@ -182,13 +183,13 @@ export default class SettingPage extends Page {
   }
 
   toAddress(): void {
-    void this.router.navigateTo('/pages/address/index')
+    void this.router.navigateTo(to('pages/address/index'))
   }
 
   // the pay password
 
   toPassword(): void {
-    void this.router.navigateTo('/pages/setting/password?id=' + settingsMode(this.info))
+    void this.router.navigateTo(to('pages/setting/password', { id: settingsMode(this.info) }))
   }
 
   openCheck(): void {
@@ -237,7 +238,7 @@ export default class SettingPage extends Page {
   }
 
   toPrivacy(): void {
-    void this.router.navigateTo('/pages/agreement-text/agreement-text?type=' + TEXT.privacy)
+    void this.router.navigateTo(to('pages/agreement-text/agreement-text', { type: TEXT.privacy }))
   }
 
   // leaving the account

@@ -5,6 +5,8 @@ import type { MyHomeTotal, Num, ShopCommonIconText, ShopCompany, VelkaAccountVo 
 import { CONFIG, ICON, MINE_TOOL, PICTURE, isOn } from '../../api/vocab'
 import { INVITE_COPY_TAIL, INVITE_KIND, invitationLink, invitePoster, type InviteKind } from '../../components/posterInvite'
 import { Page } from '../../utils/page'
+import { serviceTarget } from '../../utils/serviceTarget'
+import { to } from '../../platform/routeUrl'
 import { withoutPayPassword } from '../../utils/payPassword'
 import { same, text } from '../../utils/values'
 import { ROLE, badgeCount, headerCount, headerLabel, labelColor, orderBadge, toolShown } from './mine.entries'
@@ -174,7 +176,7 @@ export default class MinePage extends Page {
   // ---- taps
 
   toSetting(): void {
-    void this.router.navigateTo('/pages/setting/index')
+    void this.router.navigateTo(to('pages/setting/index'))
   }
 
   copyId(): void {
@@ -187,24 +189,24 @@ export default class MinePage extends Page {
   }
 
   toApply(): void {
-    void this.router.navigateTo('/pages/apply/apply')
+    void this.router.navigateTo(to('pages/apply/apply'))
   }
 
   toVip(): void {
-    void this.router.navigateTo('/pages/vip/vip')
+    void this.router.navigateTo(to('pages/vip/vip'))
   }
 
   toIncome(): void {
-    void this.router.navigateTo('/pages/myIncome/myIncome')
+    void this.router.navigateTo(to('pages/myIncome/myIncome'))
   }
 
   toTeam(): void {
-    if (same(this.roleType, ROLE.staff)) void this.router.navigateTo('/pages/myTeam/myTeamUser?accountId=' + text(this.userInfo.id))
-    else if (same(this.roleType, ROLE.agent)) void this.router.navigateTo('/pages/myTeam/myTeam')
+    if (same(this.roleType, ROLE.staff)) void this.router.navigateTo(to('pages/myTeam/myTeamUser', { accountId: text(this.userInfo.id) }))
+    else if (same(this.roleType, ROLE.agent)) void this.router.navigateTo(to('pages/myTeam/myTeam'))
   }
 
   toOrders(): void {
-    void this.router.navigateTo('/pages/order/order')
+    void this.router.navigateTo(to('pages/order/order'))
   }
 
   /** A header or order strip entry. */
@@ -219,16 +221,19 @@ export default class MinePage extends Page {
     this.openTarget(entry.toPageUrl)
   }
 
+  /** A service-given target: a route of the table (a tab by the tab switch), or a web address in the web view. */
   private openTarget(target: unknown): void {
-    void target
+    const open = serviceTarget(target)
+    if (!open) return this.log.warn(SOURCE, 'no route for the entry target', text(target))
+    void (open.tab ? this.router.switchTab(open.url) : this.router.navigateTo(open.url))
   }
 
   toBusiness(): void {
-    void this.router.reLaunch('/business/order/order')
+    void this.router.reLaunch(to('business/order/order'))
   }
 
   toGiftOrders(): void {
-    void this.router.navigateTo('/pages/order/giftorder')
+    void this.router.navigateTo(to('pages/order/giftorder'))
   }
 
   // ---- the invitation poster

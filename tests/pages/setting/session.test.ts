@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import type SettingPage from '../../../src/pages/setting/index'
 import { LIFE_DATA } from '../../../src/store'
 import { Harness } from '../../support/harness'
-import { answer, sentTo } from './support'
 
 const ME = { id: 7, phone: '13900000007', nickName: '阿七', onlyFlag: 'ZV7', payPassword: '******' }
 
@@ -10,7 +9,7 @@ const ME = { id: 7, phone: '13900000007', nickName: '阿七', onlyFlag: 'ZV7', p
 async function signedIn() {
   const h = new Harness()
   h.signIn({ ...ME, payPassword: true }, 'tok-7')
-  answer(h, 'getUserInfo', { code: 200, data: ME })
+  h.service.answer('getUserInfo', { code: 200, data: ME })
   await h.reLaunch('/pages/tabbar/home')
   h.sockets.last?.open()
   await h.flush()
@@ -23,7 +22,7 @@ const ROADS = [
   {
     name: 'logout',
     run: async (h: Harness, page: SettingPage) => {
-      answer(h, 'signOutUser', { code: 200 })
+      h.service.answer('signOutUser', { code: 200 })
       await page.logout()
     },
     loading: '退出登录中',
@@ -31,7 +30,7 @@ const ROADS = [
   {
     name: 'account cancellation',
     run: async (h: Harness, page: SettingPage) => {
-      answer(h, 'outSubmitAccount', { code: 200 })
+      h.service.answer('outSubmitAccount', { code: 200 })
       page.openCancel()
       page.setCode('123456')
       await page.confirmCancel()
@@ -41,7 +40,7 @@ const ROADS = [
   {
     name: 'an expired login',
     run: async (h: Harness) => {
-      answer(h, 'myNumber', { code: 401 })
+      h.service.answer('myNumber', { code: 401 })
       await h.ctx.api.myNumber()
     },
     loading: undefined,
@@ -72,32 +71,32 @@ describe('the end of a session', () => {
 
   it('a refused logout keeps the user signed in and says so', async () => {
     const { h, page } = await signedIn()
-    answer(h, 'signOutUser', { code: 601, msg: 'no' })
+    h.service.answer('signOutUser', { code: 601, msg: 'no' })
     await page.logout()
     expect(h.ui.lastToast).toBe('退出登录失败')
     expect(h.ui.loading).toBeNull()
     expect(h.storage.get('token')).toBe('tok-7')
     await h.advance(1000)
     expect(h.route).toBe('pages/setting/index')
-    answer(h, 'signOutUser', { code: 200 })
+    h.service.answer('signOutUser', { code: 200 })
     await page.logout()
-    expect(sentTo(h, 'signOutUser')).toHaveLength(2)
+    expect(h.service.sent('signOutUser')).toHaveLength(2)
   })
 
   it('a refused cancellation leaves the popup open with the code', async () => {
     const { h, page } = await signedIn()
-    answer(h, 'outSubmitAccount', { code: 601, msg: '验证码错误' })
+    h.service.answer('outSubmitAccount', { code: 601, msg: '验证码错误' })
     page.openCancel()
     page.setCode('000000')
     await page.confirmCancel()
     await page.confirmCancel()
     expect([page.showCancel, page.code, h.ui.loading]).toEqual([true, '000000', null])
-    expect(sentTo(h, 'outSubmitAccount').map((r) => r.body)).toEqual([{ smsCode: '000000' }, { smsCode: '000000' }])
+    expect(h.service.sent('outSubmitAccount').map((r) => r.body)).toEqual([{ smsCode: '000000' }, { smsCode: '000000' }])
   })
 
   it('after cancellation the login page stays: no token is left', async () => {
     const { h, page } = await signedIn()
-    answer(h, 'outSubmitAccount', { code: 200 })
+    h.service.answer('outSubmitAccount', { code: 200 })
     await page.confirmCancel()
     await h.advance(2000)
     expect(h.stack).toEqual(['pages/login/login'])

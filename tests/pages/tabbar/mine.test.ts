@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import type MinePage from '../../../src/pages/tabbar/mine'
 import { LIFE_DATA } from '../../../src/store'
 import { Harness } from '../../support/harness'
-import { answer, sentTo } from '../setting/support'
 
 const ME = {
   id: 7,
@@ -32,12 +31,12 @@ interface Setup {
 async function mine(s: Setup = {}) {
   const h = new Harness()
   h.signIn({ ...ME })
-  answer(h, 'getUserInfo', { code: 200, data: { ...ME, payPassword: '112233', ...s.user } })
-  answer(h, 'myNumber', { code: 200, data: { userCoupon: 2, userBalance: '9.90', toBePaid: 1, giveOrderCount: 0, ...s.counters } })
-  answer(h, 'isNoReadMsgCount', { code: 200, data: 3 })
-  answer(h, 'shopCompanyInfo', { code: 200, data: COMPANY })
-  h.service.on('GET /shopCommon/configKey/shop_is_application_agent', { code: 200, data: '1' })
-  h.service.on('GET /shopCommonIconText/list', (req) => ({
+  h.service.answer('getUserInfo', { code: 200, data: { ...ME, payPassword: '112233', ...s.user } })
+  h.service.answer('myNumber', { code: 200, data: { userCoupon: 2, userBalance: '9.90', toBePaid: 1, giveOrderCount: 0, ...s.counters } })
+  h.service.answer('isNoReadMsgCount', { code: 200, data: 3 })
+  h.service.answer('shopCompanyInfo', { code: 200, data: COMPANY })
+  h.service.answer('commonCount', { code: 200, data: '1' })
+  h.service.answer('shopCommonIconTextList', (req) => ({
     code: 200,
     data:
       req.query.iconPosition === '3'
@@ -46,7 +45,7 @@ async function mine(s: Setup = {}) {
           ? [entry(5, '待付款', '/pages/order/order?current=1'), entry(4, '待发货', '/pages/order/order?current=2')]
           : [entry(2, '优惠券', '/pages/mycoupon/mycoupon'), entry(5, '我的余额', '/pages/balance/balance')],
   }))
-  answer(h, 'bannerImg', { code: 200, data: [{ pictureUrl: 'https://p.test/poster.png' }] })
+  h.service.answer('bannerImg', { code: 200, data: [{ pictureUrl: 'https://p.test/poster.png' }] })
   const page = await h.switchTab<MinePage>('/pages/tabbar/mine')
   return { h, page }
 }
@@ -54,7 +53,7 @@ async function mine(s: Setup = {}) {
 describe('the mine tab', () => {
   it('loads the lists in the order 3, 2, 1 and shows the counters and badges', async () => {
     const { h, page } = await mine()
-    expect(h.service.sent('/shopCommonIconText/list').map((r) => r.query.iconPosition)).toEqual(['3', '2', '1'])
+    expect(h.service.sent('shopCommonIconTextList').map((r) => r.query.iconPosition)).toEqual(['3', '2', '1'])
     expect(page.header.map((e) => [e.count, e.label, e.color])).toEqual([
       ['2张', '优惠券', '#333'],
       [null, '我的余额￥9.90', '#333'],
@@ -69,7 +68,7 @@ describe('the mine tab', () => {
     h.app.hide()
     h.app.show()
     await h.flush()
-    expect(sentTo(h, 'getUserInfo').length).toBeGreaterThan(1)
+    expect(h.service.sent('getUserInfo').length).toBeGreaterThan(1)
     expect(JSON.stringify(h.storage.get(LIFE_DATA))).not.toContain('112233')
     expect(JSON.stringify(page.userInfo)).not.toContain('112233')
   })
@@ -77,11 +76,11 @@ describe('the mine tab', () => {
   it('before the first user reply the banner shows and the tools strip is empty', async () => {
     const h = new Harness()
     h.signIn({ ...ME })
-    h.service.hold('GET /shopAccount/getUserInfo')
-    h.service.on('GET /shopCommonIconText/list', { code: 200, data: [entry(0, '邀请好友')] })
+    h.service.hold('getUserInfo')
+    h.service.answer('shopCommonIconTextList', { code: 200, data: [entry(0, '邀请好友')] })
     const page = await h.switchTab<MinePage>('/pages/tabbar/mine')
     expect([page.bannerShown, page.tools.length]).toEqual([true, 0])
-    h.service.release('/shopAccount/getUserInfo', { code: 200, data: { ...ME, roleType: 0 } })
+    h.service.release('getUserInfo', { code: 200, data: { ...ME, roleType: 0 } })
     await h.flush()
     expect([page.bannerShown, page.tools.length]).toEqual([false, 1])
   })
@@ -101,21 +100,21 @@ describe('the mine tab', () => {
 
   it('a pull-down reloads all but the unread count and stops 1000 ms later', async () => {
     const { h, page } = await mine()
-    const unread = sentTo(h, 'isNoReadMsgCount').length
+    const unread = h.service.sent('isNoReadMsgCount').length
     page.refreshing = true
     page.onPullDownRefresh()
     await h.flush()
-    expect(sentTo(h, 'isNoReadMsgCount')).toHaveLength(unread)
-    expect(sentTo(h, 'shopCompanyInfo')).toHaveLength(2)
+    expect(h.service.sent('isNoReadMsgCount')).toHaveLength(unread)
+    expect(h.service.sent('shopCompanyInfo')).toHaveLength(2)
     await h.advance(1000)
     expect(page.refreshing).toBe(false)
   })
 
   it('a refused user reply leaves what is shown; an empty list reply empties its strip', async () => {
     const { h, page } = await mine()
-    answer(h, 'getUserInfo', { code: 601, msg: 'x' })
-    h.service.on('GET /shopCommonIconText/list', { code: 601 })
-    h.service.on('GET /shopCommon/configKey/shop_is_application_agent', { code: 601 })
+    h.service.answer('getUserInfo', { code: 601, msg: 'x' })
+    h.service.answer('shopCommonIconTextList', { code: 601 })
+    h.service.answer('commonCount', { code: 601 })
     page.onPullDownRefresh()
     await h.flush()
     expect(page.userInfo.nickName).toBe('阿七')
@@ -147,7 +146,7 @@ describe('the invitation poster', () => {
     const { h, page } = await mine({ user: { roleType: 1 } })
     page.openTool(entry(1, '邀请员工'))
     expect([h.ui.lastToast, page.showPoster]).toEqual(['您不能邀请员工', false])
-    expect(sentTo(h, 'bannerImg')).toHaveLength(0)
+    expect(h.service.sent('bannerImg')).toHaveLength(0)
   })
 
   it('draws the user poster 500 ms after the overlay opens, with the unencoded link', async () => {
@@ -155,7 +154,7 @@ describe('the invitation poster', () => {
     page.openTool(entry(0, '邀请好友'))
     expect(page.showPoster).toBe(true)
     await h.flush()
-    expect(sentTo(h, 'bannerImg').map((r) => r.query)).toEqual([{ picturePosition: '7' }])
+    expect(h.service.sent('bannerImg').map((r) => r.query)).toEqual([{ picturePosition: '7' }])
     expect(page.posters[0].link).toBe('https://visit.test/share?nvitationCode=ZV7&agentInvitationRoleType=0')
     expect(h.platform.poster.drawn.calls).toHaveLength(0)
     await h.advance(500)
@@ -176,9 +175,9 @@ describe('the invitation poster', () => {
     const { h, page } = await mine({ user: { roleType: 2 } })
     page.openPoster(0)
     await h.advance(500)
-    answer(h, 'bannerImg', { code: 200, data: [{ pictureUrl: 'https://p.test/staff.png' }] })
+    h.service.answer('bannerImg', { code: 200, data: [{ pictureUrl: 'https://p.test/staff.png' }] })
     h.platform.poster.drawn.next({ result: 'ok', path: 'local://staff.png' })
-    h.service.hold('GET /shopCommonPicture/list')
+    h.service.hold('bannerImg')
     page.openPoster(1)
     await h.flush()
     expect(page.posterFile).toBe('local://poster.png')
@@ -186,9 +185,9 @@ describe('the invitation poster', () => {
     expect(h.ui.lastToast).toBe('海报生成中，请稍候')
     expect(h.platform.share.shares.calls).toHaveLength(0)
 
-    h.service.release('/shopCommonPicture/list', { code: 200, data: [{ pictureUrl: 'https://p.test/staff.png' }] })
+    h.service.release('bannerImg', { code: 200, data: [{ pictureUrl: 'https://p.test/staff.png' }] })
     await h.advance(500)
-    expect(sentTo(h, 'bannerImg')[1].query).toEqual({ picturePosition: '6' })
+    expect(h.service.sent('bannerImg')[1].query).toEqual({ picturePosition: '6' })
     expect(page.posters[1].link.endsWith('&agentInvitationRoleType=1')).toBe(true)
     expect(h.platform.poster.drawn.calls[1].items[0]).toMatchObject({ src: 'https://p.test/staff.png' })
     page.openPoster(1)
@@ -201,7 +200,7 @@ describe('the invitation poster', () => {
     const { h, page } = await mine({ user: { roleType: 2 } })
     page.openPoster(0)
     await h.advance(500)
-    answer(h, 'bannerImg', { code: 601, msg: 'x' })
+    h.service.answer('bannerImg', { code: 601, msg: 'x' })
     page.openPoster(1)
     await h.advance(1000)
     expect([page.posterImg, page.posterNote]).toEqual(['', '海报生成失败，请稍后再试'])
