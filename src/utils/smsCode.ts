@@ -1,4 +1,4 @@
-// The SMS-code control of the account pages: one request at a time from the first tap to its
+// The SMS-code control of the login and account pages: one request at a time from the first tap to its
 // reply, none while the 60 s count-down runs, and the count-down started by any envelope.
 import type { Page } from './page'
 
@@ -17,10 +17,18 @@ export function countingText(seconds: number): string {
   return `${seconds}s`
 }
 
+export interface SmsCodeOptions {
+  /** The wait with the loading indicator before the code is asked for. */
+  waitMs: number
+  /** The phone the code goes to; by default the signed-in user's. */
+  phone?: () => string
+  /** The control's text while counting. */
+  counting?: (seconds: number) => string
+}
+
 export class SmsCode {
   readonly host: Page
-  /** The wait with the loading indicator before the code is asked for. */
-  readonly waitMs: number
+  readonly options: SmsCodeOptions
   /** The control's text. */
   tips: string = SMS_TEXTS.start
   /** Seconds left; 0 while not counting. */
@@ -28,19 +36,27 @@ export class SmsCode {
   /** From the first tap until the reply. */
   busy = false
 
-  constructor(host: Page, waitMs: number) {
+  constructor(host: Page, options: SmsCodeOptions) {
     this.host = host
-    this.waitMs = waitMs
+    this.options = options
   }
 
-  /** A tap on the control; sends to the signed-in user's phone. */
+  private phone(): string {
+    return this.options.phone ? this.options.phone() : String(this.host.vuex_user.phone ?? '')
+  }
+
+  private counting(seconds: number): string {
+    return (this.options.counting ?? countingText)(seconds)
+  }
+
+  /** A tap on the control. */
   request(): void {
     if (this.seconds > 0) return this.host.toast(SMS_TEXTS.counting)
     if (this.busy) return
     this.busy = true
-    const phones = String(this.host.vuex_user.phone ?? '')
+    const phones = this.phone()
     this.host.ui.showLoading({ title: SMS_TEXTS.fetching, mask: true })
-    this.host.later(this.waitMs, () => {
+    this.host.later(this.options.waitMs, () => {
       this.host.ui.hideLoading()
       void this.host.api.sendSms({ phones, templateId: SMS_TEMPLATE }).then((res) => {
         this.busy = false
@@ -54,14 +70,14 @@ export class SmsCode {
 
   private start(): void {
     this.seconds = SMS_SECONDS
-    this.tips = countingText(this.seconds)
+    this.tips = this.counting(this.seconds)
     this.tick()
   }
 
   private tick(): void {
     this.host.later(1000, () => {
       this.seconds -= 1
-      this.tips = this.seconds > 0 ? countingText(this.seconds) : SMS_TEXTS.end
+      this.tips = this.seconds > 0 ? this.counting(this.seconds) : SMS_TEXTS.end
       if (this.seconds > 0) this.tick()
     })
   }

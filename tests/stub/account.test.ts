@@ -74,3 +74,21 @@ describe('leaving and inviting', () => {
     expect([user?.inviterId, user?.roleType]).toEqual([inviterId, roleType])
   })
 })
+
+describe('the picture upload at the stub', () => {
+  it('reads a multipart body whose boundary has capitals, as browsers send it', async () => {
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
+    const boundary = '----WebKitFormBoundaryAbCdEfGh12'
+    const body = Buffer.concat([
+      Buffer.from(`--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="a.png"\r\ncontent-type: image/png\r\n\r\n`),
+      png,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ])
+    const res = await fetch(stub.apiUrl + '/shopCommon/upload', {
+      method: 'POST',
+      headers: { token: shopper, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      body,
+    })
+    expect(await res.json()).toMatchObject({ code: 200, data: expect.stringContaining('/stub-static/uploads/') })
+  })
+})

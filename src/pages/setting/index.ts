@@ -63,7 +63,7 @@ export default class SettingPage extends Page {
   code = ''
   /** pay password typed for the check */
   code1 = ''
-  readonly sms = new SmsCode(this, SMS_WAIT_MS)
+  readonly sms = new SmsCode(this, { waitMs: SMS_WAIT_MS })
   /** a request of this page is on its way (each control waits for its reply) */
   busy = { avatar: false, gender: false, check: false, switch: false, cancel: false, logout: false }
   private asking = false

@@ -20,7 +20,7 @@ export default class PasswordPage extends Page {
   password1 = ''
   password2 = ''
   code = ''
-  readonly sms = new SmsCode(this, SMS_WAIT_MS)
+  readonly sms = new SmsCode(this, { waitMs: SMS_WAIT_MS })
   /** "保存" waits for its reply. */
   saving = false
 
