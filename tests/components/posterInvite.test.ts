@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { INVITE_KIND, invitationLink, invitePoster } from '../../src/components/posterInvite'
+import { readShareLink } from '../../src/pages/tabbar/home.links'
 
 describe('the invitation poster', () => {
   it('builds the link with nothing encoded', () => {
@@ -39,5 +40,23 @@ describe('the invitation poster', () => {
       [120, 720],
       [120, 760],
     ])
+  })
+})
+
+describe('the invitation link read back by the home scanner', () => {
+  it.each([
+    { name: 'a user invitation', base: 'https://visit.test/share', code: 'ZV0001', kind: INVITE_KIND.user },
+    { name: 'a staff invitation', base: 'https://visit.test/share', code: 'ZV0002', kind: INVITE_KIND.staff },
+    {
+      name: 'a base with a path and a port',
+      base: 'http://127.0.0.1:5173/stub-static/page/share.html',
+      code: 'ZV12',
+      kind: INVITE_KIND.user,
+    },
+  ])('$name binds the reader to the inviter with its kind and opens no page', ({ base, code, kind }) => {
+    expect(readShareLink(invitationLink(base, code, kind))).toEqual({
+      route: null,
+      invitation: { nvitationCode: code, agentInvitationRoleType: String(kind) },
+    })
   })
 })

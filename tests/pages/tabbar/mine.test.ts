@@ -132,6 +132,35 @@ describe('the mine tab', () => {
     expect(h.ui.lastToast).toBe('复制失败')
   })
 
+  it.each([
+    {
+      name: 'an order strip entry opens its route with its query',
+      target: '/pages/order/order?current=1',
+      route: 'pages/order/order',
+      query: { current: '1' },
+    },
+    { name: 'a tab target switches tab', target: '/pages/tabbar/cart', route: 'pages/tabbar/cart', query: {} },
+    {
+      name: 'a web address opens the web view',
+      target: 'https://shop.test/x',
+      route: 'pages/common/webview',
+      query: { url: 'https://shop.test/x' },
+    },
+    { name: 'a target outside the route table opens nothing', target: '/pages/unknown/page', route: 'pages/tabbar/mine', query: {} },
+  ])('$name', async ({ target, route, query }) => {
+    const { h, page } = await mine()
+    page.openEntry(entry(5, 'x', target))
+    await h.flush()
+    expect([h.route, h.query]).toEqual([route, query])
+  })
+
+  it('a tools entry other than the posters opens its target', async () => {
+    const { h, page } = await mine()
+    page.openTool(entry(2, '地址管理', '/pages/address/index'))
+    await h.flush()
+    expect([h.route, page.showPoster]).toEqual(['pages/address/index', false])
+  })
+
   it('"商家端" relaunches the merchant workspace alone', async () => {
     const { h, page } = await mine({ user: { isBusiness: '1' } })
     expect(page.businessShown).toBe(true)
