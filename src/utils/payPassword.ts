@@ -1,20 +1,26 @@
-// The pay password: the one set of rules that every page touching it follows.
+// The pay password: the one set of rules every page that takes money or changes the password
+// follows. The rule for payments: ask the pay password whenever `isSetPayPassword` reports one.
 //
-// - A user has at most one pay password of six digits. It is set (mode 1), changed with the
-//   old one (mode 2) or replaced with an SMS code sent to the user's phone (mode 3), only on
-//   `pages/setting/password`, all through `addPassword`.
+// - Paying (checkouts, paying an order again, top-up, membership): ask `isSetPayPassword` when
+//   the page loads (`loadPayPasswordFlag`, or keep the reply's `data` and test it with
+//   `reportsPayPassword`). While it reports one, WeChat Pay, Alipay, balance and hosted-cashier
+//   payments (`asksPayPassword(flag, payType)`, `PAY_TYPES_ASKING`) and every top-up ask for it
+//   first (`PayPasswordInput.vue`; six characters, `isFullPayPassword`, else "请输入支付密码") and
+//   send it as `accountPayPassword`. `isOpenPayPassword` does not change this.
+// - A balance transfer in chat reads the saved user record (`transferPasswordStep`): without a
+//   pay password it toasts "请先去设置支付密码" (`PASSWORD_TEXTS.setFirst`) and opens
+//   `setPasswordRoute()` after `SET_FIRST_DELAY_MS`; with one and `isOpenPayPassword` 1 it asks
+//   for it and checks it with `checkPaddword`; with 0 it sends at once.
+// - A user has at most one pay password of six digits. It is set (mode 1), changed with the old
+//   one (mode 2) or replaced with an SMS code sent to the user's phone (mode 3), only on
+//   `pages/setting/password`, all through `addPassword` (`passwordStep` holds its checks).
 // - `isOpenPayPassword` (1 on, 0 off) is switched only in settings, and only after
 //   `checkPaddword` has accepted the current password.
-// - Checkouts and the top-up page ask `isSetPayPassword` when they load (`loadPayPasswordFlag`).
-//   Whenever it reports one (`reportsPayPassword`), WeChat Pay, Alipay, balance and hosted-cashier payments
-//   (`PAY_TYPES_ASKING`) and every top-up ask for it first and send it as `accountPayPassword`.
-// - A balance transfer in chat reads the saved user record (`transferPasswordStep`): without a
-//   pay password it toasts "请先去设置支付密码" and opens the set page after 1000 ms; with one and
-//   `isOpenPayPassword` 1 it asks for it and checks it with `checkPaddword`; with 0 it sends.
 // - The value is never stored, logged, shown, or kept after the request it went with: a user
 //   record keeps only whether one is set (`withoutPayPassword`).
 import type { Num, VelkaAccountVo } from '../api/types'
 import { PAY_TYPE } from '../api/vocab'
+import { to, type RouteUrl } from '../platform/routeUrl'
 import type { Reply } from './http'
 import { same } from './values'
 
@@ -80,6 +86,12 @@ export function withoutPayPassword<T extends object>(user: T): T & { payPassword
 export function settingsMode(user: Partial<VelkaAccountVo> | null | undefined): PasswordMode {
   return hasPayPassword(user) ? PASSWORD_MODE.change : PASSWORD_MODE.set
 }
+
+/** Where a user without a pay password is sent to set one (a balance transfer, 1000 ms after its toast). */
+export function setPasswordRoute(): RouteUrl {
+  return to('pages/setting/password', { id: PASSWORD_MODE.set })
+}
+export const SET_FIRST_DELAY_MS = 1000
 
 /** What a balance transfer does first, from the saved user record. */
 export function transferPasswordStep(user: Partial<VelkaAccountVo> | null | undefined): 'setFirst' | 'ask' | 'send' {

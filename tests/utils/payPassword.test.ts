@@ -5,6 +5,7 @@ import {
   passwordStep,
   payPasswordInput,
   reportsPayPassword,
+  setPasswordRoute,
   transferPasswordStep,
   withoutPayPassword,
 } from '../../src/utils/payPassword'
@@ -93,5 +94,11 @@ describe('who is asked for the pay password', () => {
     expect(withoutPayPassword({ id: 1, payPassword: '******' })).toEqual({ id: 1, payPassword: true })
     expect(withoutPayPassword({ id: 1, payPassword: '' })).toEqual({ id: 1, payPassword: false })
     expect(withoutPayPassword({ id: 1 })).toEqual({ id: 1, payPassword: false })
+  })
+})
+
+describe('setting one first', () => {
+  it('opens the pay-password page in mode 1', () => {
+    expect(setPasswordRoute()).toBe('/pages/setting/password?id=1')
   })
 })

@@ -24,7 +24,7 @@ export default class SetUsernamePage extends Page {
   }
 
   save(): void {
-    if (!this.nickName) return this.toast(NICKNAME_EMPTY)
+    if (!this.nickName.trim()) return this.toast(NICKNAME_EMPTY)
     if (this.saving) return
     this.throttle('save', () => void this.send())
   }

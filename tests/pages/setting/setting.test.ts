@@ -297,11 +297,14 @@ describe('the nickname page', () => {
     return { h, page }
   }
 
-  it('refuses an empty name', async () => {
+  it('refuses an empty name, and one of spaces only', async () => {
     const { h, page } = await username()
     page.clear()
     page.save()
-    expect(h.toasts).toEqual(['请填写正确的昵称'])
+    page.setNickName('   ')
+    page.save()
+    expect(h.toasts).toEqual(['请填写正确的昵称', '请填写正确的昵称'])
+    expect(h.service.sent('setUserInfo')).toHaveLength(0)
   })
 
   it('keeps ten characters, saves once within 2500 ms and goes back', async () => {
