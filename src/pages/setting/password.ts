@@ -84,6 +84,6 @@ export default class PasswordPage extends Page {
 
   private async reloadUser(): Promise<void> {
     const res = await this.api.getUserInfo()
-    if (res?.code === 200 && typeof res.data === 'object' && res.data !== null) this.$vuex('vuex_user', res.data)
+    if (res?.code === 200 && typeof res.data === 'object' && res.data !== null && !this.closed) this.$vuex('vuex_user', res.data)
   }
 }

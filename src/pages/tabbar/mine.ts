@@ -153,7 +153,8 @@ export default class MinePage extends Page {
   private loadUser(): void {
     this.ui.showLoading()
     void this.api.getUserInfo().then((res) => {
-      if (res?.code !== 200 || typeof res.data !== 'object' || res.data === null) return
+      // a late reply after the session ended must not bring the user back
+      if (res?.code !== 200 || typeof res.data !== 'object' || res.data === null || this.closed) return
       this.userInfo = withoutPayPassword(res.data)
       this.$vuex('vuex_user', res.data)
     })

@@ -73,6 +73,19 @@ describe('the mine tab', () => {
     expect(JSON.stringify(page.userInfo)).not.toContain('112233')
   })
 
+  it('a user reply that comes after the session ended brings nothing back', async () => {
+    const h = new Harness()
+    h.signIn({ ...ME })
+    h.service.hold('getUserInfo')
+    await h.switchTab<MinePage>('/pages/tabbar/mine')
+    h.ctx.session.end()
+    await h.advance(500)
+    h.service.release('getUserInfo', { code: 200, data: { ...ME } })
+    await h.flush()
+    expect(h.ctx.store.state.vuex_user).toEqual({})
+    expect(h.storage.get(LIFE_DATA)).toBeUndefined()
+  })
+
   it('before the first user reply the banner shows and the tools strip is empty', async () => {
     const h = new Harness()
     h.signIn({ ...ME })
