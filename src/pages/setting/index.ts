@@ -5,6 +5,7 @@ import type { VelkaAccountVo } from '../../api/types'
 import { TEXT } from '../../api/vocab'
 import { to } from '../../platform/routeUrl'
 import { Page } from '../../utils/page'
+import { askPermission } from '../../utils/permissionAsk'
 import {
   PASSWORD_TEXTS,
   hasPayPassword,
@@ -18,8 +19,6 @@ import { parseJson, same, text } from '../../utils/values'
 
 export const SETTING_TEXTS = {
   cameraAsk: '我们将调用您的相机/相册权限来获取图片用于修改头像',
-  allow: '允许',
-  deny: '禁止',
   setPassword: '设置支付密码',
   changePassword: '修改支付密码',
   on: '开启',
@@ -66,7 +65,6 @@ export default class SettingPage extends Page {
   readonly sms = new SmsCode(this, { waitMs: SMS_WAIT_MS })
   /** a request of this page is on its way (each control waits for its reply) */
   busy = { avatar: false, gender: false, check: false, switch: false, cancel: false, logout: false }
-  private asking = false
 
   get tips(): string {
     return this.sms.tips
@@ -108,16 +106,7 @@ export default class SettingPage extends Page {
 
   /** "修改头像": the permission modal, then the picture-source popup. */
   async changeAvatar(): Promise<void> {
-    if (this.asking) return
-    this.asking = true
-    const allowed = await this.ui.modal({
-      title: '',
-      content: SETTING_TEXTS.cameraAsk,
-      confirmText: SETTING_TEXTS.allow,
-      cancelText: SETTING_TEXTS.deny,
-    })
-    this.asking = false
-    if (allowed && !this.closed) this.showSource = true
+    if (await askPermission(this, SETTING_TEXTS.cameraAsk)) this.showSource = true
   }
 
   closeSource(): void {
@@ -173,13 +162,18 @@ export default class SettingPage extends Page {
 
   /** The chosen row: its position plus one is the gender. */
   async chooseGender(index: number): Promise<void> {
-    if (this.busy.gender) return
-    this.busy.gender = true
-    const res = await this.api.setUserInfo({ ...this.owner(), gender: index + 1 })
-    this.busy.gender = false
-    if (res?.code !== 200) return
+    if (!(await this.change('gender', { ...this.owner(), gender: index + 1 }))) return
     this.showGender = false
     void this.loadUser()
+  }
+
+  /** One change of the user record; false when refused or already on its way. */
+  private async change(key: 'gender' | 'switch', fields: Parameters<SettingPage['api']['setUserInfo']>[0]): Promise<boolean> {
+    if (this.busy[key]) return false
+    this.busy[key] = true
+    const res = await this.api.setUserInfo(fields)
+    this.busy[key] = false
+    return res?.code === 200
   }
 
   toAddress(): void {
@@ -227,11 +221,7 @@ export default class SettingPage extends Page {
 
   /** The chosen row: 0 off, 1 on. */
   async chooseSwitch(index: number): Promise<void> {
-    if (this.busy.switch) return
-    this.busy.switch = true
-    const res = await this.api.setUserInfo({ id: this.owner().id, isOpenPayPassword: index })
-    this.busy.switch = false
-    if (res?.code !== 200) return
+    if (!(await this.change('switch', { id: this.owner().id, isOpenPayPassword: index }))) return
     this.showSwitch = false
     this.toast(SETTING_TEXTS.changed)
     this.later(1000, () => void this.loadUser())

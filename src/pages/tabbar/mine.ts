@@ -5,6 +5,7 @@ import type { MyHomeTotal, Num, ShopCommonIconText, ShopCompany, VelkaAccountVo 
 import { CONFIG, ICON, MINE_TOOL, PICTURE, isOn } from '../../api/vocab'
 import { INVITE_COPY_TAIL, INVITE_KIND, invitationLink, invitePoster, type InviteKind } from '../../components/posterInvite'
 import { Page } from '../../utils/page'
+import { askPermission } from '../../utils/permissionAsk'
 import { serviceTarget } from '../../utils/serviceTarget'
 import { to } from '../../platform/routeUrl'
 import { withoutPayPassword } from '../../utils/payPassword'
@@ -18,8 +19,6 @@ export const MINE_TEXTS = {
   copyFailed: '复制失败',
   noStaffInvite: '您不能邀请员工',
   storageAsk: '我们将调用您的存储权限用于存储海报',
-  allow: '允许',
-  deny: '禁止',
   saved: '保存成功',
   saveFailed: '保存失败',
   posterPending: '海报生成中，请稍候',
@@ -75,7 +74,6 @@ export default class MinePage extends Page {
 
   // the download sheet
   showDownload = false
-  private asking = false
 
   // ---- what the page shows
 
@@ -334,17 +332,8 @@ export default class MinePage extends Page {
     await this.saveToAlbum(file)
   }
 
-  private async askStorage(): Promise<boolean> {
-    if (this.asking) return false
-    this.asking = true
-    const allowed = await this.ui.modal({
-      title: '',
-      content: MINE_TEXTS.storageAsk,
-      confirmText: MINE_TEXTS.allow,
-      cancelText: MINE_TEXTS.deny,
-    })
-    this.asking = false
-    return allowed && !this.closed
+  private askStorage(): Promise<boolean> {
+    return askPermission(this, MINE_TEXTS.storageAsk)
   }
 
   private async saveToAlbum(path: string): Promise<void> {

@@ -80,7 +80,10 @@ describe('the avatar', () => {
   async function toSource() {
     const s = await settings()
     void s.page.changeAvatar()
+    // a second tap while the modal is open asks nothing more
+    void s.page.changeAvatar()
     await s.h.flush()
+    expect(s.h.ui.modals.calls).toHaveLength(1)
     expect(s.h.ui.modals.calls[0]).toMatchObject({
       content: '我们将调用您的相机/相册权限来获取图片用于修改头像',
       confirmText: '允许',
