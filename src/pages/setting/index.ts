@@ -6,6 +6,7 @@ import { TEXT } from '../../api/vocab'
 import { to } from '../../platform/routeUrl'
 import { Page } from '../../utils/page'
 import { askPermission } from '../../utils/permissionAsk'
+import { isRecord } from '../../utils/records'
 import {
   PASSWORD_TEXTS,
   hasPayPassword,
@@ -92,10 +93,10 @@ export default class SettingPage extends Page {
 
   async loadUser(): Promise<void> {
     this.ui.showLoading()
-    const res = await this.api.getUserInfo()
-    if (res?.code !== 200 || typeof res.data !== 'object' || res.data === null || this.closed) return
-    this.info = withoutPayPassword(res.data)
-    this.$vuex('vuex_user', res.data)
+    const user = this.dataOf(await this.api.getUserInfo())
+    if (!isRecord(user)) return
+    this.info = withoutPayPassword(user)
+    this.$vuex('vuex_user', user)
   }
 
   private owner(): { id: VelkaAccountVo['id']; phone: string } {

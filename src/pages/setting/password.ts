@@ -3,6 +3,7 @@
 import type { Num } from '../../api/types'
 import { Page, type Query } from '../../utils/page'
 import { PASSWORD_MODE, PASSWORD_TEXTS, passwordStep, payPasswordInput, type PasswordMode } from '../../utils/payPassword'
+import { isRecord } from '../../utils/records'
 import { SmsCode } from '../../utils/smsCode'
 import { same } from '../../utils/values'
 
@@ -83,7 +84,7 @@ export default class PasswordPage extends Page {
   }
 
   private async reloadUser(): Promise<void> {
-    const res = await this.api.getUserInfo()
-    if (res?.code === 200 && typeof res.data === 'object' && res.data !== null && !this.closed) this.$vuex('vuex_user', res.data)
+    const user = this.dataOf(await this.api.getUserInfo())
+    if (isRecord(user)) this.$vuex('vuex_user', user)
   }
 }

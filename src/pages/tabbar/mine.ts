@@ -9,6 +9,7 @@ import { askPermission } from '../../utils/permissionAsk'
 import { serviceTarget } from '../../utils/serviceTarget'
 import { to } from '../../platform/routeUrl'
 import { withoutPayPassword } from '../../utils/payPassword'
+import { isRecord, recordsOnly } from '../../utils/records'
 import { same, text } from '../../utils/values'
 import { ROLE, badgeCount, headerCount, headerLabel, labelColor, orderBadge, toolShown } from './mine.entries'
 
@@ -42,10 +43,6 @@ interface PosterState {
 }
 
 const emptyPoster = (): PosterState => ({ picture: '', link: '', file: '', failed: false })
-
-function list(data: unknown): ShopCommonIconText[] {
-  return Array.isArray(data) ? data.filter((e): e is ShopCommonIconText => typeof e === 'object' && e !== null) : []
-}
 
 export default class MinePage extends Page {
   userInfo: Partial<VelkaAccountVo> = {}
@@ -152,23 +149,24 @@ export default class MinePage extends Page {
     this.ui.showLoading()
     void this.api.getUserInfo().then((res) => {
       // a late reply after the session ended must not bring the user back
-      if (res?.code !== 200 || typeof res.data !== 'object' || res.data === null || this.closed) return
-      this.userInfo = withoutPayPassword(res.data)
-      this.$vuex('vuex_user', res.data)
+      const user = this.dataOf(res)
+      if (!isRecord(user)) return
+      this.userInfo = withoutPayPassword(user)
+      this.$vuex('vuex_user', user)
     })
     void this.api.myNumber().then((res) => {
-      if (res?.code === 200 && typeof res.data === 'object' && res.data !== null) this.myHomeTotal = res.data
+      const counters = this.dataOf(res)
+      if (isRecord(counters)) this.myHomeTotal = counters
     })
   }
 
   private loadLists(): void {
-    void this.api.shopCommonIconTextList({ iconPosition: ICON.mineTools }).then((res) => (this.toolList = list(res?.data)))
-    void this.api.shopCommonIconTextList({ iconPosition: ICON.mineOrders }).then((res) => (this.orderList = list(res?.data)))
-    void this.api.shopCommonIconTextList({ iconPosition: ICON.mineStrip }).then((res) => (this.headerList = list(res?.data)))
+    void this.api.shopCommonIconTextList({ iconPosition: ICON.mineTools }).then((res) => (this.toolList = recordsOnly(res?.data)))
+    void this.api.shopCommonIconTextList({ iconPosition: ICON.mineOrders }).then((res) => (this.orderList = recordsOnly(res?.data)))
+    void this.api.shopCommonIconTextList({ iconPosition: ICON.mineStrip }).then((res) => (this.headerList = recordsOnly(res?.data)))
     void this.api.commonCount({ configKey: CONFIG.shop_is_application_agent }).then((res) => (this.applyAgent = res?.data ?? 0))
     void this.api.shopCompanyInfo().then((res) => {
-      const data = res?.data
-      this.shopCompany = typeof data === 'object' && data !== null ? data : {}
+      this.shopCompany = isRecord(res?.data) ? res.data : {}
     })
   }
 
@@ -255,7 +253,7 @@ export default class MinePage extends Page {
       poster.failed = !poster.link
       return
     }
-    const first = Array.isArray(res.data) ? res.data[0] : undefined
+    const first = recordsOnly<{ pictureUrl?: unknown }>(res.data)[0]
     poster.picture = text(first?.pictureUrl)
     const base = text(this.shopCompany.appVisitLink)
     const code = text(this.userInfo.onlyFlag)
