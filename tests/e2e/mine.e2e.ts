@@ -136,8 +136,11 @@ describe('the user record in the browser', () => {
     await expect.poll(() => phone.top().getByTestId('mine-name').textContent()).toBe('南南')
     await phone.top().getByTestId('mine-setting').click()
     await phone.waitRoute('pages/setting/index')
+    await expect.poll(() => world().stub.connections(SHOPPER)).toBe(1)
     await phone.top().getByTestId('setting-logout').click()
     await phone.waitRoute('pages/login/login')
+    // the old user's socket is closed, and stays closed
+    await expect.poll(() => world().stub.connections(SHOPPER)).toBe(0)
     expect(await phone.page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('lifeData')])).toEqual([null, null])
 
     const login = phone.page
@@ -157,6 +160,9 @@ describe('the user record in the browser', () => {
     expect(await phone.top().getByTestId('mine-name').textContent()).toBe(me?.nickName)
     expect(await phone.page.locator('section.layer').allTextContents()).not.toContain('南南')
     expect((await phone.page.content()).includes('南南')).toBe(false)
+    // the socket is the new user's
+    await expect.poll(() => world().stub.connections(NEWCOMER)).toBe(1)
+    expect(world().stub.connections(SHOPPER)).toBe(0)
   })
 })
 
