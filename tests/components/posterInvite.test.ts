@@ -53,6 +53,8 @@ describe('the invitation link read back by the home scanner', () => {
       code: 'ZV12',
       kind: INVITE_KIND.user,
     },
+    { name: 'a base with a query of its own', base: 'https://visit.test/s?from=app', code: 'ZV7', kind: INVITE_KIND.staff },
+    { name: 'a code read as it stands, not decoded', base: 'https://visit.test/s', code: 'ZV%41+1', kind: INVITE_KIND.user },
   ])('$name binds the reader to the inviter with its kind and opens no page', ({ base, code, kind }) => {
     expect(readShareLink(invitationLink(base, code, kind))).toEqual({
       route: null,
