@@ -37,7 +37,7 @@ async function payWith(phone: Phone, code: string): Promise<void> {
 
 function ordersOf(phone: string) {
   const user = world().stub.shop.users.find((u) => u.phone === phone)
-  return world().stub.shop.orders.filter((o) => o.accountId === user?.id)
+  return world().stub.shop.orders.filter((o) => o.accountId === user?.id && !o.seeded)
 }
 
 describe('checkout in the browser', () => {

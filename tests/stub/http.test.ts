@@ -235,7 +235,7 @@ describe("prices are the stub's own", () => {
   ])('refuses %s and charges nothing', async (_n, extra, msg) => {
     const reply = await call(stub, 'POST', '/shopOrder', { token: shopper, body: order(extra) })
     expect(reply).toMatchObject({ code: 601, msg })
-    expect(stub.shop.orders).toEqual([])
+    expect(stub.shop.orders.filter((o) => !o.seeded)).toEqual([])
     expect(stub.shop.users[0].balance).toBe(1000)
   })
 
