@@ -7,8 +7,8 @@ import { hashSecret, nextId, SAMPLE_PAY_PASSWORD, SHOPPER_PHONE, timeText, type 
 export const FRIEND_PHONE = '13800000004'
 export const FRIEND_ID = 4
 
-export type OrderMove = 'ship' | 'deliver' | 'finish' | 'refund'
-export const ORDER_MOVES: readonly OrderMove[] = ['ship', 'deliver', 'finish', 'refund']
+export type OrderMove = 'pay' | 'ship' | 'deliver' | 'finish' | 'refund'
+export const ORDER_MOVES: readonly OrderMove[] = ['pay', 'ship', 'deliver', 'finish', 'refund']
 
 export interface MoveOptions {
   /** refund: 0 refund only (default), 1 return and refund. */
@@ -54,12 +54,27 @@ export function mayPay(shop: Shop, order: Order, user: User): boolean {
   return order.accountId === user.id || order.friendViewerIds.includes(user.id) || receivedCard(shop, order, user, [3])
 }
 
+/** The order is paid (by `payer`: a friend on a friend-pays order). */
+export function markPaid(order: Order, payer: User): void {
+  order.payStatus = 1
+  if (order.orderStatus === 0) order.orderStatus = 1
+  order.payTime = timeText()
+  if (payer.id !== order.accountId) order.friendPayerId = payer.id
+}
+
 /** Moves an order as the merchant or the service would; refuses a move its state does not allow. */
 export function moveOrder(shop: Shop, id: number, move: OrderMove, options: MoveOptions = {}): MoveResult {
   const order = shop.orders.find((o) => o.id === id)
   if (!order) return { ok: false, error: `no order ${id}` }
   const now = timeText()
   switch (move) {
+    case 'pay': {
+      // what WeChat Pay or Alipay tells the service once the phone has paid
+      const owner = shop.users.find((u) => u.id === order.accountId)
+      if (order.payStatus === 1 || order.orderStatus === 4 || !owner) return { ok: false, error: `order ${id} cannot be paid` }
+      markPaid(order, owner)
+      return { ok: true, order }
+    }
     case 'ship':
       if (order.orderStatus !== 1) return { ok: false, error: `order ${id} is not awaiting shipment` }
       order.parcels = order.sons.map((s, i) => ({
@@ -192,7 +207,12 @@ export function seedOrders(shop: Shop): void {
     sons: (id: number) => SonOrder[],
   ) => {
     const lines = sons(id)
-    const total = lines.reduce((sum, l) => sum + Math.round(l.payMoney * 100), 0) / 100
+    // freight once per goods, as the checkout charges it
+    const freight = [...new Set(lines.map((l) => l.commodityId))].reduce(
+      (sum, gid) => sum + Math.round((shop.goods.find((g) => g.id === gid)?.expressFee ?? 0) * 100),
+      0,
+    )
+    const total = (lines.reduce((sum, l) => sum + Math.round(l.payMoney * 100), 0) + freight) / 100
     shop.orders.push({
       id,
       accountId: shopper.id,
@@ -202,7 +222,7 @@ export function seedOrders(shop: Shop): void {
       totalPayMoney: total,
       useCoupon: 0,
       couponMoney: 0,
-      orderExpressFee: 0,
+      orderExpressFee: freight / 100,
       memberCardDiscountPrice: 0,
       orderCount: lines.reduce((n, l) => n + l.buyCount, 0),
       isBuyCardOrder: 0,

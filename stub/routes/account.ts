@@ -69,13 +69,6 @@ export const accountRoutes: Route[] = [
     return ok()
   }),
 
-  route('POST', '/shopAccount/toBePaidbindingRelationStart', (c) => {
-    const order = c.shop.orders.find((o) => String(o.id) === text(args(c).orderId))
-    if (!order) return refuse('订单不存在')
-    if (order.accountId !== c.user.id && !order.friendViewerIds.includes(c.user.id)) order.friendViewerIds.push(c.user.id)
-    return ok()
-  }),
-
   route('GET', '/shopAccount/getUserInfo', (c) => ok(accountVo(c.user))),
 
   route('GET', '/shopAccount/getUserInfoEasy', (c) => {

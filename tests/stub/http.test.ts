@@ -270,18 +270,6 @@ describe('an account sees only its own', () => {
     expect(stub.shop.addresses.filter((a) => a.accountId === 1)).toHaveLength(3)
   })
 
-  it('an order opens to its owner and to a friend asked to pay it', async () => {
-    const reply = await call(stub, 'POST', '/shopOrder', {
-      token: shopper,
-      body: { payType: 3, shopSonOrderBo: [{ commodityId: 102, buyCount: 1, accountAddressChangeId: 401 }] },
-    })
-    const id = String(reply.data)
-    const merchant = stub.login(MERCHANT_PHONE)
-    expect((await call(stub, 'GET', `/shopOrder/${id}`, { token: merchant })).code).toBe(601)
-    await call(stub, 'POST', '/shopAccount/toBePaidbindingRelationStart', { token: merchant, body: { orderId: id } })
-    expect(await call(stub, 'GET', `/shopOrder/${id}`, { token: merchant })).toMatchObject({ code: 200, data: { totalPayMoney: 95 } })
-  })
-
   it("another user's payout account stays private", async () => {
     const reply = await call(stub, 'GET', '/shopAccount/getUserInfoEasy', { token: shopper, query: { userId: 2 } })
     expect(reply.data).toEqual({ id: 2, phone: MERCHANT_PHONE, nickName: '南风小店', avatarUrl: expect.any(String) })
