@@ -9,6 +9,7 @@
 //   code(v)                          the number a code holds, or undefined
 //   isCode(v, c)                     loose comparison; absent never matches
 //   readOrder(raw), readOrders(rows) a record checked at the boundary (non-records dropped)
+//   orderId(v)                       an id from a route: digits only, else undefined
 // One function per code table; `place` names where the text is shown
 //   orderStatusText(order, place)    'card' | 'blindBoxRow' | 'merchantTitle'
 //   payStatusText(code, place)       'row' | 'chatCard' | 'cardAmount' | 'boxAmount'
@@ -52,6 +53,12 @@ export function code(v: unknown): number | undefined {
 /** Loose comparison of a code with a listed value; an absent code matches nothing. */
 export function isCode(v: unknown, c: number): boolean {
   return code(v) === c
+}
+
+/** An id taken from a route or a record: plain digits, so it cannot change a request path. */
+export function orderId(v: unknown): string | undefined {
+  const t = typeof v === 'number' ? (Number.isSafeInteger(v) && v >= 0 ? String(v) : '') : typeof v === 'string' ? v.trim() : ''
+  return /^\d{1,19}$/.test(t) ? t : undefined
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {

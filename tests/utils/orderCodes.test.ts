@@ -7,6 +7,7 @@ import {
   afterSalesTypeText,
   canPayAgain,
   code,
+  orderId,
   friendPayTypeText,
   givenAway,
   kindTag,
@@ -40,6 +41,23 @@ describe('reading a code', () => {
     ['a boolean', true, undefined],
   ])('%s', (_n, v, want) => {
     expect(code(v)).toBe(want)
+  })
+})
+
+describe('an order id from a route', () => {
+  it.each([
+    ['digits', '1024', '1024'],
+    ['a number', 7, '7'],
+    ['blanks around', ' 12 ', '12'],
+    ['a path that climbs', '../shopAccount', undefined],
+    ['a path with a query', '12?x=1', undefined],
+    ['an encoded slash', '12%2F3', undefined],
+    ['a negative number', -1, undefined],
+    ['a fraction', 1.5, undefined],
+    ['empty', '', undefined],
+    ['missing', undefined, undefined],
+  ])('%s', (_n, v, want) => {
+    expect(orderId(v)).toBe(want)
   })
 })
 

@@ -38,6 +38,12 @@ export const CARD_ACTION_TEXT: Readonly<Record<Exclude<CardAction, 'urge'>, stri
 
 export const LINE_ACTION_TEXT: Readonly<Record<LineAction, string>> = { comment: '评价', gift: '赠送礼物' }
 
+/** The tab the list opens on: `current` of the route when it names a tab (0 to 4), else 0. */
+export function tabFromRoute(current: unknown, tabs: number): number {
+  const c = code(current)
+  return c !== undefined && Number.isInteger(c) && c >= 0 && c < tabs ? c : 0
+}
+
 /** The buttons under one line of an order card, in their order. */
 export function lineActions(order: VelkaOrderVo, son: VelkaSonOrderVo): LineAction[] {
   const out: LineAction[] = []

@@ -11,6 +11,7 @@ import {
   orderFacts,
   ownerFooter,
   shortName,
+  tabFromRoute,
   showsFriendPaid,
   showsOwnerView,
 } from '../../../src/pages/order/orderView'
@@ -30,6 +31,20 @@ const order = (o: Partial<VelkaOrderVo> = {}) =>
     ...o,
   }) as VelkaOrderVo
 const parcel = { id: 1, orderId: 9, sonOrderId: 11, type: '顺丰速运', courierNumber: 'SF1' }
+
+describe('the tab from the route', () => {
+  it.each([
+    ['awaiting payment as text', '1', 1],
+    ['the last tab', 4, 4],
+    ['none', undefined, 0],
+    ['all', '0', 0],
+    ['out of range', '5', 0],
+    ['not a number', 'x', 0],
+    ['a fraction', '1.5', 0],
+  ])('%s', (_n, v, want) => {
+    expect(tabFromRoute(v, 5)).toBe(want)
+  })
+})
 
 describe('order card buttons', () => {
   it.each<[string, Partial<VelkaOrderVo>, string[]]>([
