@@ -1,5 +1,6 @@
 // An order after its checkout: its detail, paying it again (the owner, or a friend asked to pay),
 // binding that friend, confirming receipt, urging shipment and changing a line's address.
+import { api } from '../endpoints'
 import { checkSecret, timeText, type Order, type Shop, type User } from '../data'
 import { toCents, toYuan } from '../pricing'
 import { orderVo } from '../records'
@@ -47,15 +48,15 @@ function payAgain(c: Ctx & { user: User }): Reply {
 }
 
 export const orderLifeRoutes: Route[] = [
-  route('GET', '/shopOrder/{id}', (c) => {
+  route(api.ordersDetail, (c) => {
     const order = visibleOrder(c.shop, c.user, c.req.params.id)
     return order ? ok(orderVo(c.shop, order)) : refuse('订单不存在')
   }),
 
-  route('POST', '/shopOrder/againShopOrderPay', payAgain),
+  route(api.erciPay, payAgain),
 
   // the friend who opens a pay-for-me request becomes the order's payer; the owner stays owner
-  route('POST', '/shopAccount/toBePaidbindingRelationStart', (c) => {
+  route(api.toBePaidbindingRelationStart, (c) => {
     const order = c.shop.orders.find((o) => String(o.id) === text(args(c).orderId))
     if (!order) return refuse('订单不存在')
     if (order.accountId === c.user.id) return ok()
@@ -64,7 +65,7 @@ export const orderLifeRoutes: Route[] = [
     return ok()
   }),
 
-  route('PUT', '/shopOrder/updateOrderStatus', (c) => {
+  route(api.giveGoods, (c) => {
     const a = args(c)
     const order = ownOrder(c.shop, c.user, a.id)
     if (!order) return refuse('订单不存在')
@@ -81,7 +82,7 @@ export const orderLifeRoutes: Route[] = [
     return ok(null, '确认收货成功')
   }),
 
-  route('POST', '/shopOrderExpediteShipment', (c) => {
+  route(api.mustGo, (c) => {
     const order = ownOrder(c.shop, c.user, args(c).orderId)
     if (!order) return refuse('订单不存在')
     if (order.orderStatus !== 1 || order.payStatus !== 1 || order.refundStatus !== 0) return refuse('订单当前状态不可催发货')
@@ -91,7 +92,7 @@ export const orderLifeRoutes: Route[] = [
     return ok(null, '催发货成功')
   }),
 
-  route('POST', '/shopSonOrderAddressChange', (c) => {
+  route(api.shopSonOrderAddressChangeAdd, (c) => {
     const a = args(c)
     const order = c.shop.orders.find((o) => o.accountId === c.user.id && o.sons.some((s) => String(s.id) === text(a.sonOrderId)))
     const son = order?.sons.find((s) => String(s.id) === text(a.sonOrderId))

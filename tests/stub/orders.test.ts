@@ -24,10 +24,9 @@ function sendCard(id: number, messageType: 3 | 8, to = FRIEND_ID) {
   expect(chatFrame(stub.shop, user(1), { userId: 1, friendId: to, messageType, associationId: id }).toSender[0]).toMatch(/^successMsg/)
 }
 
-const detail = (token: string, id = FRIEND_PAYS) => call(stub, 'GET', `/shopOrder/${id}`, { token })
-const bind = (token: string, id = FRIEND_PAYS) =>
-  call(stub, 'POST', '/shopAccount/toBePaidbindingRelationStart', { token, body: { orderId: id } })
-const payAgain = (token: string, body: Record<string, unknown>) => call(stub, 'POST', '/shopOrder/againShopOrderPay', { token, body })
+const detail = (token: string, id = FRIEND_PAYS) => call(stub, 'ordersDetail', { token, values: { id } })
+const bind = (token: string, id = FRIEND_PAYS) => call(stub, 'toBePaidbindingRelationStart', { token, body: { orderId: id } })
+const payAgain = (token: string, body: Record<string, unknown>) => call(stub, 'erciPay', { token, body })
 
 describe('who sees, binds and pays an order', () => {
   it('shows an order to its owner and to the merchant, and to nobody else on a route value alone', async () => {
@@ -104,7 +103,7 @@ describe('paying again', () => {
   })
 
   it('takes a balance payment without a pay password, as other installations send none', async () => {
-    const placed = await call(stub, 'POST', '/shopOrder', {
+    const placed = await call(stub, 'buyOrder', {
       token: shopper,
       body: {
         payType: 0,
@@ -120,7 +119,7 @@ describe('paying again', () => {
 
   it('stores a pay-later channel in pay type codes', async () => {
     const place = (channel: string) =>
-      call(stub, 'POST', '/shopOrder', {
+      call(stub, 'buyOrder', {
         token: shopper,
         body: {
           payType: 4,
@@ -149,8 +148,7 @@ describe('moves of an order', () => {
   })
 
   it('confirms receipt of a shipped order of the owner only', async () => {
-    const confirm = (token: string, id: number) =>
-      call(stub, 'PUT', '/shopOrder/updateOrderStatus', { token, body: { id, orderStatus: 3 } })
+    const confirm = (token: string, id: number) => call(stub, 'giveGoods', { token, body: { id, orderStatus: 3 } })
     expect((await confirm(shopper, 3)).code).toBe(601)
     expect((await confirm(friend, 4)).code).toBe(601)
     expect((await confirm(shopper, 4)).code).toBe(200)
@@ -158,7 +156,7 @@ describe('moves of an order', () => {
   })
 
   it('urges shipment once', async () => {
-    const urge = () => call(stub, 'POST', '/shopOrderExpediteShipment', { token: shopper, body: { orderId: 3, type: 0 } })
+    const urge = () => call(stub, 'mustGo', { token: shopper, body: { orderId: 3, type: 0 } })
     expect((await urge()).code).toBe(200)
     expect((await urge()).code).toBe(601)
     expect(order(3)).toMatchObject({ isAccountOrderExpediteShipment: 0, accountExpediteShipmentTotal: 1 })
@@ -166,7 +164,7 @@ describe('moves of an order', () => {
 
   it("changes a line's address to one of the owner's entries before shipment only", async () => {
     const change = (sonOrderId: number, receiptId: number) =>
-      call(stub, 'POST', '/shopSonOrderAddressChange', {
+      call(stub, 'shopSonOrderAddressChangeAdd', {
         token: shopper,
         body: {
           sonOrderId,
