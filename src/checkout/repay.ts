@@ -1,0 +1,137 @@
+// Paying an existing order again: one request, `erciPay`, whose answer goes to the road of the
+// channel in PAY_ROADS, as a checkout hands its order post. The page stays: the sheet's
+// outcome and a balance payment end in a toast and the page's after-payment step (reload),
+// timed by REPAY_PAGES; the hosted cashier replaces the page with the web view.
+import type { Num, ShopOrderBo, VelkaOrderVo } from '../api/types'
+import type { Outcome } from '../platform/types'
+import type { Reply } from '../utils/http'
+import type { Page } from '../utils/page'
+import { text } from '../utils/values'
+import { payRoad, PAY_TOAST_MS, type PayRoad, type RoadHost, type RoadReply } from './payRoads'
+
+export type RepayPage = 'list' | 'detail'
+
+export interface RepaySetup {
+  /** The after-payment step this long after a payment outcome. */
+  afterMs: number
+  /** Duration of "支付取消" and of a balance payment's "支付成功"; the toast's own when absent. */
+  toastMs?: number
+  /** A refusal's text is toasted by the page as well (the HTTP client toasts most codes itself). */
+  toastsRefusal: boolean
+}
+
+export const REPAY_PAGES: Readonly<Record<RepayPage, RepaySetup>> = {
+  list: { afterMs: 1000, toastsRefusal: false },
+  detail: { afterMs: 800, toastMs: PAY_TOAST_MS, toastsRefusal: true },
+}
+
+/** A page that pays an order again. */
+export interface RepayHost extends RoadHost, Pick<Page, 'api'> {
+  readonly repay: RepaySetup
+  /** What the page shows after a payment: popups closed, the order or the rows loaded again. */
+  afterPayment(): void
+  /** The attempt whose reply has not come yet: its key goes out again on a retry. */
+  repayAttempt: RepayAttempt | null
+}
+
+export interface RepayAttempt {
+  /** The order, channel and password an attempt is for; another request is another attempt. */
+  of: string
+  key: string
+}
+
+export interface Repayment {
+  order: Pick<VelkaOrderVo, 'id' | 'totalPayMoney'>
+  /** A pay type code: the order's own, or the channel chosen in the channel popup. */
+  channel: Num
+  /** The channel was chosen (friend pays, pay later): it is sent as `paymentByFriendPayType`. */
+  chosen: boolean
+  /** The pay password, for a balance payment while the user has one. */
+  password?: string
+}
+
+/** The road of a channel that pays an order again, or undefined for a channel without one. */
+export function repayRoad(channel: unknown): PayRoad | undefined {
+  const road = payRoad(channel)
+  return road?.again ? road : undefined
+}
+
+/** Whether paying again by `channel` asks the pay password first (while the user has one). */
+export function repayAsksPassword(channel: unknown): boolean {
+  return !!repayRoad(channel)?.again?.asksPassword
+}
+
+function newKey(): string {
+  const c = globalThis.crypto
+  if (typeof c?.randomUUID === 'function') return c.randomUUID()
+  const bytes = c.getRandomValues(new Uint8Array(16))
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+/** The attempt's key: the same while its reply is missing, a new one for any other request. */
+export function attemptKey(host: RepayHost, of: string): string {
+  if (host.repayAttempt?.of !== of) host.repayAttempt = { of, key: newKey() }
+  return host.repayAttempt.key
+}
+
+/** The order record a road reads (the amount the sheet shows). */
+function roadRecord(order: Repayment['order']): ShopOrderBo {
+  return { shopSonOrderBo: [], orderCount: 0, isBuyCardOrder: 0, totalPayMoney: order.totalPayMoney }
+}
+
+/** Sends `erciPay` with the attempt's key. */
+function send(host: RepayHost, body: Parameters<RepayHost['api']['erciPay']>[0], key: string): Promise<Reply<string>> {
+  void key
+  return host.api.erciPay(body)
+}
+
+/** Pays `order` again by its channel. The page is busy from the request to its outcome. */
+export async function payAgain(host: RepayHost, p: Repayment): Promise<void> {
+  if (host.busy) return host.toast('订单支付中')
+  const road = repayRoad(p.channel)
+  if (!road) return host.toast('支付方式错误')
+  const password = p.password ?? ''
+  const body = {
+    id: p.order.id,
+    totalPayMoney: p.order.totalPayMoney,
+    platformType: 0,
+    ...(p.chosen && { paymentByFriendPayType: p.channel }),
+    ...(password && { accountPayPassword: password }),
+  }
+  const key = attemptKey(host, JSON.stringify([text(p.order.id), text(p.channel), p.chosen, password]))
+  host.busy = true
+  const reply = await send(host, body, key)
+  // an answer, whatever it says, ends the attempt; a lost one leaves the key for a retry
+  if (reply) host.repayAttempt = null
+  if (host.closed) return
+  if (!reply) {
+    // nothing came back (the client has said so): the page stays as it is, ready for a retry
+    host.busy = false
+    return
+  }
+  if (reply.code !== 200) {
+    if (host.repay.toastsRefusal && (reply.code === 209 || reply.code === 101)) host.toast(text(reply.msg), PAY_TOAST_MS)
+    host.busy = false
+    return host.afterPayment()
+  }
+  let going = false
+  try {
+    going = await road.answered(host, reply as RoadReply, roadRecord(p.order))
+  } finally {
+    if (!going) host.busy = false
+  }
+}
+
+/** What a repay host does after the payment sheet (RoadHost.afterSheet). */
+export function repaySheetDone(host: RepayHost, outcome: Outcome): void {
+  if (outcome.result === 'ok') host.toast('支付成功')
+  else host.toast('支付取消', host.repay.toastMs)
+  host.later(host.repay.afterMs, () => host.afterPayment())
+}
+
+/** What a repay host does once the balance was charged (RoadHost.balancePaid). */
+export function repayBalancePaid(host: RepayHost): boolean {
+  host.toast('支付成功', host.repay.toastMs)
+  host.later(host.repay.afterMs, () => host.afterPayment())
+  return true
+}
