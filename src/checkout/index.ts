@@ -33,7 +33,6 @@ export {
   repayBalancePaid,
   repayRoad,
   repaySheetDone,
-  type RepayAttempt,
   type RepayHost,
   type RepayPage,
   type RepaySetup,

@@ -4,7 +4,7 @@
 // timed by REPAY_PAGES; the hosted cashier replaces the page with the web view.
 import type { Num, ShopOrderBo, VelkaOrderVo } from '../api/types'
 import type { Outcome } from '../platform/types'
-import type { Reply } from '../utils/http'
+import type { Attempt, AttemptKeeper } from '../utils/attempt'
 import type { Page } from '../utils/page'
 import { text } from '../utils/values'
 import { payRoad, PAY_TOAST_MS, type PayRoad, type RoadHost, type RoadReply } from './payRoads'
@@ -30,14 +30,10 @@ export interface RepayHost extends RoadHost, Pick<Page, 'api'> {
   readonly repay: RepaySetup
   /** What the page shows after a payment: popups closed, the order or the rows loaded again. */
   afterPayment(): void
-  /** The attempt whose reply has not come yet: its key goes out again on a retry. */
-  repayAttempt: RepayAttempt | null
-}
-
-export interface RepayAttempt {
-  /** The order, channel and password an attempt is for; another request is another attempt. */
-  of: string
-  key: string
+  /** The attempt at paying: its `Idempotency-Key` goes out again when the last tap got no reply. */
+  readonly repayAttempts: AttemptKeeper
+  /** What the held attempt asks for (order, channel, password); another request drops it. */
+  repayFor: string
 }
 
 export interface Repayment {
@@ -61,28 +57,18 @@ export function repayAsksPassword(channel: unknown): boolean {
   return !!repayRoad(channel)?.again?.asksPassword
 }
 
-function newKey(): string {
-  const c = globalThis.crypto
-  if (typeof c?.randomUUID === 'function') return c.randomUUID()
-  const bytes = c.getRandomValues(new Uint8Array(16))
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
-}
-
-/** The attempt's key: the same while its reply is missing, a new one for any other request. */
-export function attemptKey(host: RepayHost, of: string): string {
-  if (host.repayAttempt?.of !== of) host.repayAttempt = { of, key: newKey() }
-  return host.repayAttempt.key
-}
-
 /** The order record a road reads (the amount the sheet shows). */
 function roadRecord(order: Repayment['order']): ShopOrderBo {
   return { shopSonOrderBo: [], orderCount: 0, isBuyCardOrder: 0, totalPayMoney: order.totalPayMoney }
 }
 
-/** Sends `erciPay` with the attempt's key. */
-function send(host: RepayHost, body: Parameters<RepayHost['api']['erciPay']>[0], key: string): Promise<Reply<string>> {
-  void key
-  return host.api.erciPay(body)
+/** The attempt for this request: the unanswered one again, or a new one. */
+function attemptFor(host: RepayHost, request: string): Attempt {
+  if (host.repayFor !== request) {
+    host.repayAttempts.drop()
+    host.repayFor = request
+  }
+  return host.repayAttempts.next()
 }
 
 /** Pays `order` again by its channel. The page is busy from the request to its outcome. */
@@ -98,11 +84,9 @@ export async function payAgain(host: RepayHost, p: Repayment): Promise<void> {
     ...(p.chosen && { paymentByFriendPayType: p.channel }),
     ...(password && { accountPayPassword: password }),
   }
-  const key = attemptKey(host, JSON.stringify([text(p.order.id), text(p.channel), p.chosen, password]))
+  const attempt = attemptFor(host, JSON.stringify([text(p.order.id), text(p.channel), p.chosen, password]))
   host.busy = true
-  const reply = await send(host, body, key)
-  // an answer, whatever it says, ends the attempt; a lost one leaves the key for a retry
-  if (reply) host.repayAttempt = null
+  const reply = await host.api.erciPay(body, { attempt })
   if (host.closed) return
   if (!reply) {
     // nothing came back (the client has said so): the page stays as it is, ready for a retry

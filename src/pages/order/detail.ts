@@ -18,12 +18,12 @@ import {
   repayAsksPassword,
   repayBalancePaid,
   repaySheetDone,
-  type RepayAttempt,
   type RepayHost,
 } from '../../checkout'
 import type { RouteTarget } from '../../checkout/kinds'
 import type { Outcome } from '../../platform/types'
 import { to } from '../../platform/routeUrl'
+import { AttemptKeeper } from '../../utils/attempt'
 import { storedUser } from '../../utils/auth'
 import { Page, type Query } from '../../utils/page'
 import {
@@ -94,7 +94,8 @@ export default class OrderDetailPage extends Page implements RepayHost {
   showChannel = false
   /** A cancel, receipt or urge request is on its way. */
   confirming = false
-  repayAttempt: RepayAttempt | null = null
+  readonly repayAttempts = new AttemptKeeper()
+  repayFor = ''
   readonly repay = REPAY_PAGES.detail
   /** 0: the user has no pay password, none is asked. */
   setPayPassword: unknown = 0

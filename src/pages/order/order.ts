@@ -3,19 +3,11 @@
 // parcels, and the gift poster of a paid gift order.
 import type { VelkaOrderVo, VelkaSonOrderVo } from '../../api/types'
 import { CONFIG } from '../../api/vocab'
-import {
-  PASSWORD_LENGTH,
-  REPAY_PAGES,
-  payAgain,
-  repayAsksPassword,
-  repayBalancePaid,
-  repaySheetDone,
-  type RepayAttempt,
-  type RepayHost,
-} from '../../checkout'
+import { PASSWORD_LENGTH, REPAY_PAGES, payAgain, repayAsksPassword, repayBalancePaid, repaySheetDone, type RepayHost } from '../../checkout'
 import type { RouteTarget } from '../../checkout/kinds'
 import type { Outcome } from '../../platform/types'
 import { to } from '../../platform/routeUrl'
+import { AttemptKeeper } from '../../utils/attempt'
 import { giftLink, giftLinkCopy, giftPoster, giftPosterTitle } from '../../components/posterGift'
 import { Page, type Query } from '../../utils/page'
 import { PagedList } from '../../utils/pagedList'
@@ -61,7 +53,8 @@ export default class OrderPage extends Page implements RepayHost {
   confirming = false
   /** A payment is under way, from its request to its outcome. */
   busy = false
-  repayAttempt: RepayAttempt | null = null
+  readonly repayAttempts = new AttemptKeeper()
+  repayFor = ''
   readonly repay = REPAY_PAGES.list
   /** 0: the user has no pay password, none is asked. */
   setPayPassword: unknown = 0

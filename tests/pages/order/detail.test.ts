@@ -305,20 +305,38 @@ describe("a friend's payment", () => {
     expect([h.service.sent('ordersDetail').length, page.showChannel]).toEqual([asked + 1, false])
   })
 
-  it('a lost reply keeps the attempt’s key for the retry; an answer ends it', async () => {
+  it('a retry after a lost reply sends the same Idempotency-Key; a new tap after an answer a new one', async () => {
+    const { h, page } = await atChannels(JSON.stringify({ appId: 'a', prepayId: 'p' }))
+    h.service.once('erciPay', () => 'network')
+    h.platform.payment.wechat.next({ result: 'cancelled' }, { result: 'cancelled' })
+    page.chooseChannel(CHANNELS[0])
+    page.payChosen()
+    await h.flush()
+    expect(page.busy).toBe(false)
+    page.payChosen()
+    await h.advance(800)
+    page.openChannel()
+    page.chooseChannel(CHANNELS[0])
+    page.payChosen()
+    await h.flush()
+    const keys = h.service.sent('erciPay').map((r) => r.headers['Idempotency-Key'])
+    expect(keys).toHaveLength(3)
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)
+    expect(keys[1]).toBe(keys[0])
+    expect(keys[2]).not.toBe(keys[0])
+  })
+
+  it('another channel after a lost reply is another attempt', async () => {
     const { h, page } = await atChannels()
     h.service.once('erciPay', () => 'network')
     page.chooseChannel(CHANNELS[0])
     page.payChosen()
     await h.flush()
-    const first = page.repayAttempt?.key
-    expect(first).toBeTruthy()
-    h.platform.payment.wechat.next({ result: 'cancelled' })
-    h.service.data('erciPay', JSON.stringify({ appId: 'a', prepayId: 'p' }))
+    page.chooseChannel(CHANNELS[1])
     page.payChosen()
     await h.flush()
-    expect(page.repayAttempt).toBeNull()
-    expect(h.service.sent('erciPay')).toHaveLength(2)
+    const [a, b] = h.service.sent('erciPay').map((r) => r.headers['Idempotency-Key'])
+    expect(a).not.toBe(b)
   })
 
   it('a cancelled order shows "已取消帮付" and neither the agreement nor "慷慨付款"', async () => {
