@@ -27,6 +27,7 @@ export {
   type RoadReply,
 } from './payRoads'
 export {
+  PasswordPrompt,
   REPAY_PAGES,
   payAgain,
   repayAsksPassword,

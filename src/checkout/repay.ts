@@ -6,7 +6,8 @@ import type { Num, ShopOrderBo, VelkaOrderVo } from '../api/types'
 import type { Outcome } from '../platform/types'
 import type { Attempt, AttemptKeeper } from '../utils/attempt'
 import type { Page } from '../utils/page'
-import { text } from '../utils/values'
+import { same, text } from '../utils/values'
+import { PASSWORD_LENGTH } from './engine'
 import { payRoad, PAY_TOAST_MS, type PayRoad, type RoadHost, type RoadReply } from './payRoads'
 
 export type RepayPage = 'list' | 'detail'
@@ -118,4 +119,53 @@ export function repayBalancePaid(host: RepayHost): boolean {
   host.toast('支付成功', host.repay.toastMs)
   host.later(host.repay.afterMs, () => host.afterPayment())
   return true
+}
+
+/** The pay-password prompt of a page that pays again: shown, typed, and taken for one request. */
+export class PasswordPrompt {
+  show = false
+  password = ''
+  /** 0: the user has no pay password, none is asked. */
+  setPayPassword: unknown = 0
+  readonly host: Pick<Page, 'api' | 'toast'>
+
+  constructor(host: Pick<Page, 'api' | 'toast'>) {
+    this.host = host
+  }
+
+  /** Whether the user has a pay password (asked each time the page is shown). */
+  async load(): Promise<void> {
+    const res = await this.host.api.isSetPayPassword()
+    if (res?.code === 200 && res.data !== undefined && res.data !== null && res.data !== '') this.setPayPassword = res.data
+  }
+
+  /** Paying by `channel` asks the password first. */
+  asksFor(channel: unknown): boolean {
+    return repayAsksPassword(channel) && !same(this.setPayPassword, 0)
+  }
+
+  open(): void {
+    this.password = ''
+    this.show = true
+  }
+
+  set(value: string): void {
+    this.password = String(value).slice(0, PASSWORD_LENGTH)
+  }
+
+  close(): void {
+    this.show = false
+    this.password = ''
+  }
+
+  /** The typed password for one request (the prompt forgets it), or undefined while it is short. */
+  take(): string | undefined {
+    if (this.password.length < PASSWORD_LENGTH) {
+      this.host.toast('请输入支付密码')
+      return undefined
+    }
+    const password = this.password
+    this.close()
+    return password
+  }
 }

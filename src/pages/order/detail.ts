@@ -10,16 +10,7 @@ import type {
   VelkaSonOrderVo,
 } from '../../api/types'
 import { CONFIG, DICT, TEXT } from '../../api/vocab'
-import {
-  PASSWORD_LENGTH,
-  REPAY_PAGES,
-  payAgain,
-  payIcon,
-  repayAsksPassword,
-  repayBalancePaid,
-  repaySheetDone,
-  type RepayHost,
-} from '../../checkout'
+import { PasswordPrompt, REPAY_PAGES, payAgain, payIcon, repayBalancePaid, repaySheetDone, type RepayHost } from '../../checkout'
 import type { RouteTarget } from '../../checkout/kinds'
 import type { Outcome } from '../../platform/types'
 import { to } from '../../platform/routeUrl'
@@ -97,10 +88,7 @@ export default class OrderDetailPage extends Page implements RepayHost {
   readonly repayAttempts = new AttemptKeeper()
   repayFor = ''
   readonly repay = REPAY_PAGES.detail
-  /** 0: the user has no pay password, none is asked. */
-  setPayPassword: unknown = 0
-  showPassWord = false
-  password = ''
+  readonly passwordPrompt = new PasswordPrompt(this)
   /** What the password popup goes on with: the owner's re-payment, or the chosen channel. */
   protected passwordFor: 'own' | 'chosen' = 'own'
   protected loadSeq = 0
@@ -128,9 +116,7 @@ export default class OrderDetailPage extends Page implements RepayHost {
     void this.api.buyType({ dictType: DICT.shop_order_pay_type_friend }).then((res) => {
       if (res?.code === 200 && Array.isArray(res.data)) this.payTypeList = res.data.filter((d) => typeof d === 'object' && d !== null)
     })
-    void this.api.isSetPayPassword().then((res) => {
-      if (res?.code === 200 && res.data !== undefined && res.data !== null && res.data !== '') this.setPayPassword = res.data
-    })
+    void this.passwordPrompt.load()
   }
 
   get opening(): Opening {
@@ -373,17 +359,13 @@ export default class OrderDetailPage extends Page implements RepayHost {
     this.showChannel = false
   }
 
-  get asksPassword(): boolean {
-    return !same(this.setPayPassword, 0)
-  }
-
   /** "确 定" of the channel popup: the friend's payment, or the owner's pay-later payment. */
   payChosen(): Promise<void> | void {
     const o = this.orderInfo
     if (!o) return
     if (this.current === '') return this.toast('请选择支付类型')
     if (this.busy) return this.toast('订单支付中')
-    if (repayAsksPassword(this.current) && this.asksPassword) return this.askPassword('chosen')
+    if (this.passwordPrompt.asksFor(this.current)) return this.askPassword('chosen')
     return payAgain(this, { order: o, channel: this.current, chosen: true })
   }
 
@@ -393,7 +375,7 @@ export default class OrderDetailPage extends Page implements RepayHost {
     if (!o) return
     if (this.busy) return this.toast('订单支付中')
     // "继续付款" stands only on the owner's unpaid order: its own pay type decides
-    if (repayAsksPassword(o.payType) && this.asksPassword) return this.askPassword('own')
+    if (this.passwordPrompt.asksFor(o.payType)) return this.askPassword('own')
     return payAgain(this, { order: o, channel: o.payType, chosen: false })
   }
 
@@ -401,28 +383,15 @@ export default class OrderDetailPage extends Page implements RepayHost {
     this.passwordFor = forRoad
     this.popup = ''
     this.showChannel = false
-    this.password = ''
-    this.showPassWord = true
-  }
-
-  setPassword(value: string): void {
-    this.password = String(value).slice(0, PASSWORD_LENGTH)
-  }
-
-  closePassword(): void {
-    this.showPassWord = false
-    this.password = ''
+    this.passwordPrompt.open()
   }
 
   /** "确 认" in the pay-password popup. */
   async submitPassword(): Promise<void> {
     const o = this.orderInfo
     if (!o) return
-    if (this.password.length < PASSWORD_LENGTH) return this.toast('请输入支付密码')
-    const password = this.password
-    this.showPassWord = false
-    // the password serves this one request only
-    this.password = ''
+    const password = this.passwordPrompt.take()
+    if (password === undefined) return
     const chosen = this.passwordFor === 'chosen'
     await payAgain(this, { order: o, channel: chosen ? this.current : o.payType, chosen, password })
   }
@@ -443,7 +412,7 @@ export default class OrderDetailPage extends Page implements RepayHost {
   afterPayment(): void {
     this.popup = ''
     this.showChannel = false
-    this.showPassWord = false
+    this.passwordPrompt.close()
     this.busy = false
     void this.getInfo()
   }

@@ -3,7 +3,7 @@
 // parcels, and the gift poster of a paid gift order.
 import type { VelkaOrderVo, VelkaSonOrderVo } from '../../api/types'
 import { CONFIG } from '../../api/vocab'
-import { PASSWORD_LENGTH, REPAY_PAGES, payAgain, repayAsksPassword, repayBalancePaid, repaySheetDone, type RepayHost } from '../../checkout'
+import { PasswordPrompt, REPAY_PAGES, payAgain, repayBalancePaid, repaySheetDone, type RepayHost } from '../../checkout'
 import type { RouteTarget } from '../../checkout/kinds'
 import type { Outcome } from '../../platform/types'
 import { to } from '../../platform/routeUrl'
@@ -24,7 +24,7 @@ import {
   sonOrders,
   urgeText,
 } from '../../utils/orderCodes'
-import { same, text } from '../../utils/values'
+import { text } from '../../utils/values'
 import { cardActions, lineActions, tabFromRoute, type CardAction, type LineAction } from './orderView'
 
 export const EMPTY_TEXT = '没有相应订单'
@@ -56,10 +56,7 @@ export default class OrderPage extends Page implements RepayHost {
   readonly repayAttempts = new AttemptKeeper()
   repayFor = ''
   readonly repay = REPAY_PAGES.list
-  /** 0: the user has no pay password, none is asked. */
-  setPayPassword: unknown = 0
-  showPassWord = false
-  password = ''
+  readonly passwordPrompt = new PasswordPrompt(this)
   /** An urge is on its way. */
   urging = false
   // the gift poster
@@ -79,9 +76,7 @@ export default class OrderPage extends Page implements RepayHost {
 
   onShow(): void {
     void this.list.reload()
-    void this.api.isSetPayPassword().then((res) => {
-      if (res?.code === 200 && res.data !== undefined && res.data !== null && res.data !== '') this.setPayPassword = res.data
-    })
+    void this.passwordPrompt.load()
   }
 
   onPullDownRefresh(): void {
@@ -246,42 +241,25 @@ export default class OrderPage extends Page implements RepayHost {
 
   // ---- paying again, by the order's own pay type
 
-  get asksPassword(): boolean {
-    return !same(this.setPayPassword, 0)
-  }
-
   /** "确定" of "你确定继续支付吗?": the pay password first for a balance order. */
   payAgain(): Promise<void> | void {
     const o = this.item
     if (!o) return
     if (this.busy) return this.toast('订单支付中')
-    if (repayAsksPassword(o.payType) && this.asksPassword) {
+    if (this.passwordPrompt.asksFor(o.payType)) {
       this.popup = ''
-      this.password = ''
-      this.showPassWord = true
+      this.passwordPrompt.open()
       return
     }
     return payAgain(this, { order: o, channel: o.payType, chosen: false })
-  }
-
-  setPassword(value: string): void {
-    this.password = String(value).slice(0, PASSWORD_LENGTH)
-  }
-
-  closePassword(): void {
-    this.showPassWord = false
-    this.password = ''
   }
 
   /** "确 认" in the pay-password popup. */
   async submitPassword(): Promise<void> {
     const o = this.item
     if (!o) return
-    if (this.password.length < PASSWORD_LENGTH) return this.toast('请输入支付密码')
-    const password = this.password
-    this.showPassWord = false
-    // the password serves this one request only
-    this.password = ''
+    const password = this.passwordPrompt.take()
+    if (password === undefined) return
     await payAgain(this, { order: o, channel: o.payType, chosen: false, password })
   }
 
@@ -300,7 +278,7 @@ export default class OrderPage extends Page implements RepayHost {
   /** After a payment: the popups close and the rows load again. */
   afterPayment(): void {
     this.popup = ''
-    this.showPassWord = false
+    this.passwordPrompt.close()
     this.busy = false
     void this.list.reload()
   }

@@ -211,8 +211,8 @@ describe('the owner’s actions', () => {
     const { h, page } = await openDetail(order(9, { payType: 2 }), undefined, OWNER, (x) => x.service.data('erciPay', null))
     page.tapFooter('payAgain')
     page.confirmPopup()
-    expect(page.showPassWord).toBe(true)
-    page.setPassword('112233')
+    expect(page.passwordPrompt.show).toBe(true)
+    page.passwordPrompt.set('112233')
     await page.submitPassword()
     expect(h.service.lastTo('erciPay')?.body).toEqual({ id: 9, totalPayMoney: '49.9', platformType: 0, accountPayPassword: '112233' })
     expect(h.ui.toasts.at(-1)).toMatchObject({ title: '支付成功', duration: 2000 })
@@ -260,8 +260,8 @@ describe("a friend's payment", () => {
     page.chooseChannel(CHANNELS[2])
     expect(page.chosen(CHANNELS[2])).toBe(true)
     page.payChosen()
-    expect(page.showPassWord).toBe(true)
-    page.setPassword('112233')
+    expect(page.passwordPrompt.show).toBe(true)
+    page.passwordPrompt.set('112233')
     await page.submitPassword()
     expect(h.service.lastTo('erciPay')?.body).toEqual({
       id: 9,
