@@ -209,6 +209,11 @@ export default class OrderDetailPage extends Page implements RepayHost {
     this.toast(done.result === 'ok' ? '订单编号复制成功' : '订单编号复制失败')
   }
 
+  /** A tap on a row of facts: the order number's row copies it. */
+  tapFact(f: Fact): void {
+    if (f.copies) void this.copyNumber()
+  }
+
   toggleSelect(): void {
     this.select = !this.select
   }

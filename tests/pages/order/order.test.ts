@@ -68,6 +68,19 @@ describe('the order list', () => {
     expect(page.list.rows.map((o) => o.id)).toEqual([3])
   })
 
+  it('a pull reloads page 1 with the typed search text and ends the indicator 1000 ms later', async () => {
+    const { h, page } = await openList()
+    page.setKeyword('杯')
+    page.refreshing = true
+    page.onPullDownRefresh()
+    await h.flush()
+    expect(h.service.lastTo('orderList')?.query).toMatchObject({ pageNum: '1', sonOrderCommodityName: '杯' })
+    await h.advance(999)
+    expect(page.refreshing).toBe(true)
+    await h.advance(1)
+    expect(page.refreshing).toBe(false)
+  })
+
   it('keeps the good rows of a reply holding odd ones', async () => {
     const { page } = await openList([null, 'x', order(4)])
     expect(page.list.rows.map((o) => o.id)).toEqual([4])
