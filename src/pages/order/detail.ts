@@ -102,7 +102,8 @@ export default class OrderDetailPage extends Page implements RepayHost {
       return
     }
     void this.api.buyKnow({ textType: TEXT.friendPayNote }).then((res) => {
-      if (res?.code === 200 && typeof res.data?.content === 'string') this.payText = res.data.content
+      const doc = this.dataOf(res)
+      if (typeof doc?.content === 'string') this.payText = doc.content
     })
     if (isCode(this.isFriendPay, 1)) void this.api.toBePaidbindingRelationStart({ orderId: this.id })
   }
@@ -114,7 +115,8 @@ export default class OrderDetailPage extends Page implements RepayHost {
     if (!this.id) return
     void this.getInfo()
     void this.api.buyType({ dictType: DICT.shop_order_pay_type_friend }).then((res) => {
-      if (res?.code === 200 && Array.isArray(res.data)) this.payTypeList = res.data.filter((d) => typeof d === 'object' && d !== null)
+      const list = this.dataOf(res)
+      if (Array.isArray(list)) this.payTypeList = list.filter((d) => typeof d === 'object' && d !== null)
     })
     void this.passwordPrompt.load()
   }
@@ -126,8 +128,8 @@ export default class OrderDetailPage extends Page implements RepayHost {
   async getInfo(): Promise<void> {
     const seq = ++this.loadSeq
     const res = await this.api.ordersDetail({ id: this.id })
-    if (seq !== this.loadSeq || this.closed || res?.code !== 200) return
-    const order = readOrder(res.data)
+    if (seq !== this.loadSeq) return
+    const order = readOrder(this.dataOf(res))
     if (!order) return
     this.orderInfo = order
     this.setTitle(detailTitle(order, this.opening))
@@ -234,7 +236,8 @@ export default class OrderDetailPage extends Page implements RepayHost {
 
   async customerService(): Promise<void> {
     const res = await this.api.initAddCustomerService()
-    if (res?.code === 200 && res.data) void this.router.navigateTo(to('pages/chat/chat', { item: res.data }))
+    const relation = this.dataOf(res)
+    if (relation) void this.router.navigateTo(to('pages/chat/chat', { item: relation }))
     // the HTTP client has shown the refusal's text, except for the two codes it hands over quietly
     else if (res && (res.code === 209 || res.code === 101)) this.toast(text(res.msg))
   }
