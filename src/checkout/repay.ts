@@ -3,6 +3,7 @@
 // outcome and a balance payment end in a toast and the page's after-payment step (reload),
 // timed by REPAY_PAGES; the hosted cashier replaces the page with the web view.
 import type { Num, ShopOrderBo, VelkaOrderVo } from '../api/types'
+import { PAY_TYPE } from '../api/vocab'
 import type { Outcome } from '../platform/types'
 import type { Attempt, AttemptKeeper } from '../utils/attempt'
 import type { Page } from '../utils/page'
@@ -88,7 +89,11 @@ export async function payAgain(host: RepayHost, p: Repayment): Promise<void> {
   const attempt = attemptFor(host, JSON.stringify([text(p.order.id), text(p.channel), p.chosen, password]))
   host.busy = true
   const reply = await host.api.erciPay(body, { attempt })
-  if (host.closed) return
+  if (host.closed) {
+    // left while the request was out: money that moved is still reported; a sheet not opened moved none
+    if (reply?.code === 200 && same(p.channel, PAY_TYPE.balance)) host.toast('支付成功', host.repay.toastMs)
+    return
+  }
   if (!reply) {
     // nothing came back (the client has said so): the page stays as it is, ready for a retry
     host.busy = false

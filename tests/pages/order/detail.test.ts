@@ -221,6 +221,24 @@ describe('the owner’s actions', () => {
     expect(page.facts.find((f) => f.label === '支付状态')?.value).toBe('支付成功')
   })
 
+  it('a balance payment whose page was left on the way still says it was paid', async () => {
+    const h0 = new Harness()
+    h0.signIn(OWNER)
+    h0.service.data('isSetPayPassword', 0)
+    await h0.open('/pages/order/order')
+    h0.service.data('ordersDetail', order(9, { payType: 2 }))
+    const page = await h0.open<OrderDetailPage>('/pages/order/detail?isFriendPay=0&id=9')
+    h0.service.hold('erciPay')
+    page.tapFooter('payAgain')
+    page.confirmPopup()
+    await h0.flush()
+    await h0.back()
+    h0.service.release('erciPay', { code: 200, msg: '支付成功', data: null })
+    await h0.flush()
+    expect(h0.ui.toasts.at(-1)).toMatchObject({ title: '支付成功', duration: 2000 })
+    expect(h0.route).toBe('pages/order/order')
+  })
+
   it('"补充支付" of a received pay-later order opens the channels without the agreement', async () => {
     const later = order(9, { payType: 4, orderStatus: 3, payStatus: 0, paymentByFriendPayType: 0, receivingTime: '' })
     const { h, page } = await openDetail(later, undefined, OWNER, (x) => x.service.data('erciPay', null))
