@@ -22,10 +22,14 @@
 //   accomplishText(code, side)       row "是否完成": 'shopper' | 'merchant'
 //   urgeText(code)                   "催发货" / "已催发货"
 //   kindTag(order, side)             the two tag places of a card: 'shopper' | 'merchant'
+//   showsFriendPayType(order)        whether row "支付类型" stands (pay type 3 or 4 with a channel)
 // Rules shared by the order pages
 //   ORDER_STATUS, PAY_STATUS_CODE, ORDER_TABS, MERCHANT_ORDER_TABS, BLIND_BOX_DETAIL_TABS
-//   sonOrders(order), parcelsOf(order, son), parcelText(parcel), addressLines(address)
-//   awaitingPayment(order), canPayAgain(order), mayUrge(order), afterSalesOpen(...)
+//   sonOrders(order), hasParcels(order), showsShipped(order), parcelsOf(order, son),
+//   parcelText(parcel), addressLines(address), yuan(money)
+//   awaitingPayment, canPayAgain, paidAwaitingShipment, mayUrge, givenAway (each of an order)
+//   afterSalesOpen(receivingTime, windowMinutes, now)
+// The record types (`VelkaOrderVo` and its nested records) are re-exported from api/types.
 import type {
   Num,
   VelkaOrderMerchantExpressVo,
