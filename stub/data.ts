@@ -2,6 +2,7 @@
 // Money is decimal yuan as the service sends it; the stub computes in cents (stub/pricing.ts).
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { to } from '../src/platform/routeUrl'
+import { seedOrders } from './orderStore'
 
 export interface User {
   id: number
@@ -191,6 +192,41 @@ export interface Order {
   /** Accounts that opened the order from a pay-for-me request and may see it. */
   friendViewerIds: number[]
   sons: SonOrder[]
+  deliveryTime?: string
+  receivingTime?: string
+  finishTime?: string
+  refundTime?: string
+  giveAccountId?: number
+  accountExpediteShipmentTotal?: number
+  parcels?: Parcel[]
+  refundCase?: RefundCase
+  /** A sample order of the fresh shop, not one a checkout placed. */
+  seeded?: boolean
+}
+
+export interface Parcel {
+  id: number
+  orderId: number
+  sonOrderId: number
+  type: string
+  typeName: string
+  typeTemp: string
+  courierNumber: string
+  commodityName: string
+}
+
+export interface RefundCase {
+  id: number
+  orderId: number
+  refundNumber: string
+  afterSalesType: number
+  refundType: number
+  refundMoney: number
+  refundReason: string
+  refundReasonText: string
+  refundPicUrls: string
+  merchantReply: string
+  createTime: string
 }
 
 export interface Relation {
@@ -867,15 +903,17 @@ export function createShop(origin: string): Shop {
         ['余额', '2'],
         ['微信2', '5'],
       ]),
+      // the checkout's own codes; a stored order holds pay type codes (PAY_LATER_CHANNELS)
       shop_pay_after_use_type: dict('shop_pay_after_use_type', [
-        ['微信', '0'],
-        ['支付宝', '1'],
-        ['余额', '2'],
+        ['微信', '1'],
+        ['支付宝', '2'],
+        ['余额', '3'],
       ]),
       shop_order_pay_type_friend: dict('shop_order_pay_type_friend', [
         ['微信', '0'],
         ['支付宝', '1'],
         ['余额', '2'],
+        ['微信2', '5'],
       ]),
       shop_open_member_pay_type: dict('shop_open_member_pay_type', [
         ['微信', '0'],
@@ -927,6 +965,7 @@ export function createShop(origin: string): Shop {
     cashier: new Map(),
   }
   shop.seq.user = 100
+  seedOrders(shop)
   return shop
 }
 

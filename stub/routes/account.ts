@@ -111,13 +111,6 @@ export const accountRoutes: Route[] = [
     return ok()
   }),
 
-  route(api.toBePaidbindingRelationStart, (c) => {
-    const order = c.shop.orders.find((o) => String(o.id) === text(args(c).orderId))
-    if (!order) return refuse('订单不存在')
-    if (order.accountId !== c.user.id && !order.friendViewerIds.includes(c.user.id)) order.friendViewerIds.push(c.user.id)
-    return ok()
-  }),
-
   route(api.getUserInfo, (c) => ok(accountVo(c.user))),
 
   route(api.getUserInfoEasy, (c) => {
