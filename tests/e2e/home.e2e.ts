@@ -132,7 +132,7 @@ describe('pictures with a web address', () => {
     await phone.waitRoute('pages/tabbar/home')
     await phone.page.getByTestId('home-popup').click({ position: { x: 5, y: 5 } })
     await phone.page.getByTestId('home-popup').waitFor({ state: 'detached' })
-    await phone.top().locator('.van-swipe-item').first().click()
+    await phone.page.locator('.carousel__picture:visible').first().click()
     await phone.waitRoute('pages/common/webview')
     expect(await phone.top().getByTestId('webview-frame').getAttribute('src')).toBe(address)
     expect(phone.errors).toEqual([])
