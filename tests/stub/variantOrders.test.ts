@@ -48,9 +48,9 @@ describe('buy-one-give-one orders', () => {
     const body = { payType: 2, accountPayPassword: SAMPLE_PAY_PASSWORD, useCoupon: 0, orderCount: 4, shopSonOrderBo: lines }
     const reply = await call(stub, 'buyOrder', { token: shopper, body })
     expect(reply.code).toBe(200)
-    const [order] = stub.shop.orders
+    const order = stub.shop.orders.find((o) => String(o.id) === reply.msg)
     expect(order).toMatchObject({ totalPayMoney: 398, orderCount: 4 })
-    expect(order.sons.map((s) => [s.isGive, s.optionsStyleSonContent, s.address?.receiptId])).toEqual([
+    expect(order?.sons.map((s) => [s.isGive, s.optionsStyleSonContent, s.address?.receiptId])).toEqual([
       [0, '星空白', 401],
       [1, '湖水蓝', 402],
     ])

@@ -89,6 +89,8 @@ export default class BoxConfirmOrderPage extends CheckoutEngine {
   override takePreOrder(data: PreOrderData): void {
     this.pricedNum = this.num
     super.takePreOrder(data)
+    // the totals come from the answer's own figures: no unit price goes on the lines
+    for (const line of this.lines) delete line.price
   }
 
   /** The count goes back to the one whose price is shown. */

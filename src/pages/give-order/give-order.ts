@@ -99,6 +99,8 @@ export default class GiveOrderPage extends CheckoutEngine<'show3'> {
       else delete line.accountAddressChangeId
     }
     super.takePreOrder(data)
+    // the totals come from the answer's own figures: no unit price goes on the lines
+    for (const line of this.lines) delete line.price
   }
 
   // ---- 3 Coupon and totals

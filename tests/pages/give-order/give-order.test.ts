@@ -280,6 +280,7 @@ describe('the lines addresses', () => {
       [401, '1031', 2],
       [9, '1042', 2],
     ])
+    expect(body.shopSonOrderBo[0]).not.toHaveProperty('price')
     expect(h.toasts).toEqual(['支付成功'])
     await h.advance(1000)
     expect(h.stack).toEqual(['pages/pay-success/pay-success'])
