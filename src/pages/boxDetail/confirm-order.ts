@@ -24,6 +24,8 @@ export default class BoxConfirmOrderPage extends CheckoutEngine {
   /** The count of the pre-order answer shown; 0 before the first. */
   pricedNum = 0
   info: Partial<VelkaCommodityVo> = {}
+  /** The box's record has come: there is something to price. */
+  hasGoods = false
   /** The purchase notes (service HTML). */
   know = ''
   /** The pay types of the blind-box dictionary, in the service's order. */
@@ -55,6 +57,7 @@ export default class BoxConfirmOrderPage extends CheckoutEngine {
     const info = this.dataOf(await this.api.goodsInfo({ id: this.id }))
     if (!info) return
     this.info = info
+    this.hasGoods = true
     this.estimate()
     await this.preOrder()
   }
@@ -113,7 +116,7 @@ export default class BoxConfirmOrderPage extends CheckoutEngine {
   private countChanged(n: number): void {
     this.num = n
     // without the box's record there is nothing to price
-    if (this.info.id === undefined) return
+    if (!this.hasGoods) return
     if (!this.priced) this.estimate()
     void this.preOrder()
   }
