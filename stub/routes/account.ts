@@ -82,10 +82,9 @@ export const accountRoutes: Route[] = [
     const id = text(args(c).userId)
     const other = id ? findUser(c.shop, id) : c.user
     if (!other) return refuse('用户不存在')
-    const base = { id: other.id, phone: other.phone, nickName: other.nickName, avatarUrl: other.avatarUrl }
-    // another user's payout account is for the merchant who pays withdrawals, nobody else
-    const own = other.id === c.user.id || c.user.isBusiness === 1
-    return ok(own ? { ...base, ...payoutAccount(other) } : base)
+    // another account's record gives only what a chat frame and a row need
+    if (other.id !== c.user.id) return ok({ phone: other.phone, nickName: other.nickName, avatarUrl: other.avatarUrl })
+    return ok({ id: other.id, phone: other.phone, nickName: other.nickName, avatarUrl: other.avatarUrl, ...payoutAccount(other) })
   }),
 
   route('PUT', '/shopAccount', (c) => {
@@ -117,7 +116,10 @@ export const accountRoutes: Route[] = [
 
   route('POST', '/shopAccount/checkAccountPayPassword', (c) => {
     const pw = text(args(c).payPassword)
-    return c.user.payPasswordHash && checkSecret(pw, c.user.payPasswordHash) ? ok(null, '验证成功') : refuse('支付密码错误')
+    if (!c.user.payPasswordHash || !checkSecret(pw, c.user.payPasswordHash)) return refuse('支付密码错误')
+    // a transfer in chat asks for this check first
+    c.user.payPasswordCheckedAt = Date.now()
+    return ok(null, '验证成功')
   }),
 
   route('PUT', '/shopAccount/replaceSetPayPassword', (c) => {

@@ -282,9 +282,21 @@ describe('an account sees only its own', () => {
     expect(await call(stub, 'GET', `/shopOrder/${id}`, { token: merchant })).toMatchObject({ code: 200, data: { totalPayMoney: 95 } })
   })
 
-  it("another user's payout account stays private", async () => {
-    const reply = await call(stub, 'GET', '/shopAccount/getUserInfoEasy', { token: shopper, query: { userId: 2 } })
-    expect(reply.data).toEqual({ id: 2, phone: MERCHANT_PHONE, nickName: '南风小店', avatarUrl: expect.any(String) })
+  it.each([
+    ['a shopper', () => shopper],
+    ['a merchant', () => stub.login(MERCHANT_PHONE)],
+  ])("another user's record gives %s only the phone, name and avatar", async (_n, token) => {
+    const other = token() === shopper ? 2 : 1
+    const reply = await call(stub, 'GET', '/shopAccount/getUserInfoEasy', { token: token(), query: { userId: other } })
+    expect(reply.data).toStrictEqual({ phone: expect.any(String), nickName: expect.any(String), avatarUrl: expect.any(String) })
+  })
+
+  it.each([
+    ['a friend', 2, 2],
+    ['customer service', 3, 1],
+  ])('names the relation with %s', async (_n, friendId, kind) => {
+    const reply = await call(stub, 'GET', '/shopAccountRelationFriend/friendAccountGx', { token: shopper, query: { friendId } })
+    expect(reply).toMatchObject({ code: 200, data: kind })
   })
 })
 
