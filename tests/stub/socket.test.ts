@@ -112,7 +112,7 @@ describe('frames', () => {
     const [, id] = /^successMsgAccountTo-(\d+)$/.exec(me.texts[0]) ?? []
     expect(id).toBeDefined()
     await vi.waitFor(() => expect(friend.texts).toEqual([`successMsgFriendTo-${id}`]))
-    const page = await call(stub, 'GET', '/shopAccountFriendMessage/list', {
+    const page = await call(stub, 'messageList', {
       token: stub.login(MERCHANT_PHONE),
       query: { pageNum: 1, pageSize: 10, friendId: 1 },
     })
@@ -132,7 +132,7 @@ describe('frames', () => {
   ])('refuses %s with an error answer and keeps nothing', async (_n, fields, answer) => {
     const me = await signedIn(SHOPPER_PHONE)
     // the pay password proven, so a transfer is refused for its amount alone
-    await call(stub, 'POST', '/shopAccount/checkAccountPayPassword', { token: stub.login(SHOPPER_PHONE), body: { payPassword: '112233' } })
+    await call(stub, 'checkPaddword', { token: stub.login(SHOPPER_PHONE), body: { payPassword: '112233' } })
     await send(me, { type: 3, phoneNum: MERCHANT_PHONE, messageType: 0, message: 'hi', ...fields })
     await vi.waitFor(() => expect(me.texts).toHaveLength(1))
     expect(me.texts[0]).toMatch(answer)
@@ -149,7 +149,7 @@ describe('frames', () => {
     const token = stub.login(SHOPPER_PHONE)
     const me = await connect(SHOPPER_PHONE, token)
     await vi.waitFor(() => expect(stub.connections(SHOPPER_PHONE)).toBe(1))
-    await call(stub, 'POST', '/shopAccount/signOutUser', { token, body: {} })
+    await call(stub, 'signOutUser', { token, body: {} })
     await send(me, { type: 2, phoneNum: SHOPPER_PHONE })
     expect(await me.closed).toBe(4401)
   })
@@ -183,7 +183,7 @@ describe('delivery and transfers', () => {
     await send(me, chat({ messageType: 4, transferAmount: '0.01' }))
     await vi.waitFor(() => expect(me.texts).toEqual(['errorTransferAccounts-请先验证支付密码']))
 
-    const checked = await call(stub, 'POST', '/shopAccount/checkAccountPayPassword', { token, body: { payPassword: '112233' } })
+    const checked = await call(stub, 'checkPaddword', { token, body: { payPassword: '112233' } })
     expect(checked.code).toBe(200)
     await send(me, chat({ messageType: 4, transferAmount: '0.01' }))
     await vi.waitFor(() => expect(me.texts[1]).toMatch(/^successMsgAccountTo-\d+$/))
@@ -230,7 +230,7 @@ describe('controller', () => {
     )
     expect(await post('frame', { phone: SHOPPER_PHONE, text: 'success-' })).toEqual({ delivered: 1 })
     await post('override', { key: 'GET /shopCompany/shopCompanyInfo', body: { code: 500, msg: 'down' } })
-    expect(await call(stub, 'GET', '/shopCompany/shopCompanyInfo')).toEqual({ code: 500, msg: 'down' })
+    expect(await call(stub, 'shopCompanyInfo')).toEqual({ code: 500, msg: 'down' })
     const seen = (await (await fetch(`${stub.url}/__stub/requests?path=/shopCompany/shopCompanyInfo`)).json()) as unknown[]
     expect(seen).toHaveLength(1)
     await vi.waitFor(() => expect(me.texts).toEqual(['success-']))
