@@ -331,6 +331,18 @@ describe('picture upload', () => {
     expect(Buffer.from(await res.arrayBuffer())).toEqual(PNG)
   })
 
+  it("takes a browser's multipart body, whose boundary has capitals", async () => {
+    const boundary = '----WebKitFormBoundaryQx7LmZ2aBcD'
+    const head = `--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="a.png"\r\ncontent-type: image/png\r\n\r\n`
+    const body = Buffer.concat([Buffer.from(head), PNG, Buffer.from(`\r\n--${boundary}--\r\n`)])
+    const res = await fetch(stub.apiUrl + '/shopCommon/upload', {
+      method: 'POST',
+      headers: { token: shopper, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      body,
+    })
+    expect(JSON.parse(await res.text())).toMatchObject({ code: 200 })
+  })
+
   it.each([
     ['what is not a picture, whatever its type says', () => upload(Buffer.from('<script>alert(1)</script>'), undefined, 'image/png'), 601],
     ['a missing token', () => upload(PNG, ''), 401],
