@@ -12,6 +12,8 @@ import { startStub } from '../stub/server'
 
 const COUNT = Number(process.env.MESSAGES ?? 2000)
 const A = '13800000001'
+/** Vant's pull-down head goes back in 300 ms. */
+const SETTLE_MS = 350
 
 interface Heap {
   jsHeapMB: number
@@ -32,23 +34,26 @@ async function heap(cdp: CDPSession): Promise<Heap> {
 async function pullDown(cdp: CDPSession, page: Page): Promise<void> {
   const box = await page.locator('section.layer:visible [data-testid="chat-list"]').boundingBox()
   if (!box) throw new Error('the conversation is not shown')
+  // the pull starts from the top of the history, as a finger does after scrolling up
+  await page.locator('section.layer:visible [data-testid="chat-list"]').evaluate((el) => (el.scrollTop = 0))
   const x = box.x + box.width / 2
   const y = box.y + 20
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
   await touch('touchStart', 0)
-  for (let dy = 20; dy <= 200; dy += 20) await touch('touchMove', dy)
+  for (let dy = 40; dy <= 200; dy += 40) await touch('touchMove', dy)
   await touch('touchEnd', 200)
 }
 
 /** Frame times while the list is scrolled from bottom to top and back by small steps. */
 async function scrollFrames(page: Page): Promise<{ frames: number; p50: number; p95: number; max: number; over50: number }> {
-  const times = await page.evaluate(async () => {
-    const box = document.querySelector('[data-testid="chat-list"]') as HTMLElement
-    const gaps: number[] = []
+  // a plain script: the functions tsx compiles would carry helpers the page does not have
+  const times = (await page.evaluate(`(async () => {
+    const box = document.querySelector('section.layer [data-testid="chat-list"]')
+    const gaps = []
     let last = performance.now()
-    const step = (dir: number) =>
-      new Promise<void>((done) => {
+    for (const dir of [-1, 1]) {
+      await new Promise((done) => {
         const tick = () => {
           const now = performance.now()
           gaps.push(now - last)
@@ -60,10 +65,9 @@ async function scrollFrames(page: Page): Promise<{ frames: number; p50: number; 
         }
         requestAnimationFrame(tick)
       })
-    await step(-1)
-    await step(1)
+    }
     return gaps.slice(1)
-  })
+  })()`)) as number[]
   const sorted = [...times].sort((a, b) => a - b)
   const at = (q: number) => +sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))].toFixed(1)
   return {
@@ -136,29 +140,35 @@ async function main(): Promise<void> {
     await page.waitForFunction(() => window.zunvoDevice.route().route !== 'pages/chat/chat')
     await openChat(item)
     const layer = page.locator('section.layer:visible')
-    const rows = layer.locator('[data-testid="chat-row"]')
-    await rows.first().waitFor()
+    const list = layer.locator('[data-testid="chat-list"]')
+    // the rows held, drawn or not: the screen draws only those near the view
+    const held = async () => Number(await list.getAttribute('data-count'))
+    await layer.locator('[data-testid="chat-row"]').first().waitFor()
     const t0 = performance.now()
     let pulls = 0
     while (!(await layer.locator('[data-testid="chat-end"]').isVisible())) {
-      const before = await rows.count()
+      const before = await held()
       await pullDown(cdp, page)
       await page.waitForFunction(
         ([n]) =>
-          document.querySelectorAll('section.layer [data-testid="chat-row"]').length > n ||
+          Number(document.querySelector('section.layer [data-testid="chat-list"]')?.getAttribute('data-count')) > n ||
           !!document.querySelector('section.layer [data-testid="chat-end"]'),
         [before],
       )
       pulls++
+      // the pull-down control settles back before the next pull
+      await page.waitForTimeout(SETTLE_MS)
     }
     const loadMs = Math.round(performance.now() - t0)
-    const shown = await rows.count()
+    const shown = await held()
+    const drawn = await layer.locator('[data-testid="chat-row"]').count()
     const full = await heap(cdp)
     const scroll = await scrollFrames(page)
     const after = await heap(cdp)
 
     console.log(`chat screen, ${COUNT} stored messages, 375×812, headless Chromium`)
-    console.log(`  rows shown ${shown} after ${pulls} pull-downs (${loadMs} ms, ${Math.round(loadMs / Math.max(pulls, 1))} ms each)`)
+    const each = Math.round(loadMs / Math.max(pulls, 1) - SETTLE_MS)
+    console.log(`  rows held ${shown}, drawn ${drawn}, after ${pulls} pull-downs (about ${each} ms each from the pull to the drawn page)`)
     console.log(
       `  JS heap: empty screen ${base.jsHeapMB} MB, full ${full.jsHeapMB} MB (+${(full.jsHeapMB - base.jsHeapMB).toFixed(2)} MB), after scrolling ${after.jsHeapMB} MB`,
     )

@@ -36,6 +36,8 @@ async function pullDown(page: Page): Promise<void> {
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 })
   const box = await page.locator('section.layer:visible [data-testid="chat-list"]').boundingBox()
   if (!box) throw new Error('no conversation shown')
+  // the pull starts from the top of the history, as a finger does after scrolling up
+  await page.locator('section.layer:visible [data-testid="chat-list"]').evaluate((el) => (el.scrollTop = 0))
   const x = box.x + box.width / 2
   const y = box.y + 30
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
@@ -154,6 +156,8 @@ describe('chat between two phones', () => {
     await expect.poll(() => rows.count()).toBe(11)
     await pullDown(a.p.page)
     await a.chat.getByTestId('chat-end').waitFor()
+    // 15 stored and 1 new, each held and drawn once
+    expect(await a.chat.getByTestId('chat-list').getAttribute('data-count')).toBe('16')
     const ids = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
     expect(ids).toHaveLength(16)
     expect(new Set(ids).size).toBe(16)
