@@ -3,6 +3,7 @@
 // relation and message records. Every page that sends, previews or reads chat uses this one
 // module; the sending itself (cipher and socket) is `sendChatFrame` in ./send.
 import type { Flag, Num, ShopAccountRelationFriend, VelkaAccountFriendMessageVo } from '../api/types'
+import { isRecord } from '../utils/records'
 import { same, text } from '../utils/values'
 
 // ---- Frames
@@ -135,10 +136,6 @@ export const OFFLINE_TEXT = '离线消息'
 export const REFUSED_TEXT = '对方拒收您的消息'
 
 // ---- Records
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /** A message row as the service sends it: a record with an id. Anything else is not a message. */
 export function isMessage(v: unknown): v is VelkaAccountFriendMessageVo {

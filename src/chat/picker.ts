@@ -1,6 +1,7 @@
 // The chat's order picker without state: what an order row shows and offers, and the goods
 // rows of goods mode.
 import type { VelkaOrderVo, VelkaSonOrderVo } from '../api/types'
+import { recordsOnly } from '../utils/records'
 import { same, text } from '../utils/values'
 
 /** Picker mode `commodityOrOrderFlag`. */
@@ -67,10 +68,7 @@ export function optionsText(son: VelkaSonOrderVo): string {
 
 /** The orders of a list answer, each with its lines; anything else is dropped. */
 export function orderRows(rows: unknown): VelkaOrderVo[] {
-  if (!Array.isArray(rows)) return []
-  return rows.filter(
-    (o): o is VelkaOrderVo => typeof o === 'object' && o !== null && Array.isArray((o as VelkaOrderVo).velkaSonOrderVoList),
-  )
+  return recordsOnly<VelkaOrderVo>(rows).filter((o) => Array.isArray(o.velkaSonOrderVoList))
 }
 
 /** Goods mode: one row per son order of every listed order. */

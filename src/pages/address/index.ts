@@ -4,6 +4,7 @@ import type { AppContext } from '../../context'
 import type { ShopAccountCollectAddress } from '../../api/types'
 import type { RouteRecord } from '../../pages'
 import { Page, to } from '../../utils/page'
+import { same } from '../../utils/values'
 import { PagedList } from '../../utils/pagedList'
 import { handsBackTo, HAND_CLICK } from '../../utils/addressBook'
 
@@ -29,6 +30,8 @@ export default class AddressListPage extends Page {
   show = false
   /** The entry whose delete is being confirmed. */
   delId: Address['id'] | null = null
+  /** A delete is on its way: further taps on "确定" do nothing. */
+  deleting = false
 
   constructor(ctx: AppContext, record: RouteRecord) {
     super(ctx, record)
@@ -74,6 +77,11 @@ export default class AddressListPage extends Page {
     void this.router.navigateTo(to('pages/address/add', { obj: item }))
   }
 
+  /** The entry is the default address. */
+  isDefault(item: Address): boolean {
+    return same(item.isDefault, 1)
+  }
+
   /** A tap on an entry: only a page that takes an address gets it. */
   goOrder(item: Address): void {
     if (!handsBackTo(this.pageBelow())) return
@@ -106,8 +114,10 @@ export default class AddressListPage extends Page {
   /** "确定". */
   async confirmDelete(): Promise<void> {
     const id = this.delId
-    if (id === null) return
+    if (id === null || this.deleting) return
+    this.deleting = true
     const res = await this.api.delAddress({ ids: id })
+    this.deleting = false
     if (res?.code !== 200) return
     this.show = false
     this.delId = null

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { to } from '../../../src/platform/routeUrl'
 import AddressFormPage, { formError, type AddressForm } from '../../../src/pages/address/add'
-import { isPhone, provincesAndCitiesOf, regionText } from '../../../src/pages/address/rules'
+import { isPhone, provincesAndCitiesOf, regionText } from '../../../src/utils/addressRules'
 import { Harness } from '../../support/harness'
 
 const REGION = [{ name: '陕西省' }, { name: '西安市' }, { name: '雁塔区' }]
@@ -104,6 +104,44 @@ describe('address form', () => {
     p.toNext()
     await h.flush()
     expect(h.service.sent('addAddress')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a new entry', '/pages/address/add', 'addAddress' as const],
+    [
+      'an edit',
+      to('pages/address/add', { obj: { id: 7, name: 'x', phone: '13912345678', address: 'a-b-c', addressDetails: 'd' } }),
+      'editAddress' as const,
+    ],
+  ])(
+    '%s: "保存" tapped again after the throttle while the save is on its way, or before the page goes back, saves once',
+    async (_n, url, key) => {
+      const { h, p } = await openForm(url)
+      Object.assign(p.form, form())
+      h.service.hold(key)
+      p.toNext()
+      await h.advance(3000)
+      p.toNext()
+      await h.flush()
+      expect(h.service.sent(key)).toHaveLength(1)
+      h.service.release(key, { code: 200, msg: '' })
+      await h.flush()
+      await h.advance(500)
+      await p.save()
+      expect(h.service.sent(key)).toHaveLength(1)
+      await h.advance(500)
+      expect(h.route).toBe('pages/address/index')
+    },
+  )
+
+  it('a save without a reply can be sent again', async () => {
+    const { h, p } = await openForm()
+    h.service.once('addAddress', () => 'network')
+    Object.assign(p.form, form())
+    await p.save()
+    await p.save()
+    expect(h.service.sent('addAddress')).toHaveLength(2)
+    expect(p.saving).toBe(true)
   })
 
   it('a refused save keeps the form filled and open', async () => {

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { to } from '../../../src/platform/routeUrl'
 import type HomePage from '../../../src/pages/tabbar/home'
-import { forwardRoute } from '../../../src/pages/tabbar/home'
+import { FIRST_SCREEN_WAIT, forwardRoute } from '../../../src/pages/tabbar/home'
 import { readShareLink } from '../../../src/pages/tabbar/home.links'
+import { allRoutes } from '../../../stub/routes'
+import { matchPattern } from '../../../stub/router'
 import type { SeenRequest } from '../../support/fakeService'
 import { DEFAULT_REPLY, endpointOf, pathValues } from '../../support/fakeService'
 import { Harness } from '../../support/harness'
@@ -70,6 +72,44 @@ const gridAsks = (h: Harness): SeenRequest[] => h.service.sent('recommonList').f
 const positions = (h: Harness) => h.service.sent('bannerImg').map((r) => Number(r.query.picturePosition))
 
 describe('home tab: loading', () => {
+  it("a tourist's home asks only the shop's public reads, shows no counters and stays", async () => {
+    const publicReads = allRoutes.filter((r) => !r.auth)
+    const { h, page } = await openHome({ tourist: true })
+    await h.reLaunch('/pages/tabbar/home')
+    await h.advance(1000)
+    const personal = h.service.requests.filter((r) => !publicReads.some((p) => p.method === r.method && matchPattern(p.pattern, r.path)))
+    expect(personal.map((r) => `${r.method} ${r.path}`)).toEqual([])
+    expect(page.noticeDot).toBe(false)
+    expect(h.stack).toEqual(['pages/tabbar/home'])
+    expect(h.toasts).toEqual([])
+  })
+
+  it('shows what lies under the carousel once the replies that shape it are in, failed ones too', async () => {
+    const h = new Harness({ pages: targets }).signIn()
+    stock(h)
+    h.service.hold('typeList')
+    h.service.answer('commonCount', (req) =>
+      pathValues('commonCount', req).configKey === 'shop_collar_roll' ? 'network' : { ...DEFAULT_REPLY, data: 1 },
+    )
+    const page = await h.reLaunch<HomePage>('/pages/tabbar/home')
+    expect(page.goodsList.length).toBeGreaterThan(0)
+    expect(page.settled).toBe(false)
+    h.service.release('typeList', { code: 500, msg: 'x' })
+    await h.flush()
+    expect(page.settled).toBe(true)
+  })
+
+  it('shows it after a while even when a reply never comes', async () => {
+    const h = new Harness({ pages: targets }).signIn()
+    stock(h)
+    h.service.hold('recommonList')
+    const page = await h.reLaunch<HomePage>('/pages/tabbar/home')
+    await h.advance(FIRST_SCREEN_WAIT - 1)
+    expect(page.settled).toBe(false)
+    await h.advance(1)
+    expect(page.settled).toBe(true)
+  })
+
   it('fills the blocks, the coupon goods, the tabs and the grid', async () => {
     const { h, page } = await openHome()
     expect([page.oneFreeIsOpen, page.blindBoxIsOpen, page.collarRollIsOpen, page.shopIsApplicationAgent]).toEqual([1, '1', 1, 1])
@@ -184,8 +224,10 @@ describe('home tab: showing', () => {
 
   it('each show asks the counts, the coupon goods, the tabs and the commission switch again; the loading ones stay', async () => {
     const { h } = await openHome()
-    h.service.requests.length = 0
     await h.router.navigateTo(to('pages/search/search'))
+    await h.flush()
+    // only what the home asks when it shows again
+    h.service.requests.length = 0
     await h.back()
     const asked = h.service.requests.map((r) => {
       const name = endpointOf(r)
@@ -328,8 +370,14 @@ describe('home tab: socket', () => {
     expect(h.platform.audio.plays).toBe(2)
   })
 
-  it('is not opened in tourist mode', async () => {
-    const { h } = await openHome({ tourist: true })
+  it.each([
+    ['tourist mode', (_h: Harness) => undefined],
+    ['a user record left without its token', (h: Harness) => h.ctx.store.$vuex('vuex_user', { id: 1, phone: '13800001111' })],
+  ])('is not opened in %s', async (_n, arrange) => {
+    const h = new Harness({ pages: targets })
+    arrange(h)
+    stock(h)
+    await h.reLaunch('/pages/tabbar/home')
     await h.advance(1000)
     expect(h.sockets.connections).toHaveLength(0)
   })
@@ -406,10 +454,34 @@ describe('scanned links', () => {
       { nvitationCode: 'U9', agentInvitationRoleType: null },
     ],
     [
-      'encoded values are decoded',
-      'https://h5.test/?nvitationCode=U%2B9&ordinaryGoods=1&goodsId=%33',
+      'a code with "+" binds as it stands',
+      'https://h5.test/?nvitationCode=A+B&ordinaryGoods=1&goodsId=3',
       '/pages/detail/detail?id=3',
-      { nvitationCode: 'U+9', agentInvitationRoleType: null },
+      { nvitationCode: 'A+B', agentInvitationRoleType: null },
+    ],
+    [
+      'values are not decoded: an escaped id is not a plain id',
+      'https://h5.test/?nvitationCode=U%2B9&ordinaryGoods=1&goodsId=%33',
+      null,
+      { nvitationCode: 'U%2B9', agentInvitationRoleType: null },
+    ],
+    [
+      'a kind key right after "?" is not a kind',
+      'https://h5.test/?boxId=4&nvitationCode=U9',
+      null,
+      { nvitationCode: 'U9', agentInvitationRoleType: null },
+    ],
+    [
+      'a key is matched whole, not inside a longer key',
+      'https://h5.test/?xnvitationCode=U9&ordinaryGoods=1&goodsId=3&xgoodsId=4',
+      '/pages/detail/detail?id=3',
+      null,
+    ],
+    [
+      'the first of two values counts',
+      'https://h5.test/?nvitationCode=U9&boxId=4&boxId=5',
+      '/pages/boxDetail/boxDetail?id=4',
+      { nvitationCode: 'U9', agentInvitationRoleType: null },
     ],
     ['an id that would add route parameters', 'https://h5.test/?ordinaryGoods=1&goodsId=3%26isFriendPay%3D1', null, null],
     [
@@ -446,11 +518,6 @@ describe('home tab: scanner', () => {
     })
   })
 
-  it('"禁止" opens no camera', async () => {
-    const { h } = await scanned('x', { allow: false })
-    expect(h.platform.scanner.scans.calls).toHaveLength(0)
-  })
-
   it('a goods link opens the detail 500 ms later and binds to the sharer', async () => {
     const { h } = await scanned('https://h5.test/?nvitationCode=U9&ordinaryGoods=1&goodsId=88')
     expect(binds(h)).toEqual([{ nvitationCode: 'U9', agentInvitationRoleType: null }])
@@ -475,25 +542,30 @@ describe('home tab: scanner', () => {
     expect(h.route).toBe('pages/detail/detail')
   })
 
-  it('a bar code toasts "请扫描二维码"', async () => {
-    const { h } = await scanned('https://h5.test/?ordinaryGoods=1&goodsId=88', { scanType: 'EAN_13' })
-    await h.advance(1000)
-    expect(h.toasts).toEqual(['请扫描二维码'])
-    expect(h.stack).toEqual(['pages/tabbar/home'])
-  })
-
-  it('a foreign code does nothing and says nothing', async () => {
-    const { h } = await scanned('https://elsewhere.test/?goodsId=88')
-    await h.advance(1000)
-    expect([h.toasts, h.stack, binds(h)]).toEqual([[], ['pages/tabbar/home'], []])
-  })
-
-  it('a cancelled scan does nothing', async () => {
+  it.each([
+    { name: '"禁止" opens no camera', allow: false, scan: { result: 'ok', text: 'x', scanType: 'QR_CODE' }, cameras: 0, toasts: [] },
+    {
+      name: 'a foreign code says nothing',
+      allow: true,
+      scan: { result: 'ok', text: 'https://elsewhere.test/?goodsId=88', scanType: 'QR_CODE' },
+      cameras: 1,
+      toasts: [],
+    },
+    { name: 'a cancelled scan says nothing', allow: true, scan: { result: 'cancelled' }, cameras: 1, toasts: [] },
+    {
+      name: 'a bar code toasts "请扫描二维码"',
+      allow: true,
+      scan: { result: 'ok', text: 'https://h5.test/?ordinaryGoods=1&goodsId=88', scanType: 'EAN_13' },
+      cameras: 1,
+      toasts: ['请扫描二维码'],
+    },
+  ] as const)('$name, opens nothing and binds nobody', async ({ allow, scan, cameras, toasts }) => {
     const { h, page } = await openHome()
-    h.ui.modals.next(true)
-    h.platform.scanner.scans.next({ result: 'cancelled' })
+    h.ui.modals.next(allow)
+    h.platform.scanner.scans.next(scan)
     await page.scan()
     await h.advance(1000)
-    expect([h.toasts, h.stack]).toEqual([[], ['pages/tabbar/home']])
+    expect(h.platform.scanner.scans.calls).toHaveLength(cameras)
+    expect([h.toasts, h.stack, binds(h)]).toEqual([toasts, ['pages/tabbar/home'], []])
   })
 })

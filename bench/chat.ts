@@ -3,7 +3,7 @@
 // heap and DOM counters of the empty screen and of the full one (after garbage collection),
 // and the frame times while the whole history is scrolled through.
 //   npm run bench:chat                 (builds first)
-//   MESSAGES=500 npx tsx scripts/benchChat.ts
+//   MESSAGES=500 npx tsx bench/chat.ts
 import { chromium, type CDPSession, type Page } from 'playwright-core'
 import { chromiumPath } from '../tests/e2e/chromium'
 import { timeText, type Message } from '../stub/data'
