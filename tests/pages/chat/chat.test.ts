@@ -390,6 +390,8 @@ describe('the balance transfer', () => {
       },
     ])
     expect([page.passwordShow, page.money, page.password, h.toasts.length]).toEqual([false, '', '', 1])
+    // neither the password nor the frame reaches the log
+    expect(h.platform.log.text()).not.toMatch(/112233|0\.50|transferAmount/)
   })
 
   it('a wrong pay password sends nothing and keeps no password', async () => {
