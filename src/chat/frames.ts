@@ -3,6 +3,7 @@
 // relation and message records. Every page that sends, previews or reads chat uses this one
 // module; the sending itself (cipher and socket) is `sendChatFrame` in ./send.
 import type { Flag, Num, ShopAccountRelationFriend, VelkaAccountFriendMessageVo } from '../api/types'
+import { payStatusText } from '../utils/orderCodes'
 import { isRecord } from '../utils/records'
 import { same, text } from '../utils/values'
 
@@ -222,16 +223,8 @@ export function showsAvatar(m: VelkaAccountFriendMessageVo): boolean {
   return bubbleOf(m) !== null || typeCode(m.messageType) === MESSAGE_TYPE.expression
 }
 
-/** Pay state after the pay-for-me card's title, by the nested order's `payStatus`. */
-export const PAY_FOR_ME_STATE: Readonly<Record<number, string>> = {
-  0: '(待支付)',
-  1: '(支付成功)',
-  2: '(支付失败)',
-  3: '(取消支付)',
-}
-
 export function payForMeTitle(payStatus: unknown): string {
-  return '有一笔订单请你帮我付' + (PAY_FOR_ME_STATE[typeCode(payStatus as Flag)] ?? '')
+  return '有一笔订单请你帮我付' + payStatusText(payStatus, 'chatCard')
 }
 
 /** The pictures a picture message lists (split at ","). */

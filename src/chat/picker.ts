@@ -1,8 +1,8 @@
 // The chat's order picker without state: what an order row shows and offers, and the goods
 // rows of goods mode.
 import type { VelkaOrderVo, VelkaSonOrderVo } from '../api/types'
-import { recordsOnly } from '../utils/records'
-import { same, text } from '../utils/values'
+import { isCode, kindTag, PAY_STATUS_CODE, payStatusText, readOrders, refundStatusNone } from '../utils/orderCodes'
+import { text } from '../utils/values'
 
 /** Picker mode `commodityOrOrderFlag`. */
 export const PICKER_MODE = { goods: 0, orders: 1 } as const
@@ -20,29 +20,6 @@ export const PICKER_TEXT = {
   cancelled: '取消订单成功',
 } as const
 
-/** Pay state at the right of an order row, by `payStatus`. */
-export const PAY_STATUS_TEXT: Readonly<Record<string, string>> = {
-  0: '待支付',
-  1: '支付成功',
-  2: '支付失败',
-  3: '取消支付',
-}
-
-/** The two kind tags of an order, each place chosen on its own; "" where none shows. */
-export function kindTags(o: VelkaOrderVo): [string, string] {
-  const first = o.velkaSonOrderVoList?.[0]
-  const type = first?.commodityType
-  const gift = same(o.chatIsGift, 1)
-  const plain = !gift && same(o.isBuyCardOrder, 0)
-  let one = ''
-  if (gift && same(o.isBuyCardOrder, 0)) one = '赠送礼物'
-  else if (plain && same(type, 1)) one = '买一赠一'
-  let two = ''
-  if (plain && same(type, 0)) two = '普通商品'
-  else if (same(type, 3)) two = '盲盒'
-  return [one, two]
-}
-
 export interface PickerRow {
   order: VelkaOrderVo
   tags: string[]
@@ -54,10 +31,11 @@ export interface PickerRow {
 export function pickerRow(order: VelkaOrderVo): PickerRow {
   return {
     order,
-    tags: kindTags(order).filter((t) => t !== ''),
-    payText: PAY_STATUS_TEXT[text(order.payStatus)] ?? '',
-    canCancel: same(order.payStatus, 0) && same(order.refundStatus, 0),
-    canPayForMe: same(order.payStatus, 0),
+    // the chat's picker shows the blind-box tag as the merchant's cards do
+    tags: Object.values(kindTag(order, 'merchant')).filter((t) => t !== ''),
+    payText: payStatusText(order.payStatus, 'row'),
+    canCancel: isCode(order.payStatus, PAY_STATUS_CODE.awaiting) && refundStatusNone(order),
+    canPayForMe: isCode(order.payStatus, PAY_STATUS_CODE.awaiting),
   }
 }
 
@@ -66,10 +44,8 @@ export function optionsText(son: VelkaSonOrderVo): string {
   return '规格:' + (text(son.optionsStyleSonContent) || '无')
 }
 
-/** The orders of a list answer, each with its lines; anything else is dropped. */
-export function orderRows(rows: unknown): VelkaOrderVo[] {
-  return recordsOnly<VelkaOrderVo>(rows).filter((o) => Array.isArray(o.velkaSonOrderVoList))
-}
+/** The orders of a list answer; anything else is dropped. */
+export const orderRows = readOrders
 
 /** Goods mode: one row per son order of every listed order. */
 export function goodsRows(orders: readonly VelkaOrderVo[]): VelkaSonOrderVo[] {

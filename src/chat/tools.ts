@@ -1,7 +1,8 @@
 // The chat screen's rules without state: which '+' entries a side sees, the transfer's amount
 // rule and the order of its checks.
 import { CHAT_TOOL } from '../api/vocab'
-import type { ShopCommonIconText } from '../api/types'
+import type { ShopCommonIconText, VelkaAccountVo } from '../api/types'
+import { PASSWORD_TEXTS, transferPasswordStep } from '../utils/payPassword'
 import { same } from '../utils/values'
 
 const T = CHAT_TOOL
@@ -42,20 +43,18 @@ export const TRANSFER_TEXT = {
   notPositive: '金额不能小于0',
   invalid: '金额非法',
   untick: '请点击已阅读并同意',
-  noPassword: '请先去设置支付密码',
-  password: '请输入支付密码',
 } as const
 
 export type TransferStep =
   { next: 'refuse'; toast: string } | { next: 'setPassword'; toast: string } | { next: 'askPassword' } | { next: 'send' }
 
-/** The checks of "确 认" in their order; the first failure stops. */
-export function transferStep(amount: string, ticked: boolean, user: { hasPassword: boolean; asksPassword: boolean }): TransferStep {
+/** The checks of "确 认" in their order; the first failure stops. The pay password's road is the saved user's. */
+export function transferStep(amount: string, ticked: boolean, user: Partial<VelkaAccountVo> | null | undefined): TransferStep {
   if (amount === '') return { next: 'refuse', toast: TRANSFER_TEXT.empty }
   if (Number(amount) <= 0) return { next: 'refuse', toast: TRANSFER_TEXT.notPositive }
   if (!MONEY_VALUE.test(amount)) return { next: 'refuse', toast: TRANSFER_TEXT.invalid }
   if (!ticked) return { next: 'refuse', toast: TRANSFER_TEXT.untick }
-  if (!user.hasPassword) return { next: 'setPassword', toast: TRANSFER_TEXT.noPassword }
-  if (user.asksPassword) return { next: 'askPassword' }
-  return { next: 'send' }
+  const road = transferPasswordStep(user)
+  if (road === 'setFirst') return { next: 'setPassword', toast: PASSWORD_TEXTS.setFirst }
+  return { next: road === 'ask' ? 'askPassword' : 'send' }
 }

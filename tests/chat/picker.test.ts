@@ -70,8 +70,13 @@ describe('order rows of the picker', () => {
     expect(optionsText(son({ optionsStyleSonContent }))).toBe(want)
   })
 
-  it('drops rows that are not orders with lines', () => {
-    expect(orderRows([order(), null, { id: 2 }, 'x']).map((o) => o.id)).toEqual([31])
+  it('drops rows that are not orders; an order without lines shows none', () => {
+    const rows = orderRows([order(), null, { id: 2, velkaSonOrderVoList: 'x' }, 'x'])
+    expect(rows.map((o) => [o.id, o.velkaSonOrderVoList.length])).toEqual([
+      [31, 1],
+      [2, 0],
+    ])
+    expect(goodsRows(rows)).toHaveLength(1)
     expect(orderRows({ rows: [] })).toEqual([])
   })
 })

@@ -22,7 +22,7 @@ describe("the '+' entries", () => {
 })
 
 describe('the transfer checks', () => {
-  const asks = { hasPassword: true, asksPassword: true }
+  const asks = { payPassword: true, isOpenPayPassword: 1 }
   it.each([
     ['0.5', 'askPassword'],
     ['0.50', 'askPassword'],
@@ -47,8 +47,8 @@ describe('the transfer checks', () => {
 
   it.each([
     ['untouched tick', false, asks, { next: 'refuse', toast: '请点击已阅读并同意' }],
-    ['no pay password', true, { hasPassword: false, asksPassword: true }, { next: 'setPassword', toast: '请先去设置支付密码' }],
-    ['password set but switched off', true, { hasPassword: true, asksPassword: false }, { next: 'send' }],
+    ['no pay password', true, { payPassword: false, isOpenPayPassword: 1 }, { next: 'setPassword', toast: '请先去设置支付密码' }],
+    ['password set but switched off', true, { payPassword: true, isOpenPayPassword: '0' }, { next: 'send' }],
   ])('%s', (_n, ticked, user, want) => {
     expect(transferStep('1', ticked, user)).toEqual(want)
   })

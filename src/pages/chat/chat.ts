@@ -44,8 +44,9 @@ import {
 } from '../../chat/history'
 import { optionsText, PICKER_MODE, PICKER_TEXT, goodsRows, orderRows, pickerRow, type PickerRow } from '../../chat/picker'
 import { encipherFrame, handToSocket } from '../../chat/send'
-import { transferStep, TRANSFER_TEXT, visibleTools } from '../../chat/tools'
+import { transferStep, visibleTools } from '../../chat/tools'
 import { storedUser } from '../../utils/auth'
+import { isFullPayPassword, PASSWORD_TEXTS, payPasswordInput, SET_FIRST_DELAY_MS, setPasswordRoute } from '../../utils/payPassword'
 import { Page, to, type Query } from '../../utils/page'
 import { openUserSocket } from '../../utils/socketOpen'
 import { parseJson, same, text } from '../../utils/values'
@@ -424,6 +425,11 @@ export default class ChatPage extends Page {
     this.passwordShow = false
   }
 
+  /** What the password field keeps of what was typed. */
+  typePassword(value: string): void {
+    this.password = payPasswordInput(value)
+  }
+
   closePassword(): void {
     this.passwordShow = false
     this.password = ''
@@ -438,14 +444,13 @@ export default class ChatPage extends Page {
   }
 
   transferAccountsConfrim(): void {
-    const user = storedUser(this.storage)
-    const step = transferStep(this.money, this.agree, { hasPassword: !!user?.payPassword, asksPassword: same(user?.isOpenPayPassword, 1) })
+    const step = transferStep(this.money, this.agree, storedUser(this.storage))
     switch (step.next) {
       case 'refuse':
         return this.toast(step.toast)
       case 'setPassword':
         this.toast(step.toast)
-        this.later(FAIL_DELAY, () => void this.router.navigateTo(to('pages/setting/password', { id: 1 })))
+        this.later(SET_FIRST_DELAY_MS, () => void this.router.navigateTo(setPasswordRoute()))
         return
       case 'askPassword':
         this.transferShow = false
@@ -458,7 +463,7 @@ export default class ChatPage extends Page {
 
   /** "确 认" of the password popup. */
   async submit1(): Promise<void> {
-    if (this.password.length < 6) return this.toast(TRANSFER_TEXT.password)
+    if (!isFullPayPassword(this.password)) return this.toast(PASSWORD_TEXTS.enter)
     if (this.transferBusy) return
     this.transferBusy = true
     const payPassword = this.password
