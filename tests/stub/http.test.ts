@@ -377,9 +377,21 @@ describe('an account sees only its own', () => {
     expect(stub.shop.addresses.filter((a) => a.accountId === 1)).toHaveLength(3)
   })
 
-  it("another user's payout account stays private", async () => {
-    const reply = await call(stub, 'getUserInfoEasy', { token: shopper, query: { userId: 2 } })
-    expect(reply.data).toEqual({ id: 2, phone: MERCHANT_PHONE, nickName: '南风小店', avatarUrl: expect.any(String) })
+  it.each([
+    ['a shopper', () => shopper],
+    ['a merchant', () => stub.login(MERCHANT_PHONE)],
+  ])("another user's record gives %s only the phone, name and avatar", async (_n, token) => {
+    const other = token() === shopper ? 2 : 1
+    const reply = await call(stub, 'getUserInfoEasy', { token: token(), query: { userId: other } })
+    expect(reply.data).toStrictEqual({ phone: expect.any(String), nickName: expect.any(String), avatarUrl: expect.any(String) })
+  })
+
+  it.each([
+    ['a friend', 2, 2],
+    ['customer service', 3, 1],
+  ])('names the relation with %s', async (_n, friendId, kind) => {
+    const reply = await call(stub, 'friendAccountGx', { token: shopper, query: { friendId } })
+    expect(reply).toMatchObject({ code: 200, data: kind })
   })
 })
 
@@ -408,6 +420,18 @@ describe('picture upload', () => {
     const res = await fetch(url)
     expect(res.headers.get('content-type')).toBe('image/png')
     expect(Buffer.from(await res.arrayBuffer())).toEqual(PNG)
+  })
+
+  it("takes a browser's multipart body, whose boundary has capitals", async () => {
+    const boundary = '----WebKitFormBoundaryQx7LmZ2aBcD'
+    const head = `--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="a.png"\r\ncontent-type: image/png\r\n\r\n`
+    const body = Buffer.concat([Buffer.from(head), PNG, Buffer.from(`\r\n--${boundary}--\r\n`)])
+    const res = await fetch(stub.apiUrl + '/shopCommon/upload', {
+      method: 'POST',
+      headers: { token: shopper, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      body,
+    })
+    expect(JSON.parse(await res.text())).toMatchObject({ code: 200 })
   })
 
   it.each([
