@@ -4,6 +4,7 @@ import { createApi } from './api'
 import type { AppContext } from './context'
 import { ENTRY_ROUTE, LOGIN_ROUTE, MESSAGE_ROUTE, type RouteRecord } from './pages'
 import { Router, type PageEntry, type NavOp } from './platform/router'
+import { outsideRoute, to } from './platform/routeUrl'
 import type { Platform, PushEvent } from './platform/types'
 import { createStore } from './store'
 import { createCipher, type Cipher } from './utils/cipher'
@@ -106,7 +107,7 @@ export function createZunvoApp(platform: Platform, config: AppConfig, options: A
     clock,
     log,
     system,
-    relaunchLogin: () => void router.reLaunch('/' + LOGIN_ROUTE),
+    relaunchLogin: () => void router.reLaunch(to(LOGIN_ROUTE)),
     endSession: () => {
       socket.stop()
       store.reset('vuex_user')
@@ -147,9 +148,11 @@ export function createZunvoApp(platform: Platform, config: AppConfig, options: A
     const path = pushPath(event)
     if (!path) return
     storage.set(PUSH_KEY, path)
-    if (path === '/' + MESSAGE_ROUTE) void router.switchTab(path)
-    else void router.navigateTo(path)
     clock.setTimeout(() => storage.remove(PUSH_KEY), 5000)
+    const route = outsideRoute(path)
+    if (!route) log.warn(SOURCE, 'a push path names no route', path)
+    else if (route === to(MESSAGE_ROUTE)) void router.switchTab(route)
+    else void router.navigateTo(route)
   }
 
   function showHook(): void {
@@ -157,8 +160,8 @@ export function createZunvoApp(platform: Platform, config: AppConfig, options: A
     const args = platform.launch.read()
     if (!args) return
     platform.launch.clear()
-    if (args.includes('goodsId')) void router.reLaunch(`/${LOGIN_ROUTE}?isShare=1&id=${launchId(args, 'goodsId')}`)
-    else if (args.includes('bolidboxId')) void router.reLaunch(`/${LOGIN_ROUTE}?boxId=${launchId(args, 'bolidboxId')}`)
+    if (args.includes('goodsId')) void router.reLaunch(to(LOGIN_ROUTE, { isShare: 1, id: launchId(args, 'goodsId') }))
+    else if (args.includes('bolidboxId')) void router.reLaunch(to(LOGIN_ROUTE, { boxId: launchId(args, 'bolidboxId') }))
   }
 
   return {
@@ -167,7 +170,7 @@ export function createZunvoApp(platform: Platform, config: AppConfig, options: A
     async start() {
       platform.push.onEvent(onPush)
       audio.src = NOTICE_SOUND
-      const entry = router.reLaunch('/' + ENTRY_ROUTE)
+      const entry = router.reLaunch(to(ENTRY_ROUTE))
       showHook()
       await entry
       await router.idle()

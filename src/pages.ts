@@ -1,8 +1,8 @@
-// The route table and the tab bar, as data. Paths have no leading slash here; navigation
-// requests give them with one.
+// The route table and the tab bar, as data. Paths have no leading slash here; a route to
+// open is built from one with `to(path, query)` (platform/routeUrl).
 
 export interface RouteRecord {
-  path: string
+  path: RoutePath
   /** Initial title of the navigation bar. */
   title: string
   /** The page draws its own top bar: no system bar, no title. */
@@ -14,12 +14,12 @@ export interface RouteRecord {
   tab?: number
 }
 
-export const ENTRY_ROUTE = 'pages/start-page/index'
-export const LOGIN_ROUTE = 'pages/login/login'
-export const HOME_ROUTE = 'pages/tabbar/home'
-export const MESSAGE_ROUTE = 'pages/tabbar/message'
+export const ENTRY_ROUTE: RoutePath = 'pages/start-page/index'
+export const LOGIN_ROUTE: RoutePath = 'pages/login/login'
+export const HOME_ROUTE: RoutePath = 'pages/tabbar/home'
+export const MESSAGE_ROUTE: RoutePath = 'pages/tabbar/message'
 
-export const routes: readonly RouteRecord[] = [
+const ROUTES = [
   { path: 'pages/start-page/index', title: '启动页', exit: true, ownBar: true },
   { path: 'pages/login/login', title: 'Zunvo', ownBar: true },
   { path: 'pages/setting/index', title: '设置' },
@@ -109,10 +109,15 @@ export const routes: readonly RouteRecord[] = [
   { path: 'business/statistics/withdrawalupdate', title: '提现' },
   { path: 'business/order/editaddress', title: '修改地址' },
   { path: 'business/order/refundordermoney', title: '退款' },
-]
+] as const
+
+/** Every route of the app: a misspelt path fails the type check. */
+export type RoutePath = (typeof ROUTES)[number]['path']
+
+export const routes: readonly RouteRecord[] = ROUTES
 
 export interface TabItem {
-  path: string
+  path: RoutePath
   text: string
   icon: string
   selectedIcon: string
@@ -126,8 +131,12 @@ export const tabBar: readonly TabItem[] = [
   { path: 'pages/tabbar/mine', text: '我的', icon: '/static/tabbar/tab-my.png', selectedIcon: '/static/tabbar/tab-my-rf.png' },
 ]
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+const byPath = new Map<string, RouteRecord>(routes.map((r) => [r.path, r]))
 
 export function findRoute(path: string): RouteRecord | undefined {
   return byPath.get(path.replace(/^\/+/, ''))
+}
+
+export function isRoutePath(path: string): path is RoutePath {
+  return byPath.has(path)
 }

@@ -1,6 +1,8 @@
-// The route table of the stub: `route('GET', '/shopOrder/{id}', handler)` for what belongs to an
-// account (a known token is required), `publicRoute(...)` for the shop's public reads.
+// The route table of the stub, keyed by the app's endpoint table entries:
+// `route(api.ordersDetail, handler)` for what belongs to an account (a known token is
+// required), `publicRoute(...)` for the shop's public reads.
 import type { Shop, User } from './data'
+import { endpoint, isEndpointName, type EndpointSpec } from './endpoints'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 /** Which base a path lies under: the service base ("/prod-api/api") or the refund base ("/prod-api"). */
@@ -54,14 +56,24 @@ export interface Route {
   handler: Handler
 }
 
-/** A route of an account: answers 401 unless the token names a user. */
-export function route(method: Method, pattern: string, handler: Handler<AuthCtx>, mount: Mount = 'api'): Route {
-  return { method, mount, pattern, auth: true, handler: handler as Handler }
+export interface RouteOptions {
+  /** The method the app really sends, where its table says otherwise (the kit's upload). */
+  method?: Method
+  mount?: Mount
+}
+
+function made(entry: EndpointSpec<unknown, unknown>, auth: boolean, handler: Handler, opts: RouteOptions): Route {
+  return { method: opts.method ?? entry.method, mount: opts.mount ?? 'api', pattern: entry.path, auth, handler }
+}
+
+/** A route of an account, for a table entry: answers 401 unless the token names a user. */
+export function route(entry: EndpointSpec<unknown, unknown>, handler: Handler<AuthCtx>, opts: RouteOptions = {}): Route {
+  return made(entry, true, handler as Handler, opts)
 }
 
 /** A public read: answers without a token (tourist mode); `user` is set when a valid one came. */
-export function publicRoute(method: Method, pattern: string, handler: Handler, mount: Mount = 'api'): Route {
-  return { method, mount, pattern, auth: false, handler }
+export function publicRoute(entry: EndpointSpec<unknown, unknown>, handler: Handler, opts: RouteOptions = {}): Route {
+  return made(entry, false, handler, opts)
 }
 
 function segments(path: string): string[] {
@@ -106,8 +118,12 @@ export class RouteTable {
   }
 }
 
-/** "GET /path/{id}" or "/path" (any method). */
+/** An endpoint name ("goodsInfo"), "GET /path/{id}" or "/path" (any method). */
 export function parseKey(key: string): { method: Method | '*'; pattern: string } {
+  if (isEndpointName(key)) {
+    const spec = endpoint(key)
+    return { method: spec.method, pattern: spec.path }
+  }
   const m = /^(GET|POST|PUT|DELETE)\s+(\S+)$/.exec(key.trim())
   return m ? { method: m[1] as Method, pattern: m[2] } : { method: '*', pattern: key.trim() }
 }

@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
 import { createCipher } from '../src/utils/cipher'
+import { isEndpointName } from './endpoints'
 import { handleControl } from './control'
 import { createShop, findUser, newUser, type Shop } from './data'
 import { REPO_ROOT, readSettings, type StubSettings } from './env'
@@ -63,7 +64,8 @@ export interface StubController {
   override(key: string, reply: Reply | Handler, options?: OverrideOptions): void
   clearOverrides(key?: string): void
   /** Requests seen, oldest first; by path below its base ("/shopCommon/sendAliyun") and method. */
-  requests(path?: string, method?: Method): StubRequest[]
+  /** By endpoint name ("buyOrder"), or by path and method. */
+  requests(key?: string, method?: Method): StubRequest[]
   /** Signs a phone in as the SMS login does (registering it when new); returns the token. */
   login(phone: string): string
   /** Sends a plain text frame to every open socket of a phone; returns how many got it. */
@@ -234,8 +236,12 @@ export async function startStub(options: StubOptions = {}): Promise<StubControll
         overrides = overrides.filter((o) => o.method !== method || o.pattern !== pattern)
       }
     },
-    requests(path, method) {
-      return seen.filter((r) => (path === undefined || r.path === path) && (method === undefined || r.method === method))
+    requests(key, method) {
+      if (key !== undefined && isEndpointName(key)) {
+        const k = parseKey(key)
+        return seen.filter((r) => r.method === k.method && matchPattern(k.pattern, r.path) !== undefined)
+      }
+      return seen.filter((r) => (key === undefined || r.path === key) && (method === undefined || r.method === method))
     },
     login(phone) {
       if (!PHONE.test(phone)) throw new Error(`not a phone number: ${phone}`)

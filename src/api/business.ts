@@ -99,3 +99,6 @@ export const businessTable = {
   expressOrderAdd: post('/shopOrderMerchantExpressBusiness'),
   expressOrderEdit: put('/shopOrderMerchantExpressBusiness'),
 }
+
+/** The hosted cashier's refund of an order; it lies under the refund base (`baseUrlSdRefund`), not the service base. */
+export const sdH5Refund = post('/pay/sdH5Refund', { json: true })

@@ -1,8 +1,10 @@
 // The launch guide of the start page: the launch pictures with a count-down; when it ends
 // (or the user skips), the start page's routing decision runs.
 import { PICTURE } from '../api/vocab'
+import { HOME_ROUTE } from '../pages'
+import { to } from '../platform/routeUrl'
 import type { Page } from '../utils/page'
-import { launchRoad, type ShareParams } from '../pages/start-page/routes'
+import { launchRoad, type ShareParams } from '../utils/launchRoutes'
 
 export const GUIDE_SECONDS = 5
 
@@ -49,7 +51,7 @@ export class LaunchGuide {
   launchFlag(): void {
     const road = launchRoad(this.host.storage, this.props)
     if (road.kind === 'login') void this.host.router.reLaunch(road.url)
-    else if (road.kind === 'home') void this.host.router.switchTab('/pages/tabbar/home')
+    else if (road.kind === 'home') void this.host.router.switchTab(to(HOME_ROUTE))
   }
 
   /** "跳过" and "立即体验" both end the guide at once. */

@@ -4,6 +4,7 @@
 import type { Num, ShopAccountRelationFriend } from '../api/types'
 import { PICTURE } from '../api/vocab'
 import { storedUser } from '../utils/auth'
+import { to } from '../platform/routeUrl'
 import type { Page } from '../utils/page'
 import { text } from '../utils/values'
 import { goodsPoster, type PosterGoods } from './posterGoods'
@@ -271,7 +272,7 @@ export class ShareSheet {
 
   openChat(row: ShopAccountRelationFriend): void {
     this.close()
-    void this.host.router.navigateTo('/pages/chat/chat?item=' + JSON.stringify(row))
+    void this.host.router.navigateTo(to('pages/chat/chat', { item: row }))
   }
 
   /** The friend's avatar or remark. */
@@ -288,7 +289,7 @@ export class ShareSheet {
   /** "更多好友": the whole friend list, which sends the card itself. */
   moreFriends(): void {
     this.close()
-    void this.host.router.navigateTo('/pages/daifu/friend?flag=1&relevanceId=' + this.goodsId())
+    void this.host.router.navigateTo(to('pages/daifu/friend', { flag: 1, relevanceId: this.goodsId() }))
   }
 
   /** "分享" on a friend row. */

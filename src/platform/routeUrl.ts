@@ -1,72 +1,53 @@
-// Route strings as callers write them: "/pages/detail/detail?id=" + id, records as raw JSON.
-// A value is taken as the caller wrote it, so a record holding "&", "#", "%", "?" or "+" in
-// its texts still arrives whole.
+// Route texts. Inside the app a route is built only by `to(path, query)`: each value is
+// encoded once (a record or list as JSON text first), so the page opened receives exactly
+// the text the caller handed over. Texts from outside (push paths, service-given targets,
+// scanned links) are read by the same plain parser and checked against the route table.
+import { findRoute, type RoutePath } from '../pages'
 
 export type Query = Record<string, string>
+
+declare const ROUTE_URL: unique symbol
+/** A route text made by `to` or checked by `outsideRoute`; nothing else opens a page. */
+export type RouteUrl = string & { readonly [ROUTE_URL]: true }
+
+/** A value of a route query: texts as they are, numbers as digits, records and lists as JSON. Absent values are left out. */
+export type QueryValue = string | number | boolean | object | null | undefined
 
 export interface ParsedRoute {
   path: string
   query: Query
 }
 
-const NAME_START = /[A-Za-z_$]/
-const NEXT_PAIR = /&(?=[A-Za-z_$][\w$]*(?:=|&|$))/g
-
-/** Index just past the JSON value that opens at `start`, or -1 when it does not close. */
-function jsonEnd(text: string, start: number): number {
-  const stack: string[] = []
-  let inString = false
-  for (let i = start; i < text.length; i++) {
-    const ch = text[i]
-    if (inString) {
-      if (ch === '\\') i++
-      else if (ch === '"') inString = false
-      continue
-    }
-    if (ch === '"') inString = true
-    else if (ch === '{' || ch === '[') stack.push(ch === '{' ? '}' : ']')
-    else if (ch === '}' || ch === ']') {
-      if (stack.pop() !== ch) return -1
-      if (stack.length === 0) return i + 1
-    }
-  }
-  return -1
+function valueText(value: Exclude<QueryValue, null | undefined>): string {
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
 }
 
-function plainEnd(text: string, start: number): number {
-  NEXT_PAIR.lastIndex = start
-  const m = NEXT_PAIR.exec(text)
-  return m ? m.index : text.length
+/** The one builder of a route: `to('pages/detail/detail', { id })`. */
+export function to(path: RoutePath, query: Record<string, QueryValue> = {}): RouteUrl {
+  const pairs: string[] = []
+  for (const [name, value] of Object.entries(query)) {
+    if (value === undefined || value === null) continue
+    pairs.push(`${encodeURIComponent(name)}=${encodeURIComponent(valueText(value))}`)
+  }
+  return ('/' + path + (pairs.length ? '?' + pairs.join('&') : '')) as RouteUrl
+}
+
+/** Decodes once; a text that does not decode (a lone "%") is taken as written. */
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
 }
 
 export function parseQuery(text: string): Query {
   const query: Query = {}
-  let i = 0
-  while (i < text.length) {
-    if (text[i] === '&') {
-      i++
-      continue
-    }
-    const eq = text.indexOf('=', i)
-    const amp = text.indexOf('&', i)
-    if (eq < 0 || (amp >= 0 && amp < eq) || !NAME_START.test(text[i])) {
-      // a bare name without a value
-      const end = amp < 0 ? text.length : amp
-      const name = text.slice(i, end)
-      if (name) query[name] = ''
-      i = end + 1
-      continue
-    }
-    const name = text.slice(i, eq)
-    const start = eq + 1
-    let end = -1
-    if (text[start] === '{' || text[start] === '[') {
-      const close = jsonEnd(text, start)
-      if (close > 0 && (close === text.length || text[close] === '&')) end = close
-    }
-    if (end < 0) end = plainEnd(text, start)
-    query[name] = text.slice(start, end)
-    i = end + 1
+  for (const pair of text.split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    const name = decode(eq < 0 ? pair : pair.slice(0, eq))
+    if (name) query[name] = eq < 0 ? '' : decode(pair.slice(eq + 1))
   }
   return query
 }
@@ -88,29 +69,14 @@ export function parseRoute(url: string, base = ''): ParsedRoute {
   return { path: resolvePath(rawPath.trim(), base), query: q < 0 ? {} : parseQuery(url.slice(q + 1)) }
 }
 
-/** The address form: every value encoded, so it can be read back without guessing. */
-export function formatRoute(path: string, query: Query): string {
-  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-  return '/' + path + (pairs.length ? '?' + pairs.join('&') : '')
+/** A route text from outside, as a route of the table, or null when it names none. */
+export function outsideRoute(text: string, base = ''): RouteUrl | null {
+  const { path, query } = parseRoute(text, base)
+  const record = findRoute(path)
+  return record ? to(record.path, query) : null
 }
 
-/** Reads the address form back (values decoded once). */
-export function parseEncodedRoute(url: string): ParsedRoute {
-  const q = url.indexOf('?')
-  const path = (q < 0 ? url : url.slice(0, q)).replace(/^\/+/, '')
-  const query: Query = {}
-  if (q >= 0) {
-    for (const pair of url.slice(q + 1).split('&')) {
-      if (!pair) continue
-      const eq = pair.indexOf('=')
-      const k = eq < 0 ? pair : pair.slice(0, eq)
-      const v = eq < 0 ? '' : pair.slice(eq + 1)
-      try {
-        query[decodeURIComponent(k)] = decodeURIComponent(v)
-      } catch {
-        query[k] = v
-      }
-    }
-  }
-  return { path, query }
+/** The address form of an open page (every value encoded). */
+export function formatRoute(path: RoutePath, query: Query): RouteUrl {
+  return to(path, query)
 }

@@ -1,7 +1,7 @@
 // The page stack, as on a phone: open, replace, relaunch, switch tab, back. Shared by the
 // browser shell and the tests; it knows nothing of views.
-import { findRoute, tabBar as tabItems, type RouteRecord, type TabItem } from '../pages'
-import { formatRoute, parseRoute, type Query } from './routeUrl'
+import { findRoute, tabBar as tabItems, type RouteRecord, type RoutePath, type TabItem } from '../pages'
+import { formatRoute, parseRoute, type Query, type RouteUrl } from './routeUrl'
 import type { Logger } from './types'
 
 export interface PageHooks {
@@ -12,11 +12,13 @@ export interface PageHooks {
   onPullDownRefresh?(): void
   /** Called after onUnload, to drop what the page still holds. */
   $destroy?(): void
+  /** Called after every onShow, for what the page base does on each showing. */
+  $shown?(): void
 }
 
 export interface PageEntry<P extends PageHooks = PageHooks> {
   id: number
-  route: string
+  route: RoutePath
   query: Query
   record: RouteRecord
   page: P
@@ -48,7 +50,7 @@ export interface RouterOptions {
   onExit?: () => void
 }
 
-export type NavOp = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+export type NavOp = 'navigateTo' | 'redirectTo' | 'replacePage' | 'reLaunch' | 'switchTab' | 'navigateBack'
 
 const SOURCE = 'platform/router'
 
@@ -59,6 +61,11 @@ function unload(page: PageHooks, log: Logger): void {
   } catch (err) {
     log.error(SOURCE, '$destroy failed', err)
   }
+}
+
+function show(page: PageHooks, log: Logger): void {
+  call(page, 'onShow', log)
+  call(page, '$shown', log)
 }
 
 function call(page: PageHooks, hook: keyof PageHooks, log: Logger, arg?: Query): void {
@@ -116,7 +123,7 @@ export class Router {
     return this.queue.then(() => undefined)
   }
 
-  navigateTo(url: string): Promise<boolean> {
+  navigateTo(url: RouteUrl): Promise<boolean> {
     return this.enqueue('navigateTo', url, async (record, query) => {
       if (record.tab !== undefined) return this.doSwitchTab(record)
       const entry = await this.create(record, query)
@@ -129,7 +136,7 @@ export class Router {
     })
   }
 
-  redirectTo(url: string): Promise<boolean> {
+  redirectTo(url: RouteUrl): Promise<boolean> {
     return this.enqueue('redirectTo', url, async (record, query) => {
       if (record.tab !== undefined) return this.doSwitchTab(record)
       const entry = await this.create(record, query)
@@ -142,7 +149,30 @@ export class Router {
     })
   }
 
-  reLaunch(url: string): Promise<boolean> {
+  /**
+   * Replaces `page` wherever it sits in the stack: the pages above it close first. False when
+   * the page is no longer open or the new one could not be made (nothing changes then).
+   */
+  replacePage(page: object, url: RouteUrl): Promise<boolean> {
+    return this.enqueue('replacePage', url, async (record, query) => {
+      const stack = this.state.stack
+      if (!stack.some((e) => e.page === page)) return false
+      if (record.tab !== undefined) return this.doSwitchTab(record)
+      const entry = await this.create(record, query)
+      if (!entry) return false
+      const at = stack.findIndex((e) => e.page === page)
+      if (at < 0) return false
+      while (stack.length > at) {
+        const gone = stack.pop()
+        if (gone) this.leave(gone)
+      }
+      stack.push(entry)
+      this.enter(entry)
+      return true
+    })
+  }
+
+  reLaunch(url: RouteUrl): Promise<boolean> {
     return this.enqueue('reLaunch', url, async (record, query) => {
       const entry = await this.create(record, query)
       if (!entry) return false
@@ -154,7 +184,7 @@ export class Router {
     })
   }
 
-  switchTab(url: string): Promise<boolean> {
+  switchTab(url: RouteUrl): Promise<boolean> {
     return this.enqueue('switchTab', url, async (record) => {
       if (record.tab === undefined) {
         this.opts.log.warn(SOURCE, 'switchTab to a page that is not a tab', url)
@@ -181,7 +211,7 @@ export class Router {
         if (gone) this.leave(gone)
       }
       const top = this.top()
-      if (top) call(top.page, 'onShow', this.opts.log)
+      if (top) show(top.page, this.opts.log)
       this.opts.onChange?.(top, 'navigateBack')
       return true
     }
@@ -200,7 +230,7 @@ export class Router {
   appShow(): void {
     this.state.exited = false
     const top = this.top()
-    if (top) call(top.page, 'onShow', this.opts.log)
+    if (top) show(top.page, this.opts.log)
   }
 
   /** Address form of the top page ("/pages/detail/detail?id=5"). */
@@ -232,7 +262,7 @@ export class Router {
 
   // inner steps
 
-  private enqueue(op: NavOp, url: string, run: (record: RouteRecord, query: Query) => Promise<boolean>): Promise<boolean> {
+  private enqueue(op: NavOp, url: RouteUrl, run: (record: RouteRecord, query: Query) => Promise<boolean>): Promise<boolean> {
     const task = async (): Promise<boolean> => {
       const base = this.top()?.route ?? ''
       const { path, query } = parseRoute(url, base)
@@ -263,7 +293,7 @@ export class Router {
 
   private enter(entry: PageEntry): void {
     call(entry.page, 'onLoad', this.opts.log, { ...entry.query })
-    call(entry.page, 'onShow', this.opts.log)
+    show(entry.page, this.opts.log)
   }
 
   /** A page leaves the stack: tab pages stay alive and are only hidden. */
@@ -304,7 +334,7 @@ export class Router {
     if (fresh) {
       this.tabPages.set(record.path, target)
       this.enter(target)
-    } else call(target.page, 'onShow', this.opts.log)
+    } else show(target.page, this.opts.log)
     return true
   }
 }

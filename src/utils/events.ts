@@ -19,6 +19,10 @@ export class EventBus {
     else this.listeners.get(name)?.delete(fn)
   }
 
+  has(name: string, fn: Listener): boolean {
+    return this.listeners.get(name)?.has(fn) ?? false
+  }
+
   emit(name: string, value?: unknown): void {
     for (const fn of [...(this.listeners.get(name) ?? [])]) fn(value)
   }

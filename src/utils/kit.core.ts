@@ -1,5 +1,6 @@
 // The kit object `$kit`: the small utilities pages call.
 import type { Clipboard, Clock, HttpTransport, KeyValueStorage, Ui } from '../platform/types'
+import { membershipTable } from '../api/membership'
 import { getToken } from './auth'
 import { formatRichText } from './formatRichText'
 import { joinUrl, REQUEST_TIMEOUT } from './http'
@@ -37,7 +38,7 @@ export function createKit(deps: KitDeps): Kit {
     updataImg(localPath, callback) {
       void deps.transport
         .upload({
-          url: joinUrl(deps.baseUrl, '/shopCommon/upload'),
+          url: joinUrl(deps.baseUrl, membershipTable.upload.path),
           filePath: localPath,
           name: 'file',
           headers: { token: getToken(deps.storage), tokenPlatformType: 'app' },

@@ -1,15 +1,15 @@
 // The option rule of every option picker: one option per group, a sold-out option
 // cannot be chosen, a pick replaces its group's earlier option and goes to the end of the
-// list, and an option cannot be un-chosen.
+// list, and an option cannot be un-chosen. `OptionChoice` holds one picker's choice.
 import type { VelkaSonSpecificationsVo, VelkaSpecificationsVo } from '../api/types'
 import { same, text } from './values'
 
-type Option = Pick<VelkaSonSpecificationsVo, 'id' | 'specificationsId' | 'sonSpecificationsTitle' | 'sonSpecificationsStatus'> & {
+export type Option = Pick<VelkaSonSpecificationsVo, 'id' | 'specificationsId' | 'sonSpecificationsTitle' | 'sonSpecificationsStatus'> & {
   status?: boolean
   isShowIconImage?: unknown
   iconImage?: string
 }
-type Group = Pick<VelkaSpecificationsVo, 'velkaSonSpecificationsVos'> & { specificationsName?: string }
+export type Group = Pick<VelkaSpecificationsVo, 'velkaSonSpecificationsVos'> & { specificationsName?: string }
 
 /** `sonSpecificationsStatus` of an option that is sold out. */
 export const SOLD_OUT = 2
@@ -68,4 +68,57 @@ export function tileOf(option: Option): { image: string; text: string; soldOut: 
 /** A group's heading: its name and the number of its options. */
 export function groupTitle(group: Group): string {
   return `${text(group.specificationsName)} (${group.velkaSonSpecificationsVos?.length ?? 0})`
+}
+
+/** The choice row's prompt while nothing is chosen. */
+export const CHOOSE_PROMPT = '选择颜色/尺码'
+
+/** A tile as a picker draws it. */
+export type Tile = ReturnType<typeof tileOf>
+
+/**
+ * One picker's choice: the chosen options in tap order (`selectList`) and their ids and
+ * texts joined (`styleIds`, `styleName`). The groups are handed to each call, so that the
+ * page's own (observed) copy of the record is the one highlighted.
+ */
+export class OptionChoice<T extends Option = VelkaSonSpecificationsVo> {
+  selectList: T[] = []
+  styleIds = ''
+  styleName = ''
+
+  constructor(list: readonly T[] = []) {
+    this.set(list)
+  }
+
+  /** Takes a whole list (options a route handed over). */
+  set(list: readonly T[]): void {
+    this.selectList = [...list]
+    const { ids, names } = joined(this.selectList)
+    this.styleIds = ids
+    this.styleName = names
+  }
+
+  /** A tap on `option`: false, and nothing changes, when it is sold out. */
+  tap(option: T, groups: readonly Group[] | null | undefined): boolean {
+    const c = choose(this.selectList, option)
+    if (c.soldOut) return false
+    highlight(groups, option)
+    this.selectList = c.list
+    this.styleIds = c.ids
+    this.styleName = c.names
+    return true
+  }
+
+  isComplete(groups: readonly Group[] | null | undefined): boolean {
+    return isComplete(groups, this.selectList)
+  }
+
+  get chosen(): boolean {
+    return this.selectList.length > 0
+  }
+
+  /** The choice row: the chosen options' texts, or the prompt while none is chosen. */
+  get text(): string {
+    return this.chosen ? this.selectList.map((o) => text(o.sonSpecificationsTitle)).join(' ') : CHOOSE_PROMPT
+  }
 }

@@ -1,16 +1,21 @@
 // The base of every page class: the context, and the helpers pages share. A page never
 // touches the browser; in the browser its instance is wrapped in Vue's reactive(), so it
 // keeps no #private fields.
+import type { ShopAccountCollectAddress } from '../api/types'
 import type { AppContext } from '../context'
 import type { RouteRecord } from '../pages'
 import type { PageHooks } from '../platform/router'
-import type { Query } from '../platform/routeUrl'
+import { to, type Query } from '../platform/routeUrl'
 import type { TimerId } from '../platform/types'
 import type { StoreState } from '../store'
+import { ADDRESS_BOOK_ROUTE, HAND_CLICK, handsBackTo } from './addressBook'
 import type { Listener } from './events'
 import { Throttle } from './throttle'
 
 export type { Query }
+// what every page needs to open another
+export { to, type RouteUrl } from '../platform/routeUrl'
+export { HOME_ROUTE, type RoutePath } from '../pages'
 
 export class Page implements PageHooks {
   readonly ctx: AppContext
@@ -25,6 +30,9 @@ export class Page implements PageHooks {
   protected readonly timers = new Set<TimerId>()
   protected readonly unsubscribers: (() => void)[] = []
   protected readonly throttles: Throttle
+  /** The address book opened by `pickAddress`, waiting for its pick. */
+  protected addressPick: ((address: ShopAccountCollectAddress | undefined) => void) | null = null
+  protected addressListener: Listener | null = null
 
   constructor(ctx: AppContext, record: RouteRecord) {
     this.ctx = ctx
@@ -98,6 +106,59 @@ export class Page implements PageHooks {
     return off
   }
 
+  /**
+   * Opens the address book; resolves with the entry picked there, or nothing when the book
+   * was left without a pick. Only the book this page opened, directly above it, hands back.
+   */
+  pickAddress(): Promise<ShopAccountCollectAddress | undefined> {
+    this.holdAddressListener()
+    this.addressPick?.(undefined)
+    return new Promise((resolve) => {
+      this.addressPick = resolve
+      void this.router.navigateTo(to(ADDRESS_BOOK_ROUTE)).then((opened) => {
+        if (!opened) this.settlePick(undefined)
+      })
+    })
+  }
+
+  /** The one `handClick` listener of this page, until it closes (again, if another receiver removed every one). */
+  protected holdAddressListener(): void {
+    const held = this.addressListener
+    if (held && this.ctx.events.has(HAND_CLICK, held)) return
+    const fn: Listener = (value) => {
+      if (typeof value === 'object' && value !== null && !Array.isArray(value)) this.addressHanded(value as ShopAccountCollectAddress)
+    }
+    this.addressListener = fn
+    this.listen(HAND_CLICK, fn)
+  }
+
+  /** An address the book handed back: taken only for the pick this page asked, from the book directly above it. */
+  protected addressHanded(address: ShopAccountCollectAddress): void {
+    if (!this.addressPick) return
+    const stack = this.ctx.router.stack
+    const at = stack.findIndex((e) => e.page === this)
+    if (at < 0 || stack[at + 1]?.route !== ADDRESS_BOOK_ROUTE) return
+    this.settlePick(address)
+  }
+
+  private settlePick(address: ShopAccountCollectAddress | undefined): void {
+    const resolve = this.addressPick
+    this.addressPick = null
+    resolve?.(address)
+  }
+
+  /** Called by the router after every onShow. */
+  $shown(): void {
+    if (this.addressListener || this.holdsAddress) this.holdAddressListener()
+    // back from the address book without a pick
+    this.settlePick(undefined)
+  }
+
+  /** A page that receives picked addresses holds its listener from its first showing. */
+  get holdsAddress(): boolean {
+    return handsBackTo(this.route)
+  }
+
   setTitle(text: string): void {
     this.navTitle = text
   }
@@ -118,6 +179,7 @@ export class Page implements PageHooks {
   /** Called by the router after onUnload: timers and listeners go with the page. */
   $destroy(): void {
     this.closed = true
+    this.settlePick(undefined)
     for (const id of this.timers) this.ctx.clock.clearTimeout(id)
     this.timers.clear()
     for (const off of this.unsubscribers.splice(0)) off()

@@ -1,4 +1,5 @@
 // Account and login: SMS sign-in (code 123456), the user record, the pay password.
+import { api } from '../endpoints'
 import { randomBytes } from 'node:crypto'
 import { SMS_CODE, checkSecret, findUser, hashSecret, newUser, type Shop, type User } from '../data'
 import { usableCoupons } from '../pricing'
@@ -36,13 +37,13 @@ const EDITABLE: Record<string, (v: unknown) => boolean> = {
 }
 
 export const accountRoutes: Route[] = [
-  publicRoute('GET', '/shopCommon/sendAliyun', (c) => {
+  publicRoute(api.sendSms, (c) => {
     const phone = text(args(c).phones)
     if (!PHONE.test(phone)) return refuse('手机号格式不正确')
     return ok(null, '发送成功')
   }),
 
-  publicRoute('POST', '/shopAccount/signInOrRegisterUser', (c) => {
+  publicRoute(api.phoneLogin, (c) => {
     const a = args(c)
     const phone = text(a.phone)
     if (!PHONE.test(phone)) return refuse('手机号格式不正确')
@@ -59,7 +60,7 @@ export const accountRoutes: Route[] = [
     return ok(signIn(c.shop, user), '登录成功')
   }),
 
-  route('POST', '/shopAccount/bindingRelationStart', (c) => {
+  route(api.bindingRelationStart, (c) => {
     const a = args(c)
     const inviter = c.shop.users.find((u) => u.onlyFlag === text(a.nvitationCode))
     if (inviter && inviter.id !== c.user.id && c.user.inviterId === undefined) {
@@ -69,16 +70,16 @@ export const accountRoutes: Route[] = [
     return ok()
   }),
 
-  route('POST', '/shopAccount/toBePaidbindingRelationStart', (c) => {
+  route(api.toBePaidbindingRelationStart, (c) => {
     const order = c.shop.orders.find((o) => String(o.id) === text(args(c).orderId))
     if (!order) return refuse('订单不存在')
     if (order.accountId !== c.user.id && !order.friendViewerIds.includes(c.user.id)) order.friendViewerIds.push(c.user.id)
     return ok()
   }),
 
-  route('GET', '/shopAccount/getUserInfo', (c) => ok(accountVo(c.user))),
+  route(api.getUserInfo, (c) => ok(accountVo(c.user))),
 
-  route('GET', '/shopAccount/getUserInfoEasy', (c) => {
+  route(api.getUserInfoEasy, (c) => {
     const id = text(args(c).userId)
     const other = id ? findUser(c.shop, id) : c.user
     if (!other) return refuse('用户不存在')
@@ -88,7 +89,7 @@ export const accountRoutes: Route[] = [
     return ok(own ? { ...base, ...payoutAccount(other) } : base)
   }),
 
-  route('PUT', '/shopAccount', (c) => {
+  route(api.setUserInfo, (c) => {
     const a = args(c)
     if (a.id !== undefined && text(a.id) !== String(c.user.id)) return refuse('只能修改自己的资料')
     const changes = Object.entries(a).filter(([k]) => k in EDITABLE)
@@ -101,26 +102,26 @@ export const accountRoutes: Route[] = [
     return ok(null, '修改成功')
   }),
 
-  route('POST', '/shopAccount/signOutUser', (c) => {
+  route(api.signOutUser, (c) => {
     c.shop.sessions.delete(c.req.token)
     return ok(null, '退出成功')
   }),
 
-  route('PUT', '/shopAccount/outSubmitAccount', (c) => {
+  route(api.outSubmitAccount, (c) => {
     if (text(args(c).smsCode) !== SMS_CODE) return refuse('验证码错误')
     c.shop.users = c.shop.users.filter((u) => u.id !== c.user.id)
     for (const [token, id] of c.shop.sessions) if (id === c.user.id) c.shop.sessions.delete(token)
     return ok(null, '注销成功')
   }),
 
-  route('GET', '/shopAccount/isSetPayPassword', (c) => ok(c.user.payPasswordHash ? 1 : 0)),
+  route(api.isSetPayPassword, (c) => ok(c.user.payPasswordHash ? 1 : 0)),
 
-  route('POST', '/shopAccount/checkAccountPayPassword', (c) => {
+  route(api.checkPaddword, (c) => {
     const pw = text(args(c).payPassword)
     return c.user.payPasswordHash && checkSecret(pw, c.user.payPasswordHash) ? ok(null, '验证成功') : refuse('支付密码错误')
   }),
 
-  route('PUT', '/shopAccount/replaceSetPayPassword', (c) => {
+  route(api.addPassword, (c) => {
     const a = args(c)
     if (a.id !== undefined && text(a.id) !== String(c.user.id)) return refuse('只能修改自己的支付密码')
     const old = text(a.payPassword)
@@ -139,7 +140,7 @@ export const accountRoutes: Route[] = [
     return ok(null, '修改成功')
   }),
 
-  route('GET', '/accountStatistics/myHomeTotal', ({ shop, user }) => {
+  route(api.myNumber, ({ shop, user }) => {
     const mine = shop.orders.filter((o) => o.accountId === user.id)
     const at = (s: number) => mine.filter((o) => o.orderStatus === s).length
     return ok({

@@ -1,4 +1,5 @@
 // The address book. The owner is always the signed-in user, whatever `accountId` the app sends.
+import { api } from '../endpoints'
 import { nextId, type Address } from '../data'
 import { idList } from '../pricing'
 import { args, isOne, ok, paged, refuse, route, text, type Route } from '../router'
@@ -21,12 +22,12 @@ function fields(a: Record<string, unknown>): Omit<Address, 'id' | 'accountId'> |
 }
 
 export const addressRoutes: Route[] = [
-  route('GET', '/shopAccountCollectAddress/list', (c) => {
+  route(api.addressList, (c) => {
     const mine = c.shop.addresses.filter((x) => x.accountId === c.user.id).sort((x, y) => y.isDefault - x.isDefault)
     return paged(mine, args(c))
   }),
 
-  route('POST', '/shopAccountCollectAddress', (c) => {
+  route(api.addAddress, (c) => {
     const f = fields(args(c))
     if (typeof f === 'string') return refuse(f)
     const mine = c.shop.addresses.filter((x) => x.accountId === c.user.id)
@@ -37,7 +38,7 @@ export const addressRoutes: Route[] = [
     return ok(null, '新增成功')
   }),
 
-  route('PUT', '/shopAccountCollectAddress', (c) => {
+  route(api.editAddress, (c) => {
     const a = args(c)
     const own = c.shop.addresses.find((x) => String(x.id) === text(a.id) && x.accountId === c.user.id)
     if (!own) return refuse('地址不存在')
@@ -48,7 +49,7 @@ export const addressRoutes: Route[] = [
     return ok(null, '修改成功')
   }),
 
-  route('DELETE', '/shopAccountCollectAddress/{ids}', (c) => {
+  route(api.delAddress, (c) => {
     const ids = idList(c.req.params.ids)
     c.shop.addresses = c.shop.addresses.filter((x) => x.accountId !== c.user.id || !ids.includes(String(x.id)))
     return ok(null, '删除成功')

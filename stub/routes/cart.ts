@@ -1,4 +1,5 @@
 // The cart: lines with their options and counts; line totals are the stub's own.
+import { api } from '../endpoints'
 import { findGoods, nextId, timeText, type CartLine, type Shop } from '../data'
 import { chooseOptions, countOf, idList, surchargeCents, toCents, toYuan } from '../pricing'
 import { goodsCard } from '../records'
@@ -13,11 +14,9 @@ function cartLineVo(shop: Shop, l: CartLine): Record<string, unknown> | undefine
 }
 
 export const cartRoutes: Route[] = [
-  route('GET', '/shopCommodityCart/list', (c) =>
-    rows(c.shop.cart.filter((l) => l.accountId === c.user.id).flatMap((l) => cartLineVo(c.shop, l) ?? [])),
-  ),
+  route(api.cartList, (c) => rows(c.shop.cart.filter((l) => l.accountId === c.user.id).flatMap((l) => cartLineVo(c.shop, l) ?? []))),
 
-  route('POST', '/shopCommodityCart', (c) => {
+  route(api.addCart, (c) => {
     const a = args(c)
     const g = findGoods(c.shop, a.commodityId)
     if (!g) return refuse('商品不存在或已下架')
@@ -51,13 +50,13 @@ export const cartRoutes: Route[] = [
     return ok(null, '添加成功')
   }),
 
-  route('DELETE', '/shopCommodityCart/{ids}', (c) => {
+  route(api.delCart, (c) => {
     const ids = idList(c.req.params.ids)
     c.shop.cart = c.shop.cart.filter((l) => l.accountId !== c.user.id || !ids.includes(String(l.id)))
     return ok(null, '删除成功')
   }),
 
-  route('POST', '/shopCommodityCollection/batchCollection', (c) => {
+  route(api.manyCollect, (c) => {
     const ids = idList(args(c).cardIds)
     const lines = c.shop.cart.filter((l) => l.accountId === c.user.id && ids.includes(String(l.id)))
     for (const l of lines) {

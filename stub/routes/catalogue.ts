@@ -1,4 +1,5 @@
 // Goods, options and their prices, classification, tabs, comments and favourites.
+import { api } from '../endpoints'
 import { findGoods, findUser, nextId, timeText, type Comment, type Shop } from '../data'
 import { chooseOptions, idList, surchargeCents, toYuan } from '../pricing'
 import { accountSummary, goodsCard, goodsDetail } from '../records'
@@ -22,7 +23,7 @@ const commentFilters: Record<string, (c: Comment) => boolean> = {
 }
 
 export const catalogueRoutes: Route[] = [
-  publicRoute('GET', '/shopCommodity/list', (c) => {
+  publicRoute(api.recommonList, (c) => {
     const a = args(c)
     const types = idList(a.commodityType)
     const classes = idList(a.classificationIds)
@@ -42,18 +43,18 @@ export const catalogueRoutes: Route[] = [
     return paged(found.map(goodsCard), a)
   }),
 
-  publicRoute('GET', '/shopCommodity/getCommodityInfo', (c) => {
+  publicRoute(api.goodsInfo, (c) => {
     const g = findGoods(c.shop, args(c).id)
     return g ? ok(goodsDetail(c.shop, g, c.user)) : refuse('商品不存在或已下架')
   }),
 
-  publicRoute('GET', '/shopCommodity/commodityIdGetSpecifications', (c) => {
+  publicRoute(api.styleApi, (c) => {
     const g = findGoods(c.shop, args(c).id)
     return g ? ok(structuredClone(g.velkaSpecificationsVoList ?? [])) : refuse('商品不存在或已下架')
   }),
 
   // the surcharge of a (possibly partial) choice
-  publicRoute('GET', '/shopSonSpecifications/calculateShoppingCartPrice', (c) => {
+  publicRoute(api.rulePrice, (c) => {
     const a = args(c)
     const g = findGoods(c.shop, a.shopCommodityId)
     if (!g) return refuse('商品不存在或已下架')
@@ -61,24 +62,24 @@ export const catalogueRoutes: Route[] = [
     return chosen.ok ? ok(toYuan(surchargeCents(chosen.value))) : refuse(chosen.error)
   }),
 
-  publicRoute('GET', '/shopTabNavigation/list', (c) => {
+  publicRoute(api.typeList, (c) => {
     const a = args(c)
     return ok(c.shop.tabs.filter((t) => (text(a.type) === '' || String(t.type) === text(a.type)) && (!isOne(a.isShow) || t.isShow === 1)))
   }),
 
-  publicRoute('GET', '/shopCommonClassification/list', (c) => {
+  publicRoute(api.typeFrist, (c) => {
     const a = args(c)
     const level = Number(a.level) || 1
     return ok(c.shop.classes.filter((k) => k.level === level && (level === 1 || String(k.parentId) === text(a.parentId))))
   }),
 
-  publicRoute('GET', '/shopCommodityComment/listStatisticsCount', (c) => {
+  publicRoute(api.goodsCommentNumber, (c) => {
     const all = c.shop.comments.filter((x) => String(x.commodityId) === text(args(c).commodityId))
     const count = (k: string) => all.filter(commentFilters[k]).length
     return ok({ all: count('0'), picOrVide: count('1'), goodComment: count('2'), negativeComment: count('3') })
   }),
 
-  publicRoute('GET', '/shopCommodityComment/list', (c) => {
+  publicRoute(api.goodsComment, (c) => {
     const a = args(c)
     const filter = commentFilters[text(a.searchCommodityCommentType) || '0'] ?? commentFilters['0']
     const found = c.shop.comments
@@ -90,7 +91,7 @@ export const catalogueRoutes: Route[] = [
     )
   }),
 
-  route('POST', '/shopCommodityCollection', (c) => {
+  route(api.addCancel, (c) => {
     const g = findGoods(c.shop, args(c).commodityId)
     if (!g) return refuse('商品不存在或已下架')
     const i = c.shop.favourites.findIndex((f) => f.accountId === c.user.id && f.commodityId === g.id)
@@ -102,7 +103,7 @@ export const catalogueRoutes: Route[] = [
     return ok(null, '收藏成功')
   }),
 
-  route('GET', '/shopCommodityCollection/list', (c) => {
+  route(api.collectList, (c) => {
     const mine = c.shop.favourites.filter((f) => f.accountId === c.user.id).reverse()
     return paged(
       mine.flatMap((f) => {
@@ -113,7 +114,7 @@ export const catalogueRoutes: Route[] = [
     )
   }),
 
-  route('DELETE', '/shopCommodityCollection/{id}', (c) => {
+  route(api.cancelCollect, (c) => {
     const ids = idList(c.req.params.id)
     c.shop.favourites = c.shop.favourites.filter((f) => f.accountId !== c.user.id || !ids.includes(String(f.id)))
     return ok(null, '删除成功')

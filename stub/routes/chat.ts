@@ -1,4 +1,5 @@
 // Friends, conversations and messages; `chatFrame` answers the chat frames of the socket.
+import { api } from '../endpoints'
 import { findGoods, findUser, nextId, timeText, type Message, type Relation, type Shop, type User } from '../data'
 import { toCents, toYuan } from '../pricing'
 import { conversation, messageVo, relationVo } from '../records'
@@ -97,9 +98,9 @@ export function chatFrame(shop: Shop, sender: User, frame: Record<string, unknow
 }
 
 export const chatRoutes: Route[] = [
-  route('POST', '/shopAccountRelationFriend/initCustomerService', (c) => ok(relationVo(c.shop, customerServiceRelation(c.shop, c.user)))),
+  route(api.initAddCustomerService, (c) => ok(relationVo(c.shop, customerServiceRelation(c.shop, c.user)))),
 
-  route('GET', '/shopAccountRelationFriend/newOldFriendList', ({ shop, user }) =>
+  route(api.oldfriendList, ({ shop, user }) =>
     ok({
       oldFriend: shop.relations.filter((r) => r.userId === user.id && r.isFriendsAdd === 1 && r.accepted).map((r) => relationVo(shop, r)),
       newFriend: shop.relations
@@ -108,7 +109,7 @@ export const chatRoutes: Route[] = [
     }),
   ),
 
-  route('GET', '/shopAccountRelationFriend/list', (c) => {
+  route(api.chatList, (c) => {
     const a = args(c)
     const friends = text(a.isFriendsAdd) === '1'
     const remark = text(a.userFriendRemark)
@@ -120,16 +121,16 @@ export const chatRoutes: Route[] = [
     return friends ? paged(list, a) : rows(list)
   }),
 
-  route('GET', '/shopAccountRelationFriend/friendApplyCount', ({ shop, user }) =>
+  route(api.friendApplyCount, ({ shop, user }) =>
     ok(shop.relations.filter((r) => r.friendId === user.id && r.isFriendsAdd === 1 && !r.accepted).length),
   ),
 
-  route('GET', '/shopAccountFriendMessage/isNoReadMsgCount', ({ shop, user }) =>
+  route(api.isNoReadMsgCount, ({ shop, user }) =>
     ok(shop.messages.filter((m) => m.friendId === user.id && !m.isRead && m.msgIsShow !== 0).length),
   ),
 
   // page 1 holds the newest messages; each page stands oldest first
-  route('GET', '/shopAccountFriendMessage/list', (c) => {
+  route(api.messageList, (c) => {
     const a = args(c)
     const friendId = Number(text(a.friendId))
     const talk = conversation(c.shop, c.user.id, friendId).filter((m) => m.msgIsShow !== 0 || m.userId === c.user.id)
@@ -138,12 +139,12 @@ export const chatRoutes: Route[] = [
     return { ...page, rows: (page.rows as Message[]).reverse().map((m) => messageVo(c.shop, m)) }
   }),
 
-  route('GET', '/shopAccountFriendMessage/{id}', (c) => {
+  route(api.accountFriendMessageInfo, (c) => {
     const m = c.shop.messages.find((x) => String(x.id) === c.req.params.id && (x.userId === c.user.id || x.friendId === c.user.id))
     return m ? ok(messageVo(c.shop, m)) : refuse('消息不存在')
   }),
 
-  route('POST', '/shopAccountFriendMessage/saveMessage', (c) => {
+  route(api.saveFriendMessage, (c) => {
     const a = args(c)
     const type = text(a.messageType)
     if (type !== '5' && type !== '8') return refuse('消息类型有误')
@@ -152,11 +153,11 @@ export const chatRoutes: Route[] = [
     return said.startsWith('success') ? ok(null, '发送成功') : refuse(said.slice(said.indexOf('-') + 1))
   }),
 
-  route('PUT', '/shopAccountFriendMessage/editMsgRead', (c) => {
+  route(api.editMsgAllRead, (c) => {
     const friendId = Number(text(args(c).friendId))
     for (const m of c.shop.messages) if (m.userId === friendId && m.friendId === c.user.id) m.isRead = true
     return ok()
   }),
 
-  publicRoute('GET', '/shopCommonExpression/list', (c) => ok(c.shop.expressions)),
+  publicRoute(api.shopCommonExpressionList, (c) => ok(c.shop.expressions)),
 ]

@@ -1,5 +1,6 @@
 // The shop's vocabularies (configuration keys, dictionaries, texts, pictures, icon entries, the
 // company), the notices and the picture upload.
+import { api } from '../endpoints'
 import { randomBytes } from 'node:crypto'
 import { sniffImage } from '../pictures'
 import { args, ok, paged, publicRoute, refuse, route, text, type Route } from '../router'
@@ -7,55 +8,59 @@ import { args, ok, paged, publicRoute, refuse, route, text, type Route } from '.
 export const UPLOAD_LIMIT = 5 * 1024 * 1024
 
 export const commonRoutes: Route[] = [
-  publicRoute('GET', '/shopCommon/configKey/{configKey}', (c) => {
+  publicRoute(api.commonCount, (c) => {
     const value = c.shop.config[c.req.params.configKey]
     return ok(value ?? '', value === undefined ? '' : String(value))
   }),
 
-  publicRoute('GET', '/shopCommon/dictDataList', (c) => ok(c.shop.dicts[text(args(c).dictType)] ?? [])),
+  publicRoute(api.suggestList, (c) => ok(c.shop.dicts[text(args(c).dictType)] ?? [])),
 
-  publicRoute('GET', '/shopText/list', (c) => {
+  publicRoute(api.buyKnow, (c) => {
     const textType = Number(args(c).textType)
     return ok({ textType, content: c.shop.texts[textType] ?? '' })
   }),
 
-  publicRoute('GET', '/shopCommonPicture/list', (c) => {
+  publicRoute(api.bannerImg, (c) => {
     const position = text(args(c).picturePosition)
     return ok(c.shop.pictures.filter((p) => String(p.picturePosition) === position))
   }),
 
-  publicRoute('GET', '/shopCommonIconText/list', (c) => {
+  publicRoute(api.shopCommonIconTextList, (c) => {
     const position = text(args(c).iconPosition)
     return ok(c.shop.icons.filter((i) => String(i.iconPosition) === position))
   }),
 
-  publicRoute('GET', '/shopCompany/shopCompanyInfo', (c) => ok(c.shop.company)),
+  publicRoute(api.shopCompanyInfo, (c) => ok(c.shop.company)),
 
-  publicRoute('GET', '/shopCommon/phoneToKeFuInfo', (c) => ok({ id: c.shop.customerServiceId })),
+  publicRoute(api.phoneToKeFuInfo, (c) => ok({ id: c.shop.customerServiceId })),
 
-  route('GET', '/shopMesageAccount/noReadTotal', (c) => ok(c.shop.notices.filter((n) => n.accountId === c.user.id && !n.isRead).length)),
+  route(api.messagesNumber, (c) => ok(c.shop.notices.filter((n) => n.accountId === c.user.id && !n.isRead).length)),
 
-  route('GET', '/shopMesageAccount/list', (c) => paged(c.shop.notices.filter((n) => n.accountId === c.user.id).reverse(), args(c))),
+  route(api.noticeList, (c) => paged(c.shop.notices.filter((n) => n.accountId === c.user.id).reverse(), args(c))),
 
-  route('PUT', '/shopMesageAccount/accountAllRead', (c) => {
+  route(api.accountAllNoticeRead, (c) => {
     for (const n of c.shop.notices) if (n.accountId === c.user.id) n.isRead = true
     return ok()
   }),
 
-  route('GET', '/shopMesageAccount/{id}', (c) => {
+  route(api.noticeDeta, (c) => {
     const n = c.shop.notices.find((x) => String(x.id) === c.req.params.id && x.accountId === c.user.id)
     return n ? ok(n) : refuse('通知不存在')
   }),
 
   // multipart, field "file"; the answer is read as text by the app
-  route('POST', '/shopCommon/upload', (c) => {
-    const file = c.req.files.find((f) => f.field === 'file')
-    if (!file) return refuse('请选择图片')
-    if (file.bytes.length > UPLOAD_LIMIT) return refuse('图片不能超过5MB')
-    const kind = sniffImage(file.bytes)
-    if (!kind) return refuse('只能上传图片')
-    const name = `${randomBytes(9).toString('base64url')}.${kind.ext}`
-    c.shop.uploads.set(name, { bytes: file.bytes, type: kind.type })
-    return ok(`${c.origin}/stub-static/uploads/${name}`, '上传成功')
-  }),
+  route(
+    api.upload,
+    (c) => {
+      const file = c.req.files.find((f) => f.field === 'file')
+      if (!file) return refuse('请选择图片')
+      if (file.bytes.length > UPLOAD_LIMIT) return refuse('图片不能超过5MB')
+      const kind = sniffImage(file.bytes)
+      if (!kind) return refuse('只能上传图片')
+      const name = `${randomBytes(9).toString('base64url')}.${kind.ext}`
+      c.shop.uploads.set(name, { bytes: file.bytes, type: kind.type })
+      return ok(`${c.origin}/stub-static/uploads/${name}`, '上传成功')
+    },
+    { method: 'POST' },
+  ),
 ]

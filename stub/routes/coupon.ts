@@ -1,10 +1,11 @@
 // Coupons on offer, collecting them, and the coupons a user holds.
+import { api } from '../endpoints'
 import { nextId, timeText } from '../data'
 import { couponState, receivedCouponVo, toCents, usableCoupons } from '../pricing'
 import { args, ok, paged, publicRoute, refuse, route, text, type Route } from '../router'
 
 export const couponRoutes: Route[] = [
-  publicRoute('GET', '/shopCoupon/list', (c) => {
+  publicRoute(api.couponList, (c) => {
     const now = timeText()
     const offered = c.shop.coupons.filter((x) => x.endTime >= now)
     return paged(
@@ -16,7 +17,7 @@ export const couponRoutes: Route[] = [
     )
   }),
 
-  route('POST', '/shopCoupon/accountReceiveCoupon', (c) => {
+  route(api.getCoupon, (c) => {
     const coupon = c.shop.coupons.find((x) => String(x.id) === text(args(c).id))
     if (!coupon || coupon.endTime < timeText()) return refuse('优惠券不存在或已过期')
     if (c.shop.received.some((r) => r.accountId === c.user.id && r.couponId === coupon.id)) return refuse('您已领取过该优惠券')
@@ -25,7 +26,7 @@ export const couponRoutes: Route[] = [
   }),
 
   // isUse 0 held, 1 used, 2 expired; 3 usable for an amount within the scopes
-  route('GET', '/shopCouponReceiveRecord/list', (c) => {
+  route(api.usecouponList, (c) => {
     const a = args(c)
     const isUse = text(a.isUse) || '0'
     const list =

@@ -1,4 +1,6 @@
 // Pre-order, ordering and paying, the shopper's orders, and the hosted cashier's refund.
+import { api } from '../endpoints'
+import { sdH5Refund } from '../../src/api/business'
 import { randomBytes } from 'node:crypto'
 import { checkSecret, nextId, timeText, type Order, type Shop, type SonOrder, type User } from '../data'
 import { idList, priceOrder, receivedCouponVo, toCents, toYuan, usableCoupons, type PricedLine, type WantedLine } from '../pricing'
@@ -85,7 +87,7 @@ function canSee(order: Order, user: User): boolean {
 }
 
 export const orderRoutes: Route[] = [
-  route('POST', '/shopOrder/preCreationOrderInfo', (c) => {
+  route(api.preOrder, (c) => {
     const a = args(c)
     const isCart = isOne(a.isBuyCardOrder)
     const isGift = idList(a.useLimit).includes('4')
@@ -119,7 +121,7 @@ export const orderRoutes: Route[] = [
     })
   }),
 
-  route('POST', '/shopOrder', (c) => {
+  route(api.buyOrder, (c) => {
     const a = args(c)
     const isCart = isOne(a.isBuyCardOrder)
     const isGift = isOne(a.isGiftOrder)
@@ -235,7 +237,7 @@ export const orderRoutes: Route[] = [
     return { code: 200, msg: String(order.id), data }
   }),
 
-  route('GET', '/shopOrder/list', (c) => {
+  route(api.orderList, (c) => {
     const a = args(c)
     const kinds = idList(a.orderTypePe)
     const status = text(a.orderStatus)
@@ -255,12 +257,12 @@ export const orderRoutes: Route[] = [
     )
   }),
 
-  route('GET', '/shopOrder/{id}', (c) => {
+  route(api.ordersDetail, (c) => {
     const order = c.shop.orders.find((o) => String(o.id) === c.req.params.id)
     return order && canSee(order, c.user) ? ok(orderVo(c.shop, order)) : refuse('订单不存在')
   }),
 
-  route('POST', '/shopOrder/againShopOrderPay', (c): Reply => {
+  route(api.erciPay, (c): Reply => {
     const a = args(c)
     const order = c.shop.orders.find((o) => String(o.id) === text(a.id))
     if (!order || !canSee(order, c.user)) return refuse('订单不存在')
@@ -278,7 +280,7 @@ export const orderRoutes: Route[] = [
     return ok(payData(c.shop, order, channel, c.user))
   }),
 
-  route('PUT', '/shopOrder/cancelShopOrder', (c) => {
+  route(api.cancelOrder, (c) => {
     const order = c.shop.orders.find((o) => String(o.id) === text(args(c).id) && o.accountId === c.user.id)
     if (!order) return refuse('订单不存在')
     if (order.orderStatus !== 0) return refuse('订单当前状态不可取消')
@@ -289,8 +291,7 @@ export const orderRoutes: Route[] = [
 
   // under the refund base: the merchant's refund of an order paid through the hosted cashier
   route(
-    'POST',
-    '/pay/sdH5Refund',
+    sdH5Refund,
     (c) => {
       if (c.user.isBusiness !== 1) return refuse('无权操作')
       const a = args(c)
@@ -303,6 +304,6 @@ export const orderRoutes: Route[] = [
       order.refundMoney = toYuan(money)
       return ok(null, '退款成功')
     },
-    'refund',
+    { mount: 'refund' },
   ),
 ]

@@ -54,7 +54,7 @@ describe('values in a path', () => {
   })
 
   it('a configuration key goes in the path, with no query', async () => {
-    h.service.data('GET /shopCommon/configKey/shop_login_is_tourist', '1')
+    h.service.data('commonCount', '1')
     const res = await h.ctx.api.commonCount({ configKey: CONFIG.shop_login_is_tourist })
     expect(res?.data).toBe('1')
     expect(last()).toMatchObject({ path: '/shopCommon/configKey/shop_login_is_tourist', query: {} })
@@ -72,7 +72,7 @@ describe('values in a path', () => {
 
 describe('bodies and queries', () => {
   it('a get sends its fields as the query', async () => {
-    h.service.rows('/shopCommodity/list', [{ id: 3, title: '茶', mainDrawing: 'm.png', buyMoney: 9.9, commodityType: 0 }], 1)
+    h.service.rows('recommonList', [{ id: 3, title: '茶', mainDrawing: 'm.png', buyMoney: 9.9, commodityType: 0 }], 1)
     const res = await h.ctx.api.recommonList({ pageNum: 1, pageSize: 10, commodityType: '0,1,2', isRecommend: 1 })
     expect(last()).toMatchObject({ method: 'GET', query: { pageNum: '1', pageSize: '10', commodityType: '0,1,2', isRecommend: '1' } })
     expect(res?.rows?.[0].title).toBe('茶')

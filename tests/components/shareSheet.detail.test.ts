@@ -42,15 +42,15 @@ function shop(opts: { platform?: 'android' | 'ios'; onlyFlag?: string; autoOpen?
     },
   })
   h.signIn({ id: 1, phone: '13800001111', nickName: '测试用户', onlyFlag: opts.onlyFlag ?? 'U0001' })
-  h.service.data('GET /shopCommodity/getCommodityInfo', record)
-  h.service.data('GET /shopCompany/shopCompanyInfo', { appVisitLink: BASE })
-  h.service.data('GET /shopCommonPicture/list', [])
-  h.service.data('GET /shopAccountRelationFriend/newOldFriendList', {
+  h.service.data('goodsInfo', record)
+  h.service.data('shopCompanyInfo', { appVisitLink: BASE })
+  h.service.data('bannerImg', [])
+  h.service.data('oldfriendList', {
     oldFriend: [
       { id: 7, userId: 1, friendId: 2, userFriendRemark: '小南', velkaAccountFriendVo: { id: 2, avatarUrl: 'https://p.test/a.png' } },
     ],
   })
-  h.service.data('GET /shopAccount/getUserInfoEasy', { id: 2, phone: '13800000002' })
+  h.service.data('getUserInfoEasy', { id: 2, phone: '13800000002' })
   return h
 }
 
@@ -120,6 +120,6 @@ describe('every link of the sheet is read back by the home scanner', () => {
     await h.advance(500)
     expect(h.stack).toEqual(['pages/tabbar/home', route])
     expect(h.query).toEqual({ id: '88' })
-    expect(h.service.lastTo('/shopAccount/bindingRelationStart')?.body).toEqual({ nvitationCode: onlyFlag, agentInvitationRoleType: null })
+    expect(h.service.lastTo('bindingRelationStart')?.body).toEqual({ nvitationCode: onlyFlag, agentInvitationRoleType: null })
   })
 })

@@ -63,10 +63,10 @@ async function openHost(s: Setup = {}) {
     },
   })
   h.signIn(s.user)
-  if (s.company === 'fail') h.service.on('GET /shopCompany/shopCompanyInfo', { code: 601, msg: '无' })
-  else h.service.data('GET /shopCompany/shopCompanyInfo', { shopName: '店', appVisitLink: BASE })
-  if (s.company === 'pictures-fail') h.service.on('GET /shopCommonPicture/list', { code: 601, msg: '无' })
-  h.service.data('GET /shopAccountRelationFriend/newOldFriendList', {
+  if (s.company === 'fail') h.service.answer('shopCompanyInfo', { code: 601, msg: '无' })
+  else h.service.data('shopCompanyInfo', { shopName: '店', appVisitLink: BASE })
+  if (s.company === 'pictures-fail') h.service.answer('bannerImg', { code: 601, msg: '无' })
+  h.service.data('oldfriendList', {
     oldFriend: Array.from({ length: s.friends ?? 2 }, (_, i) => friend(i + 1)),
     newFriend: [],
   })
@@ -83,7 +83,7 @@ describe('the share link', () => {
   ] as const)('%s: the base, the sharer and the item, nothing between', async (_n, kind, link) => {
     const { h, sheet } = await openHost({ kind })
     expect(sheet.qrcodeUrl).toBe(link)
-    expect(h.service.lastTo('/shopCommonPicture/list')?.query).toEqual({ picturePosition: '7' })
+    expect(h.service.lastTo('bannerImg')?.query).toEqual({ picturePosition: '7' })
   })
 
   it('encodes the code and the id, so each stays one value of the link', () => {
@@ -106,8 +106,8 @@ describe('the share link', () => {
       expect(h.toasts).toContain('分享链接生成中，请稍后再试')
       expect(h.platform.share.shares.calls).toEqual([])
       expect(h.platform.poster.drawn.calls).toEqual([])
-      h.service.data('GET /shopCompany/shopCompanyInfo', { appVisitLink: BASE })
-      h.service.data('GET /shopCommonPicture/list', [])
+      h.service.data('shopCompanyInfo', { appVisitLink: BASE })
+      h.service.data('bannerImg', [])
       await sheet.open()
       await h.flush()
       expect(sheet.qrcodeUrl).toBe(`${BASE}?nvitationCode=U0001&buyOneGetOne=1&goodsId=88`)
@@ -125,7 +125,7 @@ describe('opening the sheet', () => {
       expect.objectContaining({ title: '', content: STORAGE_TEXT, confirmText: '允许', cancelText: '禁止' }),
     ])
     expect(sheet.show1).toBe(false)
-    expect(h.service.sent('/shopAccountRelationFriend/newOldFriendList')).toHaveLength(0)
+    expect(h.service.sent('oldfriendList')).toHaveLength(0)
     await h.answerModal(false)
     expect(sheet.show1).toBe(false)
     expect(h.platform.poster.drawn.calls).toEqual([])
@@ -133,7 +133,7 @@ describe('opening the sheet', () => {
     await h.answerModal(true)
     expect(sheet.show1).toBe(true)
     expect(h.ui.modals.calls).toHaveLength(2)
-    expect(h.service.sent('/shopAccountRelationFriend/newOldFriendList')).toHaveLength(1)
+    expect(h.service.sent('oldfriendList')).toHaveLength(1)
     expect(h.platform.poster.drawn.calls).toHaveLength(1)
   })
 
@@ -160,7 +160,7 @@ describe('opening the sheet', () => {
     sheet.close()
     await sheet.open()
     await h.flush()
-    expect(h.service.sent('/shopAccountRelationFriend/newOldFriendList')).toHaveLength(requests)
+    expect(h.service.sent('oldfriendList')).toHaveLength(requests)
     expect(sheet.oldList.map((f) => f.userFriendRemark)).toEqual(['好友1', '好友2', '好友3'])
   })
 
@@ -305,7 +305,7 @@ describe('the goods card as a socket frame (goods detail)', () => {
       () => (o.page.socketIsSuccess = true),
     )
     if (opts.open !== false) o.h.sockets.last?.open()
-    o.h.service.data('GET /shopAccount/getUserInfoEasy', { id: 11, phone: '13900000001' })
+    o.h.service.data('getUserInfoEasy', { id: 11, phone: '13900000001' })
     await o.sheet.open()
     await o.h.flush()
     return o
@@ -318,7 +318,7 @@ describe('the goods card as a socket frame (goods detail)', () => {
     sheet.shareFriend(sheet.oldList[0])
     // enciphering runs off the thread: wait for it
     await vi.waitFor(() => expect(h.toasts).toHaveLength(1))
-    expect(h.service.lastTo('/shopAccount/getUserInfoEasy')?.query).toEqual({ userId: '11' })
+    expect(h.service.lastTo('getUserInfoEasy')?.query).toEqual({ userId: '11' })
     expect(await frames(h)).toEqual([{ type: 3, phoneNum: '13900000001', userId: 1, friendId: 11, messageType: 5, associationId: '88' }])
     expect(h.toasts).toEqual(['分享商品成功'])
     expect(sheet.sendFriendMessage).toBe(false)
@@ -327,12 +327,12 @@ describe('the goods card as a socket frame (goods detail)', () => {
 
   it('a second tap while the first is on its way is refused with "分享中"', async () => {
     const { h, sheet } = await withSocket()
-    h.service.hold('/shopAccount/getUserInfoEasy')
+    h.service.hold('getUserInfoEasy')
     void sheet.sendCard(sheet.oldList[0])
     void sheet.sendCard(sheet.oldList[1])
     await h.flush()
     expect(h.toasts).toEqual(['分享中'])
-    h.service.release('/shopAccount/getUserInfoEasy', { code: 200, data: { phone: '13900000001' } })
+    h.service.release('getUserInfoEasy', { code: 200, data: { phone: '13900000001' } })
     await vi.waitFor(() => expect(h.toasts).toHaveLength(2))
     expect(await frames(h)).toHaveLength(1)
     expect(h.toasts).toEqual(['分享中', '分享商品成功'])
@@ -345,7 +345,7 @@ describe('the goods card as a socket frame (goods detail)', () => {
     ['the send fails', { failSend: true }, null, '分享商品失败'],
   ] as const)('%s: nothing is sent, it says so and the card can be sent again at once', async (_n, opts, userReply, text) => {
     const { h, sheet } = await withSocket({ open: !('open' in opts) })
-    if (userReply) h.service.once('GET /shopAccount/getUserInfoEasy', userReply)
+    if (userReply) h.service.once('getUserInfoEasy', userReply)
     const conn = h.sockets.last
     if ('failSend' in opts && conn) conn.sendFails = true
     await sheet.sendCard(sheet.oldList[0])
@@ -368,12 +368,12 @@ describe('the goods card stored by the service (buy-one-give-one, blind box)', (
     const { h, sheet } = await openHost({ kind: 'giveOne' })
     await sheet.open()
     await h.flush()
-    h.service.once('POST /shopAccountFriendMessage/saveMessage', { code: 601, msg: '对方不是您的好友' })
+    h.service.once('saveFriendMessage', { code: 601, msg: '对方不是您的好友' })
     await sheet.sendCard(sheet.oldList[1])
     expect(h.toasts[h.toasts.length - 1]).toBe('分享商品失败')
     expect(sheet.sendFriendMessage).toBe(false)
     await sheet.sendCard(sheet.oldList[1])
-    expect(h.service.lastTo('/shopAccountFriendMessage/saveMessage')?.body).toEqual({
+    expect(h.service.lastTo('saveFriendMessage')?.body).toEqual({
       userId: 1,
       friendId: 12,
       message: '',
@@ -385,20 +385,20 @@ describe('the goods card stored by the service (buy-one-give-one, blind box)', (
 
   it('blind box: "分享" stores the card and opens the chat by the same tap; a second tap meanwhile stores nothing and still opens it', async () => {
     const { h, sheet } = await openHost({ kind: 'blindBox' })
-    h.service.hold('/shopAccountFriendMessage/saveMessage')
+    h.service.hold('saveFriendMessage')
     await sheet.open()
     sheet.shareFriend(sheet.oldList[0])
     await h.flush()
     expect(h.route).toBe('pages/chat/chat')
-    expect(h.service.sent('/shopAccountFriendMessage/saveMessage')).toHaveLength(1)
+    expect(h.service.sent('saveFriendMessage')).toHaveLength(1)
     await h.back()
     expect(sheet.show1).toBe(false)
     sheet.shareFriend(sheet.oldList[0])
     await h.flush()
     expect(h.route).toBe('pages/chat/chat')
     expect(h.toasts).toEqual(['分享商品中'])
-    expect(h.service.sent('/shopAccountFriendMessage/saveMessage')).toHaveLength(1)
-    h.service.release('/shopAccountFriendMessage/saveMessage', { code: 200, msg: '' })
+    expect(h.service.sent('saveFriendMessage')).toHaveLength(1)
+    h.service.release('saveFriendMessage', { code: 200, msg: '' })
     await h.flush()
     expect(h.toasts).toEqual(['分享商品中', '分享商品成功'])
   })

@@ -82,7 +82,7 @@ describe('checkout in the browser', () => {
     expect(query).toEqual({ current: '2' })
     const sent = JSON.stringify(
       world()
-        .stub.requests('/shopOrder', 'POST')
+        .stub.requests('buyOrder')
         .map((r) => r.body),
     )
     expect(sent).toContain(PAY_PASSWORD)
@@ -111,7 +111,7 @@ describe('checkout in the browser', () => {
     await payNow.waitFor()
     await payNow.dblclick()
     await phone.waitRoute('pages/pay-success/pay-success')
-    expect(world().stub.requests('/shopOrder', 'POST')).toHaveLength(1)
+    expect(world().stub.requests('buyOrder')).toHaveLength(1)
     expect(ordersOf(SHOPPER)).toHaveLength(1)
     expect(world().stub.shop.users.find((u) => u.phone === SHOPPER)?.balance).toBe(950.1)
   })

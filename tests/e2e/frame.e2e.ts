@@ -27,13 +27,13 @@ describe('app frame in the browser', () => {
     await phone.waitRoute('pages/tabbar/home')
     await phone.page.evaluate(() => window.zunvoDevice.push({ path: '/pages/order/after?id=5&note=a%26b' }))
     await phone.waitRoute('pages/order/after')
-    expect((await phone.route()).query).toEqual({ id: '5', note: 'a%26b' })
+    expect((await phone.route()).query).toEqual({ id: '5', note: 'a&b' })
     await phone.page.goBack()
     await phone.waitRoute('pages/tabbar/home')
   })
 
   it('a reply with code 500 toasts its text', async () => {
-    world().stub.override('GET /shopCommonPicture/list', { code: 500, msg: 'x' }, { times: 1 })
+    world().stub.override('bannerImg', { code: 500, msg: 'x' }, { times: 1 })
     const phone = await world().phone()
     await phone.waitToast('访问人数过多 请稍后重试~')
   })

@@ -56,7 +56,7 @@ describe('home tab in the browser', () => {
       commodityType: 0,
       buyCommodityAccountTotal: i,
     }))
-    world().stub.override('GET /shopCommodity/list', (c) => {
+    world().stub.override('recommonList', (c) => {
       const q = c.req.query as Record<string, string>
       if (!q.pageNum) return { code: 200, msg: '', rows: many.slice(0, 3), total: 3 }
       const size = Number(q.pageSize)
@@ -76,7 +76,7 @@ describe('home tab in the browser', () => {
     expect(await phone.top().getByTestId('home-grid').getByTestId('goods-card').count()).toBe(23)
     expect(
       world()
-        .stub.requests('/shopCommodity/list')
+        .stub.requests('recommonList')
         .map((r) => (r.query as Record<string, string>).pageNum)
         .filter(Boolean),
     ).toContain('3')
@@ -108,7 +108,7 @@ describe('home tab in the browser', () => {
     await expect
       .poll(() =>
         world()
-          .stub.requests('/shopAccount/bindingRelationStart', 'POST')
+          .stub.requests('bindingRelationStart')
           .map((r) => r.body),
       )
       .toEqual([{ nvitationCode: 'ZV0002', agentInvitationRoleType: null }])
@@ -133,14 +133,14 @@ describe('goods detail in the browser', () => {
     await tile(phone, 1012).click()
     await tile(phone, 1024).click()
     await expect.poll(() => phone.top().getByTestId('rule-price').textContent()).toBe('￥59.90')
-    expect(world().stub.requests('/shopSonSpecifications/calculateShoppingCartPrice').at(-1)?.query).toMatchObject({
+    expect(world().stub.requests('rulePrice').at(-1)?.query).toMatchObject({
       sonSpecificationIds: '1012,1024',
     })
 
     await phone.top().getByTestId('rule-plus').click()
     await phone.top().getByTestId('rule-confirm').click()
     await phone.waitToast('购物车添加成功')
-    const line = world().stub.requests('/shopCommodityCart', 'POST').at(-1)?.body
+    const line = world().stub.requests('addCart').at(-1)?.body
     expect(line).toMatchObject({ commodityId: '101', optionsStyleSonIds: '1012,1024', buyCount: 2, cartMoney: 119.8 })
 
     await phone.top().getByTestId('detail-buy').click()
@@ -151,7 +151,7 @@ describe('goods detail in the browser', () => {
   })
 
   it('runs no script from the description', async () => {
-    world().stub.override('GET /shopCommodity/getCommodityInfo', {
+    world().stub.override('goodsInfo', {
       code: 200,
       msg: '',
       data: {

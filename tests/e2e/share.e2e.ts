@@ -76,7 +76,7 @@ describe('comments in the browser', () => {
   it('reads the comments of a goods item by tab, with pictures and the folded reply', async () => {
     const phone = await signedIn()
     await phone.openByPush('/pages/comment/comment?id=101')
-    const tabs = phone.top().locator('.comment__tab')
+    const tabs = phone.top().locator('[data-testid^=comment-tab-]')
     await expect.poll(() => tabs.allTextContents()).toEqual(['全部(4)', '图片(2)', '好评(2)', '差评(1)'])
     const rows = phone.top().getByTestId('comment-row')
     await expect.poll(() => rows.count()).toBe(4)

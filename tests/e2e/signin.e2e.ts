@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useWorld, type Phone } from './support'
+import { call } from '../support/stubFetch'
 
 const world = useWorld()
 
@@ -36,7 +37,7 @@ describe('a newcomer signs in', () => {
     await phone.waitToast('验证码已发送')
     expect(
       world()
-        .stub.requests('/shopCommon/sendAliyun')
+        .stub.requests('sendSms')
         .map((r) => r.query),
     ).toEqual([{ phones: '13912340001', templateId: '10000' }])
     await expect.poll(() => phone.page.getByTestId('login-get-code').textContent()).toMatch(/^\s*\d{1,2}S\s*$/)
@@ -44,10 +45,10 @@ describe('a newcomer signs in', () => {
     await input(phone, 'login-code').fill('123456')
     await phone.page.getByTestId('login-submit').click()
     await phone.waitRoute('pages/tabbar/home')
-    const login = world().stub.requests('/shopAccount/signInOrRegisterUser')[0]
+    const login = world().stub.requests('phoneLogin')[0]
     expect(login.body).toMatchObject({ phone: '13912340001', smsCode: '123456', platformType: 'app' })
     expect(String(login.body.phoneCid)).not.toBe('')
-    expect(world().stub.requests('/shopAccountRelationFriend/initCustomerService')).toHaveLength(1)
+    expect(world().stub.requests('initAddCustomerService')).toHaveLength(1)
     const saved = await phone.page.evaluate(() => ({
       token: localStorage.getItem('token'),
       life: JSON.parse(localStorage.getItem('lifeData') ?? '{}'),
@@ -89,12 +90,14 @@ describe('a newcomer signs in', () => {
     await expect
       .poll(() =>
         world()
-          .stub.requests('/shopAccount/bindingRelationStart')
+          .stub.requests('bindingRelationStart')
           .map((r) => r.body),
       )
       .toEqual([{ nvitationCode: 'ZV0002', agentInvitationRoleType: '1' }])
-    await expect.poll(async () => (await phone.route()).query).toEqual({ isShare: '1', id: '101' })
-    expect((await phone.route()).route).toBe('pages/tabbar/home')
+    // home, relaunched with the share values, forwards to the shared goods at once
+    await expect.poll(() => phone.route()).toEqual({ route: 'pages/detail/detail', query: { id: '101' } })
+    await phone.page.goBack()
+    await expect.poll(() => phone.route()).toEqual({ route: 'pages/tabbar/home', query: { isShare: '1', id: '101' } })
   })
 })
 
@@ -125,7 +128,7 @@ describe('the address book', () => {
     await phone.page.getByTestId('address-save').click()
     await phone.waitToast('新增成功')
     await phone.waitRoute('pages/address/index')
-    const stored = world().stub.requests('/shopAccountCollectAddress', 'POST')[0].body
+    const stored = world().stub.requests('addAddress')[0].body
     expect(stored).toMatchObject({
       name: NAME,
       address: '陕西省-西安市-雁塔区',
@@ -202,16 +205,14 @@ describe('the web view', () => {
     const phone = await world().phone({ start: false })
     await phone.coldStart()
     const token = await phone.signIn('13800000001')
-    const res = await fetch(world().stub.apiUrl + '/shopOrder', {
-      method: 'POST',
-      headers: { token, 'content-type': 'application/json', tokenPlatformType: 'app' },
-      body: JSON.stringify({
+    const reply = (await call(world().stub, 'buyOrder', {
+      token,
+      body: {
         shopSonOrderBo: [{ commodityId: 102, buyCount: 1, optionsStyleSonIds: '', accountAddressChangeId: 401 }],
         payType: 5,
         accountPayPassword: '112233',
-      }),
-    })
-    const reply = (await res.json()) as { code: number; msg: string; data: string }
+      },
+    })) as { code: number; msg: string; data: string }
     expect(reply.code).toBe(200)
     await phone.page.getByTestId('guide-skip').click()
     await phone.waitRoute('pages/tabbar/home')

@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startStub, type StubController } from '../../stub/server'
+import { call } from '../support/stubFetch'
 
 const ROOT = join(import.meta.dirname, '../..')
 
@@ -160,8 +161,7 @@ export class Phone {
    */
   async signIn(phone: string): Promise<string> {
     const token = this.stub.login(phone)
-    const res = await fetch(this.stub.apiUrl + '/shopAccount/getUserInfo', { headers: { token } })
-    const body = (await res.json()) as { data: Record<string, unknown> }
+    const body = (await call(this.stub, 'getUserInfo', { token })) as { data: Record<string, unknown> }
     const user = { ...body.data, payPassword: !!body.data.payPassword }
     await this.page.evaluate(
       ([t, u]) => {

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { fillPath } from '../../src/api/define'
+import { api } from '../../stub/endpoints'
 import { drawPng } from '../../stub/pictures'
 import { SHOPPER_PHONE } from '../../stub/data'
 import { NodeApp } from '../support/nodePlatform'
@@ -32,7 +33,7 @@ describe('over the wire', () => {
     const text = await new Promise<string>((resolve) => a.ctx.kit.updataImg(file, resolve))
     const reply = JSON.parse(text) as { code: number; data: string }
     expect(reply.code).toBe(200)
-    const up = stub.requests('/shopCommon/upload')[0]
+    const up = stub.requests(api.upload.path)[0]
     expect(up.headers).toMatchObject({ token: String(a.ctx.storage.get('token')), tokenplatformtype: 'app' })
     expect(up.headers['device-name']).toBeUndefined()
     const back = await fetch(reply.data)
@@ -40,7 +41,7 @@ describe('over the wire', () => {
   })
 
   it('GET fields travel as the query, bodies as JSON, and a list of ids in the path', async () => {
-    const found = await a.ctx.http.get<{ id: number }[]>('/shopCommodity/list', { title: '保温杯', pageNum: 1, pageSize: 10 })
+    const found = await a.ctx.api.recommonList({ title: '保温杯', pageNum: 1, pageSize: 10 })
     expect(found?.rows).toEqual([expect.objectContaining({ id: 102 })])
     const add = {
       name: '王五 & 赵六',
@@ -51,18 +52,18 @@ describe('over the wire', () => {
       accountId: 1,
       provincesAndCities: '上海市上海市',
     }
-    expect((await a.ctx.http.post('/shopAccountCollectAddress', add))?.code).toBe(200)
+    expect((await a.ctx.api.addAddress(add as never))?.code).toBe(200)
     expect(stub.shop.addresses.find((x) => x.isDefault === 1 && x.accountId === 1)).toMatchObject({
       name: '王五 & 赵六',
       addressDetails: '世纪大道100号 #2',
     })
-    const { path } = fillPath('/shopAccountCollectAddress/{ids}', { ids: [401, 402] })
-    expect((await a.ctx.http.delete(path))?.code).toBe(200)
+    expect((await a.ctx.api.delAddress({ ids: [401, 402] }))?.code).toBe(200)
+    expect(stub.requests('delAddress').at(-1)?.path).toBe(fillPath(api.delAddress.path, { ids: [401, 402] }).path)
     expect(stub.shop.addresses.filter((x) => x.accountId === 1).map((x) => x.name)).toEqual(['王五 & 赵六'])
   })
 
   it('a refusal of the stub reaches the page after its message was shown', async () => {
-    const reply = await a.ctx.http.post('/shopCoupon/accountReceiveCoupon', { id: 999 })
+    const reply = await a.ctx.api.getCoupon({ id: 999 })
     expect(reply).toMatchObject({ code: 601, msg: '优惠券不存在或已过期' })
     expect(a.platform.ui.titles).toEqual(['优惠券不存在或已过期'])
   })

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { routes } from '../../src/pages'
+import { beforeEach, describe, expect, expectTypeOf, it } from 'vitest'
+import { routes, type RoutePath } from '../../src/pages'
+import { outsideRoute, parseRoute, to, type RouteUrl } from '../../src/platform/routeUrl'
 import { Harness } from '../support/harness'
 import { journal, probeAll, type ProbePage } from '../support/probe'
 
@@ -12,7 +13,7 @@ beforeEach(() => {
 async function run(steps: [op: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack', arg?: string | number][]) {
   for (const [op, arg] of steps) {
     if (op === 'navigateBack') await h.router.navigateBack(arg as number | undefined)
-    else await h.router[op](arg as string)
+    else await h.router[op](arg as RouteUrl)
   }
   await h.flush()
 }
@@ -209,20 +210,73 @@ describe('route values', () => {
   const record = { name: 'a&b=c#d', note: '50% off? 1+1 中文', list: [{ t: 'x&y' }] }
 
   it.each([
-    ['a record as raw JSON', `/pages/detail/detail?item=${JSON.stringify(record)}&id=7`, { item: JSON.stringify(record), id: '7' }],
-    ['a record as the last value', `/pages/detail/detail?id=7&item=${JSON.stringify(record)}`, { id: '7', item: JSON.stringify(record) }],
-    ['an encoded value stays encoded', `/pages/detail/detail?goodsList=${encodeURIComponent('[1,2]')}`, { goodsList: '%5B1%2C2%5D' }],
-    ['plain texts with marks', '/pages/detail/detail?q=中文 50%+1&id=3', { q: '中文 50%+1', id: '3' }],
-    ['an empty value and a bare name', '/pages/detail/detail?a=&b', { a: '', b: '' }],
-    ['malformed JSON falls back to plain splitting', '/pages/detail/detail?item={"a":&id=2', { item: '{"a":', id: '2' }],
-  ])('%s arrives unchanged', async (_name, url, query) => {
-    await h.reLaunch(url)
-    expect(h.top<ProbePage>().query).toEqual(query)
+    { name: 'a record, as JSON text', query: { item: record, id: 7 }, arrives: { item: JSON.stringify(record), id: '7' } },
+    { name: 'a list', query: { goodsList: [1, 2] }, arrives: { goodsList: '[1,2]' } },
+    { name: 'a text with marks', query: { q: '中文 50%+1&id=3#x' }, arrives: { q: '中文 50%+1&id=3#x' } },
+    { name: 'an already encoded text, encoded once more', query: { v: '%5B1%5D' }, arrives: { v: '%5B1%5D' } },
+    { name: 'an empty text; absent values left out', query: { a: '', b: undefined, c: null }, arrives: { a: '' } },
+  ])('$name built by to() arrives as handed over', async ({ query, arrives }) => {
+    await h.reLaunch(to('pages/detail/detail', query))
+    expect(h.top<ProbePage>().query).toEqual(arrives)
+  })
+
+  it.each([
+    { name: 'values decoded once', url: '/pages/detail/detail?goodsList=%5B1%2C2%5D&q=a%26b', query: { goodsList: '[1,2]', q: 'a&b' } },
+    { name: 'a lone "%" taken as written', url: '/pages/detail/detail?q=50%&id=3', query: { q: '50%', id: '3' } },
+    { name: 'an empty value and a bare name', url: '/pages/detail/detail?a=&b', query: { a: '', b: '' } },
+    { name: 'raw JSON split plainly at "&"', url: '/pages/detail/detail?item={"a":"x&y"}', query: { item: '{"a":"x', 'y"}': '' } },
+  ])('a text from outside: $name', ({ url, query }) => {
+    expect(parseRoute(url).query).toEqual(query)
+    expect(outsideRoute(url)).toBe(to('pages/detail/detail', query))
+  })
+
+  it('a text from outside that names no route of the table gives no route', () => {
+    expect(outsideRoute('/pages/nowhere/x?id=1')).toBeNull()
+    expect(outsideRoute('https://evil.test/pages/detail/detail')).toBeNull()
   })
 
   it('shows every value encoded in the address form', async () => {
-    await h.reLaunch(`/pages/detail/detail?id=5&item=${JSON.stringify({ n: 'a&b#c' })}`)
+    await h.reLaunch(to('pages/detail/detail', { id: 5, item: { n: 'a&b#c' } }))
     expect(h.router.topUrl()).toBe('/pages/detail/detail?id=5&item=' + encodeURIComponent('{"n":"a&b#c"}'))
+  })
+
+  it('a misspelt route or a query written into the path fails the type check', () => {
+    expectTypeOf(to).parameter(0).toEqualTypeOf<RoutePath>()
+    // @ts-expect-error no such route
+    expect(() => to('pages/detial/detail')).not.toThrow()
+    // @ts-expect-error a route string is no route
+    void h.router.navigateTo('/pages/detail/detail?id=1')
+  })
+})
+
+describe('replacing a given page', () => {
+  it('closes the pages above it, then replaces it; the page below stays hidden', async () => {
+    await run([
+      ['reLaunch', '/pages/tabbar/home'],
+      ['navigateTo', '/pages/confirm-order/confirm-order'],
+      ['navigateTo', '/pages/address/index'],
+      ['navigateTo', '/pages/address/add'],
+    ])
+    const checkout = h.router.stack[1].page
+    journal.length = 0
+    expect(await h.router.replacePage(checkout, to('pages/pay-success/pay-success', { orderInfo: { id: 1 } }))).toBe(true)
+    await h.flush()
+    expect(h.stack).toEqual(['pages/tabbar/home', 'pages/pay-success/pay-success'])
+    expect(journal).toEqual(['add:unload', 'index:unload', 'confirm-order:unload', 'pay-success:load', 'pay-success:show'])
+    expect(h.query).toEqual({ orderInfo: '{"id":1}' })
+  })
+
+  it('does nothing for a page no longer open, or a route outside the table', async () => {
+    await run([
+      ['reLaunch', '/pages/tabbar/home'],
+      ['navigateTo', '/pages/confirm-order/confirm-order'],
+    ])
+    const checkout = h.router.stack[1].page
+    expect(await h.router.replacePage(checkout, '/pages/nowhere/x' as RouteUrl)).toBe(false)
+    await h.back()
+    journal.length = 0
+    expect(await h.router.replacePage(checkout, to('pages/pay-success/pay-success'))).toBe(false)
+    expect([h.stack, journal]).toEqual([['pages/tabbar/home'], []])
   })
 })
 

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { MERCHANT_PHONE, SAMPLE_PAY_PASSWORD, SHOPPER_PHONE, SMS_CODE } from '../../stub/data'
+import { endpoint, type EndpointName } from '../../stub/endpoints'
 import { allRoutes } from '../../stub/routes'
-import { call } from '../support/stubFetch'
+import { call, type CallOptions } from '../support/stubFetch'
 import { useStub } from '../support/useStub'
 
 const stub = useStub()
@@ -11,27 +12,31 @@ beforeEach(() => {
   shopper = stub.login(SHOPPER_PHONE)
 })
 
+/** The shop's public reads and the login, by endpoint. */
 const PUBLIC = [
-  'GET /shopCommon/sendAliyun',
-  'POST /shopAccount/signInOrRegisterUser',
-  'GET /shopCommon/configKey/{configKey}',
-  'GET /shopCommon/dictDataList',
-  'GET /shopText/list',
-  'GET /shopCommonPicture/list',
-  'GET /shopCommonIconText/list',
-  'GET /shopCompany/shopCompanyInfo',
-  'GET /shopCommon/phoneToKeFuInfo',
-  'GET /shopCommodity/list',
-  'GET /shopCommodity/getCommodityInfo',
-  'GET /shopCommodity/commodityIdGetSpecifications',
-  'GET /shopSonSpecifications/calculateShoppingCartPrice',
-  'GET /shopTabNavigation/list',
-  'GET /shopCommonClassification/list',
-  'GET /shopCommodityComment/listStatisticsCount',
-  'GET /shopCommodityComment/list',
-  'GET /shopCoupon/list',
-  'GET /shopCommonExpression/list',
-]
+  'sendSms',
+  'phoneLogin',
+  'commonCount',
+  'suggestList',
+  'buyKnow',
+  'bannerImg',
+  'shopCommonIconTextList',
+  'shopCompanyInfo',
+  'phoneToKeFuInfo',
+  'recommonList',
+  'goodsInfo',
+  'styleApi',
+  'rulePrice',
+  'typeList',
+  'typeFrist',
+  'goodsCommentNumber',
+  'goodsComment',
+  'couponList',
+  'shopCommonExpressionList',
+].map((name) => {
+  const spec = endpoint(name as EndpointName)
+  return `${spec.method} ${spec.path}`
+})
 
 describe('who may ask', () => {
   const key = (r: { method: string; pattern: string }) => `${r.method} ${r.pattern}`
@@ -50,7 +55,7 @@ describe('who may ask', () => {
     '%s refuses a missing or unknown token with 401',
     async (_k, r) => {
       for (const token of ['', 'zv_unknown']) {
-        const reply = await call(stub, r.method, concrete(r.pattern), {
+        const reply = await call(stub, r.method as 'GET', concrete(r.pattern), {
           token,
           body: r.method === 'GET' ? undefined : {},
           refund: r.mount === 'refund',
@@ -61,50 +66,50 @@ describe('who may ask', () => {
   )
 
   it('a token ends with the logout', async () => {
-    expect((await call(stub, 'POST', '/shopAccount/signOutUser', { token: shopper, body: {} })).code).toBe(200)
-    expect((await call(stub, 'GET', '/shopAccount/getUserInfo', { token: shopper })).code).toBe(401)
+    expect((await call(stub, 'signOutUser', { token: shopper, body: {} })).code).toBe(200)
+    expect((await call(stub, 'getUserInfo', { token: shopper })).code).toBe(401)
   })
 
   it.each([
-    ['the tourist switch', '/shopCommon/configKey/shop_login_is_tourist', {}, (r: Record<string, unknown>) => expect(r.data).toBe(1)],
     [
-      'the launch pictures',
-      '/shopCommonPicture/list',
-      { picturePosition: 5 },
-      (r: Record<string, unknown>) => expect(r.data).toHaveLength(3),
+      'the tourist switch',
+      'commonCount',
+      { values: { configKey: 'shop_login_is_tourist' } },
+      (r: Record<string, unknown>) => expect(r.data).toBe(1),
     ],
+    ['the launch pictures', 'bannerImg', { query: { picturePosition: 5 } }, (r: Record<string, unknown>) => expect(r.data).toHaveLength(3)],
     [
       'the privacy text',
-      '/shopText/list',
-      { textType: 0 },
+      'buyKnow',
+      { query: { textType: 0 } },
       (r: Record<string, unknown>) => expect((r.data as { content: string }).content).toContain('隐私政策'),
     ],
     [
       'the home grid',
-      '/shopCommodity/list',
-      { pageNum: 1, pageSize: 10, commodityType: '0,1,2', isRecommend: 1, isSearchGiftComSelf: '1' },
+      'recommonList',
+      { query: { pageNum: 1, pageSize: 10, commodityType: '0,1,2', isRecommend: 1, isSearchGiftComSelf: '1' } },
       (r: Record<string, unknown>) => expect((r.rows as { id: number }[]).map((g) => g.id)).toEqual([101, 102, 103, 106]),
     ],
     [
       'the gift list',
-      '/shopCommodity/list',
-      { pageNum: 1, pageSize: 10, commodityPosition: 3, commodityType: '0' },
+      'recommonList',
+      { query: { pageNum: 1, pageSize: 10, commodityPosition: 3, commodityType: '0' } },
       (r: Record<string, unknown>) => expect((r.rows as { id: number }[]).map((g) => g.id)).toEqual([105]),
     ],
     [
       'negative comments',
-      '/shopCommodityComment/list',
-      { commodityId: 101, pageNum: 1, pageSize: 10, searchCommodityCommentType: 3 },
+      'goodsComment',
+      { query: { commodityId: 101, pageNum: 1, pageSize: 10, searchCommodityCommentType: 3 } },
       (r: Record<string, unknown>) => expect(r.total).toBe(1),
     ],
     [
       'a goods detail, not a favourite',
-      '/shopCommodity/getCommodityInfo',
-      { id: 101 },
+      'goodsInfo',
+      { query: { id: 101 } },
       (r: Record<string, unknown>) => expect(r.data).toMatchObject({ id: 101, haveCollection: false, accountShopCommentCount: 4 }),
     ],
-  ])('a tourist reads %s', async (_n, path, query, check) => {
-    const reply = await call(stub, 'GET', path, { query })
+  ] as [string, EndpointName, CallOptions, (r: Record<string, unknown>) => void][])('a tourist reads %s', async (_n, name, opts, check) => {
+    const reply = await call(stub, name, opts)
     expect(reply.code).toBe(200)
     check(reply)
   })
@@ -112,23 +117,23 @@ describe('who may ask', () => {
 
 describe('login', () => {
   const login = (phone: string, smsCode: string) =>
-    call(stub, 'POST', '/shopAccount/signInOrRegisterUser', {
+    call(stub, 'phoneLogin', {
       body: { phone, smsCode, nvitationCode: '', agentInvitationRoleType: '', phoneCid: '', platformType: 'app' },
     })
 
   it('signs a sample user in with 123456, and the user record tells only whether a pay password is set', async () => {
     const reply = await login(MERCHANT_PHONE, SMS_CODE)
     expect(reply.code).toBe(200)
-    const me = await call(stub, 'GET', '/shopAccount/getUserInfo', { token: String(reply.data) })
+    const me = await call(stub, 'getUserInfo', { token: String(reply.data) })
     expect(me.data).toMatchObject({ id: 2, phone: MERCHANT_PHONE, isBusiness: 1, payPassword: '******' })
     expect(JSON.stringify(me)).not.toContain(SAMPLE_PAY_PASSWORD)
   })
 
   it('registers an unknown 11-digit phone, with the inviter it names', async () => {
-    const reply = await call(stub, 'POST', '/shopAccount/signInOrRegisterUser', {
+    const reply = await call(stub, 'phoneLogin', {
       body: { phone: '13612345678', smsCode: SMS_CODE, nvitationCode: 'ZV0002', agentInvitationRoleType: '1' },
     })
-    const me = await call(stub, 'GET', '/shopAccount/getUserInfo', { token: String(reply.data) })
+    const me = await call(stub, 'getUserInfo', { token: String(reply.data) })
     expect(me.data).toMatchObject({ phone: '13612345678', isBusiness: 0, payPassword: '' })
     expect(stub.shop.users.find((u) => u.phone === '13612345678')).toMatchObject({ inviterId: 2, inviteRoleType: '1' })
   })
@@ -154,15 +159,14 @@ describe("prices are the stub's own", () => {
   })
 
   it('prices a choice of options', async () => {
-    const price = (ids: string) =>
-      call(stub, 'GET', '/shopSonSpecifications/calculateShoppingCartPrice', { query: { sonSpecificationIds: ids, shopCommodityId: 101 } })
+    const price = (ids: string) => call(stub, 'rulePrice', { query: { sonSpecificationIds: ids, shopCommodityId: 101 } })
     expect((await price('1024')).data).toBe(10)
     expect((await price('1012,1023')).data).toBe(5)
     expect(await price('1013')).toMatchObject({ code: 601, msg: '所选规格已售罄' })
   })
 
   it('the pre-order prices the lines, whatever the app put in them', async () => {
-    const reply = await call(stub, 'POST', '/shopOrder/preCreationOrderInfo', {
+    const reply = await call(stub, 'preOrder', {
       token: shopper,
       body: {
         isBuyCardOrder: 0,
@@ -186,7 +190,7 @@ describe("prices are the stub's own", () => {
   })
 
   it('a buy-one-give-one item comes back as two lines, the free one at 0', async () => {
-    const reply = await call(stub, 'POST', '/shopOrder/preCreationOrderInfo', {
+    const reply = await call(stub, 'preOrder', {
       token: shopper,
       body: {
         useLimit: '1,5',
@@ -215,7 +219,7 @@ describe("prices are the stub's own", () => {
   })
 
   it("a balance order charges the stub's total, not the one the app posts", async () => {
-    const reply = await call(stub, 'POST', '/shopOrder', { token: shopper, body: order() })
+    const reply = await call(stub, 'buyOrder', { token: shopper, body: order() })
     expect(reply.code).toBe(200)
     const placed = stub.shop.orders.find((o) => String(o.id) === reply.msg)
     // 2 × (49.9 + 10) less the 5 yuan coupon
@@ -233,18 +237,18 @@ describe("prices are the stub's own", () => {
     ["another user's address", { shopSonOrderBo: [line({ accountAddressChangeId: 403 })] }, '请选择收货地址'],
     ['too little balance', { shopSonOrderBo: [line({ buyCount: 20, accountAddressChangeId: 401 })] }, '余额不足'],
   ])('refuses %s and charges nothing', async (_n, extra, msg) => {
-    const reply = await call(stub, 'POST', '/shopOrder', { token: shopper, body: order(extra) })
+    const reply = await call(stub, 'buyOrder', { token: shopper, body: order(extra) })
     expect(reply).toMatchObject({ code: 601, msg })
     expect(stub.shop.orders).toEqual([])
     expect(stub.shop.users[0].balance).toBe(1000)
   })
 
   it("a cart line's total is the stub's own", async () => {
-    await call(stub, 'POST', '/shopCommodityCart', {
+    await call(stub, 'addCart', {
       token: shopper,
       body: { commodityId: 101, optionsStyleSonIds: '1011,1023', optionsStyleSonContent: 'x', buyCount: 3, cartMoney: 1 },
     })
-    const cart = await call(stub, 'GET', '/shopCommodityCart/list', { token: shopper })
+    const cart = await call(stub, 'cartList', { token: shopper })
     expect(cart.rows).toEqual([expect.objectContaining({ cartMoney: 164.7, buyCount: 3, optionsStyleSonContent: '白色,L' })])
   })
 })
@@ -261,29 +265,29 @@ describe('an account sees only its own', () => {
       isDefault: 0,
       accountId: 2,
     }
-    expect((await call(stub, 'POST', '/shopAccountCollectAddress', { token: shopper, body: add })).code).toBe(200)
+    expect((await call(stub, 'addAddress', { token: shopper, body: add })).code).toBe(200)
     expect(stub.shop.addresses.filter((a) => a.name === '赵六').map((a) => a.accountId)).toEqual([1])
-    expect(await call(stub, 'PUT', '/shopAccountCollectAddress', { token: merchant, body: { ...add, id: 401 } })).toMatchObject({
+    expect(await call(stub, 'editAddress', { token: merchant, body: { ...add, id: 401 } })).toMatchObject({
       code: 601,
     })
-    await call(stub, 'DELETE', '/shopAccountCollectAddress/401,402', { token: merchant })
+    await call(stub, 'delAddress', { token: merchant, values: { ids: [401, 402] } })
     expect(stub.shop.addresses.filter((a) => a.accountId === 1)).toHaveLength(3)
   })
 
   it('an order opens to its owner and to a friend asked to pay it', async () => {
-    const reply = await call(stub, 'POST', '/shopOrder', {
+    const reply = await call(stub, 'buyOrder', {
       token: shopper,
       body: { payType: 3, shopSonOrderBo: [{ commodityId: 102, buyCount: 1, accountAddressChangeId: 401 }] },
     })
     const id = String(reply.data)
     const merchant = stub.login(MERCHANT_PHONE)
     expect((await call(stub, 'GET', `/shopOrder/${id}`, { token: merchant })).code).toBe(601)
-    await call(stub, 'POST', '/shopAccount/toBePaidbindingRelationStart', { token: merchant, body: { orderId: id } })
+    await call(stub, 'toBePaidbindingRelationStart', { token: merchant, body: { orderId: id } })
     expect(await call(stub, 'GET', `/shopOrder/${id}`, { token: merchant })).toMatchObject({ code: 200, data: { totalPayMoney: 95 } })
   })
 
   it("another user's payout account stays private", async () => {
-    const reply = await call(stub, 'GET', '/shopAccount/getUserInfoEasy', { token: shopper, query: { userId: 2 } })
+    const reply = await call(stub, 'getUserInfoEasy', { token: shopper, query: { userId: 2 } })
     expect(reply.data).toEqual({ id: 2, phone: MERCHANT_PHONE, nickName: '南风小店', avatarUrl: expect.any(String) })
   })
 })
@@ -326,17 +330,17 @@ describe('picture upload', () => {
 
 describe('scripting', () => {
   it('an override answers a path for a number of requests, before the token check, and the requests are recorded', async () => {
-    stub.override('GET /shopCommon/configKey/{key}', { code: 200, msg: '', data: 0 }, { times: 1 })
-    stub.override('/shopAccount/getUserInfo', (c) => ({ code: 500, msg: c.req.token ? 'with' : 'without' }))
-    expect((await call(stub, 'GET', '/shopCommon/configKey/shop_login_is_tourist')).data).toBe(0)
-    expect((await call(stub, 'GET', '/shopCommon/configKey/shop_login_is_tourist')).data).toBe(1)
-    expect(await call(stub, 'GET', '/shopAccount/getUserInfo')).toEqual({ code: 500, msg: 'without' })
-    await call(stub, 'GET', '/shopCommon/sendAliyun', { query: { phones: SHOPPER_PHONE, templateId: 10000 } })
-    expect(stub.requests('/shopCommon/sendAliyun')).toEqual([
+    stub.override('commonCount', { code: 200, msg: '', data: 0 }, { times: 1 })
+    stub.override('getUserInfo', (c) => ({ code: 500, msg: c.req.token ? 'with' : 'without' }))
+    expect((await call(stub, 'commonCount', { values: { configKey: 'shop_login_is_tourist' } })).data).toBe(0)
+    expect((await call(stub, 'commonCount', { values: { configKey: 'shop_login_is_tourist' } })).data).toBe(1)
+    expect(await call(stub, 'getUserInfo')).toEqual({ code: 500, msg: 'without' })
+    await call(stub, 'sendSms', { query: { phones: SHOPPER_PHONE, templateId: 10000 } })
+    expect(stub.requests('sendSms')).toEqual([
       expect.objectContaining({ method: 'GET', query: { phones: SHOPPER_PHONE, templateId: '10000' } }),
     ])
     stub.clearOverrides()
-    expect((await call(stub, 'GET', '/shopAccount/getUserInfo')).code).toBe(401)
+    expect((await call(stub, 'getUserInfo')).code).toBe(401)
   })
 
   it('an unknown path answers 404 in the envelope', async () => {

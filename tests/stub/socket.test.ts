@@ -111,7 +111,7 @@ describe('frames', () => {
     const [, id] = /^successMsgAccountTo-(\d+)$/.exec(me.texts[0]) ?? []
     expect(id).toBeDefined()
     await vi.waitFor(() => expect(friend.texts).toEqual([`successMsgFriendTo-${id}`]))
-    const page = await call(stub, 'GET', '/shopAccountFriendMessage/list', {
+    const page = await call(stub, 'messageList', {
       token: stub.login(MERCHANT_PHONE),
       query: { pageNum: 1, pageSize: 10, friendId: 1 },
     })
@@ -146,7 +146,7 @@ describe('frames', () => {
     const token = stub.login(SHOPPER_PHONE)
     const me = await connect(SHOPPER_PHONE, token)
     await vi.waitFor(() => expect(stub.connections(SHOPPER_PHONE)).toBe(1))
-    await call(stub, 'POST', '/shopAccount/signOutUser', { token, body: {} })
+    await call(stub, 'signOutUser', { token, body: {} })
     await send(me, { type: 2, phoneNum: SHOPPER_PHONE })
     expect(await me.closed).toBe(4401)
   })
@@ -176,7 +176,7 @@ describe('controller', () => {
     )
     expect(await post('frame', { phone: SHOPPER_PHONE, text: 'success-' })).toEqual({ delivered: 1 })
     await post('override', { key: 'GET /shopCompany/shopCompanyInfo', body: { code: 500, msg: 'down' } })
-    expect(await call(stub, 'GET', '/shopCompany/shopCompanyInfo')).toEqual({ code: 500, msg: 'down' })
+    expect(await call(stub, 'shopCompanyInfo')).toEqual({ code: 500, msg: 'down' })
     const seen = (await (await fetch(`${stub.url}/__stub/requests?path=/shopCompany/shopCompanyInfo`)).json()) as unknown[]
     expect(seen).toHaveLength(1)
     await vi.waitFor(() => expect(me.texts).toEqual(['success-']))

@@ -1,6 +1,23 @@
-// A scripted service behind the HTTP transport: tests say what each path answers, and read
-// back what was asked.
+// A scripted service behind the HTTP transport: tests say what each endpoint answers, by the
+// name of its function in the endpoint tables ("goodsInfo", "business.orderList"), and read
+// back what was asked. A path key ("GET /x", "/x") is for tests of the HTTP client itself.
 import type { HttpMethod, HttpTransport, TransportReply, TransportRequest, UploadReply, UploadRequest } from '../../src/platform/types'
+import { endpoint, ENDPOINT_NAMES, type EndpointName } from '../../stub/endpoints'
+import { matchPattern } from '../../stub/router'
+
+export type { EndpointName }
+/** A path below the service base, with or without its method: only for tests of the client. */
+export type PathKey = `/${string}` | `${HttpMethod} /${string}`
+export type ServiceKey = EndpointName | PathKey
+
+/** The method and path template a key stands for. */
+function keyRule(key: ServiceKey): { method: string; template: string } {
+  if (key.startsWith('/')) return { method: '', template: key }
+  const m = /^(GET|POST|PUT|DELETE) (\/.*)$/.exec(key)
+  if (m) return { method: m[1], template: m[2] }
+  const spec = endpoint(key as EndpointName)
+  return { method: spec.method, template: spec.path }
+}
 
 export interface SeenRequest {
   method: HttpMethod
@@ -22,13 +39,27 @@ interface Held {
   release: (body: ReplyBody | 'network') => void
 }
 
+/** The endpoint a request went to, by name ("" for a path of no table); a literal path beats a path value. */
+export function endpointOf(req: SeenRequest): EndpointName | '' {
+  const fits = ENDPOINT_NAMES.filter((name) => {
+    const spec = endpoint(name)
+    return spec.method === req.method && matchPattern(spec.path, req.path) !== undefined
+  })
+  return fits.find((name) => !endpoint(name).path.includes('{')) ?? fits[0] ?? ''
+}
+
+/** The values a request put into its endpoint's path ("{configKey}" and the like). */
+export function pathValues(key: ServiceKey, req: SeenRequest): Record<string, string> {
+  return matchPattern(keyRule(key).template, req.path) ?? {}
+}
+
 export const DEFAULT_REPLY: ReplyBody = { code: 200, msg: '', data: null, rows: [], total: 0 }
 
 export class FakeService implements HttpTransport {
   readonly requests: SeenRequest[] = []
   readonly uploads: UploadRequest[] = []
-  private readonly handlers: { key: string; handler: Handler; once: boolean }[] = []
-  private readonly holds = new Set<string>()
+  private readonly handlers: { key: ServiceKey; handler: Handler; once: boolean }[] = []
+  private readonly holds = new Set<ServiceKey>()
   readonly held: Held[] = []
   uploadReply: UploadReply = { ok: true, status: 200, text: JSON.stringify({ code: 200, msg: '', data: 'http://pictures.test/up.png' }) }
   private readonly base: string
@@ -37,54 +68,58 @@ export class FakeService implements HttpTransport {
     this.base = base
   }
 
-  /** `key` is "METHOD /path" or "/path" (any method). A later rule wins over an earlier one. */
-  on(key: string, reply: ReplyBody | Handler): this {
+  /** What the endpoint answers from now on. A later rule wins over an earlier one. */
+  answer(key: ServiceKey, reply: ReplyBody | Handler): this {
     const handler: Handler = typeof reply === 'function' ? reply : () => structuredClone(reply)
     this.handlers.unshift({ key, handler, once: false })
     return this
   }
 
-  /** Like `on`, for the next matching request only. */
-  once(key: string, reply: ReplyBody | Handler): this {
+  /** Like `answer`, for the next matching request only. */
+  once(key: ServiceKey, reply: ReplyBody | Handler): this {
     const handler: Handler = typeof reply === 'function' ? reply : () => structuredClone(reply)
     this.handlers.unshift({ key, handler, once: true })
     return this
   }
 
   /** Replies with `{ code: 200, data }`. */
-  data(key: string, data: unknown, extra: ReplyBody = {}): this {
-    return this.on(key, { code: 200, msg: '', data, ...extra })
+  data(key: ServiceKey, data: unknown, extra: ReplyBody = {}): this {
+    return this.answer(key, { code: 200, msg: '', data, ...extra })
   }
 
   /** Replies with a page of rows. */
-  rows(key: string, rows: unknown[], total = rows.length): this {
-    return this.on(key, { code: 200, msg: '', rows, total })
+  rows(key: ServiceKey, rows: unknown[], total = rows.length): this {
+    return this.answer(key, { code: 200, msg: '', rows, total })
   }
 
   /** Requests to `key` wait until `release` is called on them (see `held`). */
-  hold(key: string): this {
+  hold(key: ServiceKey): this {
     this.holds.add(key)
     return this
   }
 
-  unhold(key: string): this {
+  unhold(key: ServiceKey): this {
     this.holds.delete(key)
     return this
   }
 
-  /** Every request to `path` (optionally of one method). */
-  sent(path: string, method?: HttpMethod): SeenRequest[] {
-    return this.requests.filter((r) => r.path === path && (!method || r.method === method))
+  /** Every request to the endpoint (with these path values, when given). */
+  sent(key: ServiceKey, values: Record<string, string> = {}): SeenRequest[] {
+    return this.requests.filter((r) => this.matches(key, r) && Object.entries(values).every(([k, v]) => pathValues(key, r)[k] === v))
   }
 
-  lastTo(path: string): SeenRequest | undefined {
-    const all = this.sent(path)
+  lastTo(key: ServiceKey): SeenRequest | undefined {
+    const all = this.sent(key)
     return all[all.length - 1]
   }
 
-  private matches(key: string, req: SeenRequest): boolean {
-    const [a, b] = key.includes(' ') ? key.split(' ', 2) : ['', key]
-    return (!a || a === req.method) && b === req.path
+  private matches(key: ServiceKey, req: SeenRequest): boolean {
+    const { method, template } = keyRule(key)
+    if (method && method !== req.method) return false
+    if (!template.includes('{')) return template === req.path
+    // "/shopAccountFriendMessage/{id}" is not "/shopAccountFriendMessage/isNoReadMsgCount"
+    const named = endpointOf(req)
+    return matchPattern(template, req.path) !== undefined && (!named || endpoint(named).path.includes('{'))
   }
 
   private see(req: TransportRequest): SeenRequest {
@@ -122,10 +157,10 @@ export class FakeService implements HttpTransport {
     return { ok: true, status: 200, body }
   }
 
-  /** Releases the oldest held request to `path` with a reply. */
-  release(path: string, body: ReplyBody | 'network' = DEFAULT_REPLY): void {
-    const i = this.held.findIndex((h) => h.req.path === path)
-    if (i < 0) throw new Error(`no held request to ${path}`)
+  /** Releases the oldest held request to the endpoint with a reply. */
+  release(key: ServiceKey, body: ReplyBody | 'network' = DEFAULT_REPLY): void {
+    const i = this.held.findIndex((h) => this.matches(key, h.req))
+    if (i < 0) throw new Error(`no held request to ${key}`)
     const [h] = this.held.splice(i, 1)
     h.release(body)
   }

@@ -4,6 +4,7 @@ import { setImmediate as tick } from 'node:timers/promises'
 import { createZunvoApp, type ZunvoApp } from '../../src/App'
 import type { AppContext } from '../../src/context'
 import { loadPage } from '../../src/pageRegistry'
+import type { RouteUrl } from '../../src/platform/routeUrl'
 import type { Platform } from '../../src/platform/types'
 import type { Page, PageClass } from '../../src/utils/page'
 import { readConfig, type AppConfig } from '../../src/utils/config'
@@ -171,19 +172,19 @@ export class Harness {
   }
 
   async navigateTo<P extends Page = Page>(url: string): Promise<P> {
-    await this.router.navigateTo(url)
+    await this.router.navigateTo(url as RouteUrl)
     await this.flush()
     return this.top<P>()
   }
 
   async reLaunch<P extends Page = Page>(url: string): Promise<P> {
-    await this.router.reLaunch(url)
+    await this.router.reLaunch(url as RouteUrl)
     await this.flush()
     return this.top<P>()
   }
 
   async switchTab<P extends Page = Page>(url: string): Promise<P> {
-    await this.router.switchTab(url)
+    await this.router.switchTab(url as RouteUrl)
     await this.flush()
     return this.top<P>()
   }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { to } from '../../src/platform/routeUrl'
 import { joinUrl } from '../../src/utils/http'
 import { LIFE_DATA } from '../../src/store'
 import { Harness } from '../support/harness'
@@ -57,7 +58,7 @@ describe('reply table', () => {
     ['"200" as text is not 200', { code: '200', msg: '看这里' }, ['看这里'], true],
     ['a body without a code passes on', { hello: 1 }, [], true],
   ])('%s', async (_n, body, toasts, passed) => {
-    h.service.on('/x', body)
+    h.service.answer('/x', body)
     h.ui.showLoading({ title: '加载中' })
     const reply = await h.ctx.http.post('/x', {})
     expect(h.toasts).toEqual(toasts)
@@ -67,7 +68,7 @@ describe('reply table', () => {
   })
 
   it('a request without a reply hides the indicator, toasts once and completes empty', async () => {
-    h.service.on('/x', () => 'network')
+    h.service.answer('/x', () => 'network')
     h.ui.showLoading()
     const reply = await h.ctx.http.get('/x')
     expect(reply).toBeUndefined()
@@ -76,7 +77,7 @@ describe('reply table', () => {
   })
 
   it('a transport that throws still completes empty', async () => {
-    h.service.on('/x', () => {
+    h.service.answer('/x', () => {
       throw new Error('boom')
     })
     await expect(h.ctx.http.get('/x')).resolves.toBeUndefined()
@@ -96,12 +97,12 @@ describe('reply table', () => {
 describe('expired login', () => {
   it('stops the heartbeat, clears the device and lands on the login page 500 ms later', async () => {
     await h.reLaunch('/pages/tabbar/home')
-    await h.router.navigateTo('/pages/detail/detail')
+    await h.router.navigateTo(to('pages/detail/detail'))
     h.signIn()
     const beat = h.clock.setInterval(() => undefined, 6000)
     h.storage.set('heartbeatInterval', beat)
     h.storage.set('sdPayParams', { x: 1 })
-    h.service.on('/x', { code: 401, msg: 'expired' })
+    h.service.answer('/x', { code: 401, msg: 'expired' })
     const reply = await h.ctx.http.get('/x')
     expect(reply).toBeUndefined()
     expect(h.toasts).toEqual(['请重新登录'])
@@ -119,7 +120,7 @@ describe('expired login', () => {
 
   it('clears the platform store even when the app storage fails', async () => {
     h.storage.failClear = true
-    h.service.on('/x', { code: 401 })
+    h.service.answer('/x', { code: 401 })
     await h.ctx.http.get('/x')
     expect(h.storage.platformCleared).toBe(1)
     expect(h.platform.log.text()).toContain('utils/auth')
@@ -127,7 +128,7 @@ describe('expired login', () => {
 
   it('never logs the token', async () => {
     h.storage.set('token', 'tok-secret-77')
-    h.service.on('/x', () => 'timeout')
+    h.service.answer('/x', () => 'timeout')
     await h.ctx.http.get('/x')
     expect(h.platform.log.text()).not.toContain('tok-secret-77')
   })

@@ -152,7 +152,7 @@ describe('stop', () => {
     const c = last()
     c.open()
     expect(h.clock.intervals()).toBe(1)
-    h.service.on('/shopCart/list', { code: 401, msg: 'expired' })
+    h.service.answer('/shopCart/list', { code: 401, msg: 'expired' })
     await h.ctx.http.get('/shopCart/list')
     expect(c.closedByClient).toBe(true)
     expect(h.clock.intervals()).toBe(0)

@@ -3,9 +3,9 @@
 import type { AppContext } from '../../context'
 import type { ShopAccountCollectAddress } from '../../api/types'
 import type { RouteRecord } from '../../pages'
-import { Page } from '../../utils/page'
+import { Page, to } from '../../utils/page'
 import { PagedList } from '../../utils/pagedList'
-import { HAND_BACK_ROUTES, HAND_CLICK } from './rules'
+import { handsBackTo, HAND_CLICK } from '../../utils/addressBook'
 
 export type Address = ShopAccountCollectAddress
 
@@ -67,16 +67,16 @@ export default class AddressListPage extends Page {
   }
 
   add(): void {
-    void this.router.navigateTo('/pages/address/add')
+    void this.router.navigateTo(to('pages/address/add'))
   }
 
   edit(item: Address): void {
-    void this.router.navigateTo('/pages/address/add?obj=' + JSON.stringify(item))
+    void this.router.navigateTo(to('pages/address/add', { obj: item }))
   }
 
   /** A tap on an entry: only a page that takes an address gets it. */
   goOrder(item: Address): void {
-    if (!HAND_BACK_ROUTES.includes(this.pageBelow())) return
+    if (!handsBackTo(this.pageBelow())) return
     // a copy: the receiver keeps its own record, whatever this list does next
     this.events.emit(HAND_CLICK, { ...item })
     void this.router.navigateBack()

@@ -1,23 +1,5 @@
 // The address book's rules, shared by its two pages and by the other forms with a region picker.
 
-/** The routes to which the address book hands a picked address back (`handClick`). */
-export const HAND_BACK_ROUTES: readonly string[] = [
-  'pages/confirm-order/confirm-order',
-  'pages/detail/detail',
-  'pages/boxDetail/confirm-order',
-  'pages/cartOrder/cartOrder',
-  'pages/give-order/give-order',
-  'pages/blindbox-order/open-blindbox',
-  'pages/giftOrder/giftOrder',
-  'pages/order/order',
-  'pages/blindbox-order/orderDetail',
-  'pages/give/detail',
-  'pages/blindbox-order/blindbox-order',
-  'pages/order/detail',
-]
-
-export const HAND_CLICK = 'handClick'
-
 /** A receiver's phone number: mobile, 8-digit landline, "09" + 8 digits, or the 7-character "6" form. */
 export const PHONE_PATTERN = /^[1][3-9]\d{9}$|^([2-8])\d{7}$|^[0][9]\d{8}$|^[6]([8|6])\d{5}$/
 

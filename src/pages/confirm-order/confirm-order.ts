@@ -12,12 +12,12 @@ import type {
   VelkaSonSpecificationsVo,
   VelkaSpecificationsVo,
 } from '../../api/types'
-import { DICT, TEXT, USE_LIMIT } from '../../api/vocab'
-import { goodsTotals, mul, num, switchCoupon, unitPrice } from '../../utils/money'
+import { DICT } from '../../api/vocab'
+import { CheckoutEngine } from '../../checkout'
+import { mul, num, switchCoupon, unitPrice } from '../../utils/money'
 import type { Query } from '../../utils/page'
-import { choose, highlight, joined, SOLD_OUT_TEXT } from '../../utils/optionChoice'
+import { OptionChoice, SOLD_OUT_TEXT, tileOf, type Tile } from '../../utils/optionChoice'
 import { parseJson, same, text } from '../../utils/values'
-import { CheckoutEngine } from './engine'
 
 /** The chosen options of a route's JSON list (each read for `id` and `sonSpecificationsTitle`); anything unreadable is no options. */
 export function readOptions(raw: unknown): VelkaSonSpecificationsVo[] {
@@ -25,30 +25,40 @@ export function readOptions(raw: unknown): VelkaSonSpecificationsVo[] {
   return Array.isArray(list) ? list.filter((o): o is VelkaSonSpecificationsVo => typeof o === 'object' && o !== null) : []
 }
 
-export const AGREEMENTS = [
-  { title: '《商品风险协议》', type: TEXT.goodsRisk },
-  { title: '《商品免责协议》', type: TEXT.goodsDisclaimer },
-] as const
+/** The option group whose tiles show the line's picture. */
+export const COLOUR_GROUP = '颜色分类'
 
-export default class ConfirmOrderPage extends CheckoutEngine {
-  readonly useLimit: string = USE_LIMIT.goods
-  readonly agreements = AGREEMENTS
+export default class ConfirmOrderPage extends CheckoutEngine<'show2'> {
+  readonly kind = 'goods'
 
   id = ''
   num = ''
   addressID = ''
-  selectList: VelkaSonSpecificationsVo[] = []
-  styleIds = ''
-  styleName = ''
+  /** The options the detail handed over. */
+  readonly choice = new OptionChoice()
   info: Partial<VelkaCommodityVo> = {}
   shopPayAfterUseTypeList: ShopCommonDictData[] = []
   /** The gift line whose options are being chosen, its goods' groups, and the choice. */
   styleObj: Partial<ShopSonOrderBo> = {}
   styleInfo: { velkaSpecificationsVoList?: VelkaSpecificationsVo[] } = {}
-  selectList1: VelkaSonSpecificationsVo[] = []
+  /** The gift line's choice while its popup is open; "确定" takes it as `styleIds1`/`styleName1`. */
+  readonly giftChoice = new OptionChoice()
   styleIds1 = ''
   styleName1 = ''
   show2 = false
+
+  get selectList(): VelkaSonSpecificationsVo[] {
+    return this.choice.selectList
+  }
+  get styleIds(): string {
+    return this.choice.styleIds
+  }
+  get styleName(): string {
+    return this.choice.styleName
+  }
+  get selectList1(): VelkaSonSpecificationsVo[] {
+    return this.giftChoice.selectList
+  }
 
   // ---- 1 Loading
 
@@ -56,10 +66,7 @@ export default class ConfirmOrderPage extends CheckoutEngine {
     this.id = text(query.id)
     this.num = text(query.num)
     this.addressID = text(query.addressId)
-    this.selectList = readOptions(query.selectList)
-    const { ids, names } = joined(this.selectList)
-    this.styleIds = ids
-    this.styleName = names
+    this.choice.set(readOptions(query.selectList))
   }
 
   override load(): void {
@@ -85,7 +92,7 @@ export default class ConfirmOrderPage extends CheckoutEngine {
 
   preOrderRequest(): PreOrderRequest {
     return {
-      isBuyCardOrder: 0,
+      isBuyCardOrder: this.setup.isBuyCardOrder,
       orderCount: this.num,
       totalPayMoney: mul(this.info.buyMoney, this.num),
       accountCollectAddressId: this.addressID,
@@ -110,21 +117,6 @@ export default class ConfirmOrderPage extends CheckoutEngine {
   }
 
   // ---- 3 Coupon and totals
-
-  /** The totals of the lines' counts, the freight, the membership share and `coupon`. */
-  totals(coupon: unknown) {
-    return goodsTotals({
-      lines: this.lines,
-      freight: this.orderInfo1.orderExpressFee,
-      discount: this.orderInfo1.memberCardDiscountPrice,
-      orderCount: this.orderInfo1.orderCount,
-      coupon,
-    })
-  }
-
-  computeTotals(): void {
-    Object.assign(this, this.totals(this.couponReduce))
-  }
 
   override useCounpon(item: VelkaCouponReceiveRecordVo): void {
     this.show = false
@@ -178,18 +170,29 @@ export default class ConfirmOrderPage extends CheckoutEngine {
     this.show2 = true
   }
 
+  get giftGroups(): VelkaSpecificationsVo[] {
+    return this.styleInfo.velkaSpecificationsVoList ?? []
+  }
+
+  /** A gift group's heading: its alias and the number of its options. */
+  giftGroupTitle(group: VelkaSpecificationsVo): string {
+    return `${text(group.aliasName)}(${group.velkaSonSpecificationsVos?.length ?? 0})`
+  }
+
+  /** A gift option's tile: its text always, and the line's picture in the colour group. */
+  giftTile(group: VelkaSpecificationsVo, option: VelkaSonSpecificationsVo): Tile {
+    const image = text(group.aliasName) === COLOUR_GROUP ? text(this.styleObj.commodityPic) : ''
+    return { ...tileOf(option), image, text: text(option.sonSpecificationsTitle) }
+  }
+
   chooseItem(option: VelkaSonSpecificationsVo): void {
-    const c = choose(this.selectList1, option)
-    if (c.soldOut) return this.toast(SOLD_OUT_TEXT)
-    this.selectList1 = c.list
-    highlight(this.styleInfo.velkaSpecificationsVoList, option)
+    if (!this.giftChoice.tap(option, this.styleInfo.velkaSpecificationsVoList)) this.toast(SOLD_OUT_TEXT)
   }
 
   choose(): void {
-    if (!this.selectList1.length) return
-    const { ids, names } = joined(this.selectList1)
-    this.styleIds1 = ids
-    this.styleName1 = names
+    if (!this.giftChoice.chosen) return
+    this.styleIds1 = this.giftChoice.styleIds
+    this.styleName1 = this.giftChoice.styleName
     this.show2 = false
   }
 

@@ -3,7 +3,7 @@ import type { VelkaCouponVo } from '../../api/types'
 import { Page } from '../../utils/page'
 import { PagedList } from '../../utils/pagedList'
 import { same } from '../../utils/values'
-import { couponCard, type CouponCardView } from './couponText'
+import { couponCard, type CouponCardView } from '../../utils/couponText'
 
 export const PULL_STOP_DELAY = 1000
 export const RELOAD_DELAY = 1000

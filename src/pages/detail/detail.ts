@@ -5,15 +5,14 @@ import type { Num, ShopAccountCollectAddress, ShopCommodityComment, VelkaCommodi
 import { CONFIG, isOn } from '../../api/vocab'
 import { ShareSheet } from '../../components/shareSheet'
 import { add, fixed2, mul, num } from '../../utils/money'
-import { Page, type Query } from '../../utils/page'
+import { HOME_ROUTE, Page, to, type Query } from '../../utils/page'
 import { openUserSocket } from '../../utils/socketOpen'
-import { choose, clearHighlights, highlight, isComplete, SOLD_OUT_TEXT } from '../../utils/optionChoice'
+import { clearHighlights, OptionChoice, SOLD_OUT_TEXT } from '../../utils/optionChoice'
 import { timeFrom } from '../../utils/timeFrom'
 import { same, text } from '../../utils/values'
-import { buyRoute, GIFT_LIST_ROUTE, GIFT_POSITION, isGiveOne } from './routes'
+import { buyRoute, GIFT_LIST_ROUTE, GIFT_POSITION, isGiveOne } from '../../utils/goodsRoutes'
 
 const SOURCE = 'pages/detail/detail'
-export const ADDRESS_BOOK = 'pages/address/index'
 export const RELOAD_DELAY = 1000
 const TITLE_CUT = 10
 
@@ -21,7 +20,6 @@ const TITLE_CUT = 10
 export const MODE = { choose: 1, cart: 2, buy: 3 } as const
 export type Mode = (typeof MODE)[keyof typeof MODE]
 export const RULE_BUTTONS: Readonly<Record<Mode, string>> = { 1: '确定', 2: '加入购物车', 3: '立即购买' }
-export const CHOOSE_PROMPT = '选择颜色/尺码'
 
 export type Option = VelkaSonSpecificationsVo
 
@@ -47,12 +45,9 @@ export default class DetailPage extends Page {
   show2 = false
   type: Mode = MODE.choose
   num = 1
-  selectList: Option[] = []
-  selectList1: Option[] = []
-  styleIds = ''
-  styleName = ''
-  styleIds1 = ''
-  styleName1 = ''
+  /** The goods' options and, for buy-one-give-one goods, the free item's. */
+  readonly choice = new OptionChoice()
+  readonly giftChoice = new OptionChoice()
   totalPrices: Num = 0
   addressInfo: Partial<ShopAccountCollectAddress> = {}
   addressType = 1
@@ -62,14 +57,11 @@ export default class DetailPage extends Page {
   socketIsSuccess = false
   /** The share sheet with its link, poster and friends. */
   share: ShareSheet | null = null
-  /** The address book was opened from the ship row and has not handed a pick back yet. */
-  addressAsked = false
   /** The pricing request whose answer counts (the latest), while on its way. */
   pricing: Promise<void> | null = null
   /** The latest pricing request got no usable answer. */
   priceFailed = false
   protected priceSeq = 0
-  protected offAddress: (() => void) | null = null
 
   get isGiveOne(): boolean {
     return isGiveOne(this.info)
@@ -80,21 +72,40 @@ export default class DetailPage extends Page {
     return same(this.info.commodityPosition, GIFT_POSITION)
   }
 
+  get selectList(): Option[] {
+    return this.choice.selectList
+  }
+  get styleIds(): string {
+    return this.choice.styleIds
+  }
+  get styleName(): string {
+    return this.choice.styleName
+  }
+  get selectList1(): Option[] {
+    return this.giftChoice.selectList
+  }
+  get styleIds1(): string {
+    return this.giftChoice.styleIds
+  }
+  get styleName1(): string {
+    return this.giftChoice.styleName
+  }
+
   get mainComplete(): boolean {
-    return isComplete(this.info.velkaSpecificationsVoList, this.selectList)
+    return this.choice.isComplete(this.info.velkaSpecificationsVoList)
   }
 
   get giftComplete(): boolean {
-    return isComplete(this.info.velkaSpecificationsVoGiftList, this.selectList1)
+    return this.giftChoice.isComplete(this.info.velkaSpecificationsVoGiftList)
   }
 
   /** The choice row: the chosen options' texts, or the prompt while none is chosen. */
   get choiceText(): string {
-    return this.selectList.length ? this.selectList.map((o) => text(o.sonSpecificationsTitle)).join(' ') : CHOOSE_PROMPT
+    return this.choice.text
   }
 
   get giftChoiceText(): string {
-    return this.selectList1.length ? this.selectList1.map((o) => text(o.sonSpecificationsTitle)).join(' ') : CHOOSE_PROMPT
+    return this.giftChoice.text
   }
 
   get freeDelivery(): boolean {
@@ -139,9 +150,6 @@ export default class DetailPage extends Page {
   }
 
   onShow(): void {
-    // one listener per page, registered again in case another receiver removed every one
-    this.offAddress?.()
-    this.offAddress = this.listen('handClick', (value) => this.takeAddress(value))
     this.socketIsSuccess = false
     void openUserSocket(
       this.ctx,
@@ -183,29 +191,13 @@ export default class DetailPage extends Page {
   // the choice
 
   tapOption(option: Option): void {
-    const c = choose(this.selectList, option)
-    if (c.soldOut) {
-      this.toast(SOLD_OUT_TEXT)
-      return
-    }
-    highlight(this.info.velkaSpecificationsVoList, option)
-    this.selectList = c.list
-    this.styleIds = c.ids
-    this.styleName = c.names
+    if (!this.choice.tap(option, this.info.velkaSpecificationsVoList)) return this.toast(SOLD_OUT_TEXT)
     void this.reprice()
   }
 
   /** The free item's options are never priced. */
   tapGiftOption(option: Option): void {
-    const c = choose(this.selectList1, option)
-    if (c.soldOut) {
-      this.toast(SOLD_OUT_TEXT)
-      return
-    }
-    highlight(this.info.velkaSpecificationsVoGiftList, option)
-    this.selectList1 = c.list
-    this.styleIds1 = c.ids
-    this.styleName1 = c.names
+    if (!this.giftChoice.tap(option, this.info.velkaSpecificationsVoGiftList)) this.toast(SOLD_OUT_TEXT)
   }
 
   /** Prices the current choice; only the answer to the latest request is taken. */
@@ -328,19 +320,10 @@ export default class DetailPage extends Page {
 
   // the address
 
-  openAddressBook(): void {
-    this.addressAsked = true
-    void this.router.navigateTo('/' + ADDRESS_BOOK)
-  }
-
-  /** Takes a pick only from the address book this page opened, directly above it. */
-  takeAddress(value: unknown): void {
-    if (!this.addressAsked || typeof value !== 'object' || value === null) return
-    const stack = this.router.stack
-    const at = stack.findIndex((e) => e.page === this)
-    if (at < 0 || stack[at + 1]?.route !== ADDRESS_BOOK) return
-    this.addressAsked = false
-    this.addressInfo = value as ShopAccountCollectAddress
+  async openAddressBook(): Promise<void> {
+    const address = await this.pickAddress()
+    if (!address) return
+    this.addressInfo = address
     this.addressType = 2
   }
 
@@ -363,7 +346,7 @@ export default class DetailPage extends Page {
     const res = await this.api.initAddCustomerService()
     if (!res) return
     if (res.code === 200) {
-      void this.router.navigateTo('/pages/chat/chat?item=' + JSON.stringify(res.data))
+      void this.router.navigateTo(to('pages/chat/chat', { item: res.data }))
       return
     }
     // the client has already shown the text of every other code
@@ -371,11 +354,11 @@ export default class DetailPage extends Page {
   }
 
   toHome(): void {
-    void this.router.switchTab('/pages/tabbar/home')
+    void this.router.switchTab(to(HOME_ROUTE))
   }
 
   toComments(): void {
-    void this.router.navigateTo('/pages/comment/comment?id=' + this.id)
+    void this.router.navigateTo(to('pages/comment/comment', { id: this.id }))
   }
 
   /** The gallery slid to another picture. */

@@ -2,9 +2,9 @@
 // tourist mode when the service allows it, and the forward of a user already signed in.
 import { CONFIG, TEXT, isOn } from '../../api/vocab'
 import { getToken, removeToken, setToken } from '../../utils/auth'
-import { Page, type Query } from '../../utils/page'
+import { HOME_ROUTE, Page, to, type Query } from '../../utils/page'
 import { isSet } from '../../utils/values'
-import { homeRoute, shareParamsFrom, type ShareParams } from '../start-page/routes'
+import { homeRoute, shareParamsFrom, type ShareParams } from '../../utils/launchRoutes'
 
 export const CID_KEY = 'cid'
 export const SMS_TEMPLATE = 10000
@@ -102,7 +102,7 @@ export default class LoginPage extends Page {
   }
 
   openAgreement(type: number): void {
-    void this.router.navigateTo('/pages/agreement-text/agreement-text?type=' + type)
+    void this.router.navigateTo(to('pages/agreement-text/agreement-text', { type }))
   }
 
   /** "不同意", "同意" and a tap outside all close the popup; none of them ticks the agreement. */
@@ -195,6 +195,6 @@ export default class LoginPage extends Page {
 
   /** "游客模式": the shop without signing in. */
   tourist(): void {
-    void this.router.switchTab('/pages/tabbar/home')
+    void this.router.switchTab(to(HOME_ROUTE))
   }
 }

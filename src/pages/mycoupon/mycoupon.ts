@@ -1,7 +1,7 @@
 // My coupons by state: not used, used, expired. Only the unused ones offer "使用".
 import type { VelkaCouponReceiveRecordVo, VelkaCouponVo } from '../../api/types'
-import { Page } from '../../utils/page'
-import { couponCard, type CouponCardView, type CouponLook } from '../coupon/couponText'
+import { HOME_ROUTE, Page, to } from '../../utils/page'
+import { couponCard, type CouponCardView, type CouponLook } from '../../utils/couponText'
 
 /** Tab captions; a tab's position is the `isUse` it asks for. */
 export const MY_COUPON_TABS = ['未使用', '已使用', '已过期'] as const
@@ -48,6 +48,6 @@ export default class MyCouponPage extends Page {
 
   /** "使用": to the shop. */
   use(): void {
-    void this.router.reLaunch('/pages/tabbar/home')
+    void this.router.reLaunch(to(HOME_ROUTE))
   }
 }

@@ -27,6 +27,6 @@ export default class PaySuccessPage extends ResultPage {
   }
 
   goOrder(): void {
-    this.openOrders('?current=2')
+    this.openOrders(2)
   }
 }

@@ -1,13 +1,12 @@
 // What both pay-result pages share: the amount, the lines, the recommended goods and the
 // way on to the orders.
 import type { Flag, Num, VelkaCommodityVo } from '../../api/types'
-import { goodsRoute } from '../detail/routes'
+import { goodsRoute } from '../../utils/goodsRoutes'
 import { PagedList } from '../../utils/pagedList'
 import { Page } from '../../utils/page'
+import { to } from '../../platform/routeUrl'
 import { same } from '../../utils/values'
 
-export const BLIND_BOX_ORDERS_ROUTE = '/pages/blindbox-order/blindbox-order'
-export const ORDERS_ROUTE = '/pages/order/order'
 export const PULL_END_MS = 1000
 
 /** A line as both pages show it. */
@@ -56,7 +55,8 @@ export abstract class ResultPage extends Page {
     void this.router.navigateTo(goodsRoute(item))
   }
 
-  openOrders(query = ''): void {
-    void this.router.navigateTo(this.blindBox ? BLIND_BOX_ORDERS_ROUTE : ORDERS_ROUTE + query)
+  /** The orders at the tab `current` (the blind-box orders have no tabs). */
+  openOrders(current?: number): void {
+    void this.router.navigateTo(this.blindBox ? to('pages/blindbox-order/blindbox-order') : to('pages/order/order', { current }))
   }
 }

@@ -53,6 +53,6 @@ export default class SuccessPage extends ResultPage {
   goOrder(): void {
     if (!this.loaded) return
     const s = this.info.payStatus
-    this.openOrders(same(s, PAY_STATUS.awaiting) ? '?current=1' : same(s, PAY_STATUS.paid) ? '?current=2' : '')
+    this.openOrders(same(s, PAY_STATUS.awaiting) ? 1 : same(s, PAY_STATUS.paid) ? 2 : undefined)
   }
 }

@@ -1,7 +1,7 @@
 // The entry page: the launch guide, then home or login.
 import { LaunchGuide } from '../../components/launchGuide'
 import { Page, type Query } from '../../utils/page'
-import { shareParamsFrom, type ShareParams } from './routes'
+import { shareParamsFrom, type ShareParams } from '../../utils/launchRoutes'
 
 export default class StartPage extends Page {
   nvitationCode = ''

@@ -3,7 +3,8 @@
 // routes, and an id is taken only when it is a plain id, so a code cannot add route
 // parameters. A picture's target from the service opens a route of the table or, for a web
 // address, the web view.
-import { findRoute } from '../../pages'
+import { isRoutePath, type RoutePath } from '../../pages'
+import { parseRoute, to, type RouteUrl } from '../../platform/routeUrl'
 import type { ShopCommonPicture } from '../../api/types'
 import { same, text } from '../../utils/values'
 
@@ -14,7 +15,7 @@ export interface Invitation {
 
 export interface ScannedLink {
   /** The item page to open, or null. */
-  route: string | null
+  route: RouteUrl | null
   /** The inviter to bind to, or null. */
   invitation: Invitation | null
 }
@@ -29,17 +30,17 @@ export function linkParams(link: string): URLSearchParams {
   return new URLSearchParams(link.slice(q + 1, hash < 0 ? undefined : hash))
 }
 
-function itemRoute(path: string, id: string | null): string | null {
-  return id !== null && PLAIN_ID.test(id) ? `${path}?id=${id}` : null
+function itemRoute(path: RoutePath, id: string | null): RouteUrl | null {
+  return id !== null && PLAIN_ID.test(id) ? to(path, { id }) : null
 }
 
 /** The kinds in order: a blind box first, then buy-one-give-one, then ordinary goods. */
 export function readShareLink(link: string): ScannedLink {
   const p = linkParams(link)
-  let route: string | null = null
-  if (p.has('boxId')) route = itemRoute('/pages/boxDetail/boxDetail', p.get('boxId'))
-  else if (p.has('buyOneGetOne')) route = itemRoute('/pages/give/detail', p.get('goodsId'))
-  else if (p.has('ordinaryGoods')) route = itemRoute('/pages/detail/detail', p.get('goodsId'))
+  let route: RouteUrl | null = null
+  if (p.has('boxId')) route = itemRoute('pages/boxDetail/boxDetail', p.get('boxId'))
+  else if (p.has('buyOneGetOne')) route = itemRoute('pages/give/detail', p.get('goodsId'))
+  else if (p.has('ordinaryGoods')) route = itemRoute('pages/detail/detail', p.get('goodsId'))
   const code = p.get('nvitationCode')
   const invitation = code ? { nvitationCode: code, agentInvitationRoleType: p.get('agentInvitationRoleType') } : null
   return { route, invitation }
@@ -50,13 +51,13 @@ export const TARGET_ROUTE = 0
 export const TARGET_WEB = 1
 
 /** The route a tapped picture opens, or null. A pop-up picture always names a route. */
-export function pictureRoute(pic: Partial<ShopCommonPicture> | null | undefined, alwaysRoute = false): string | null {
-  const to = text(pic?.toPages).trim()
-  if (!to) return null
+export function pictureRoute(pic: Partial<ShopCommonPicture> | null | undefined, alwaysRoute = false): RouteUrl | null {
+  const target = text(pic?.toPages).trim()
+  if (!target) return null
   if (alwaysRoute || same(pic?.innerOutNo, TARGET_ROUTE)) {
-    const path = '/' + to.replace(/^\/+/, '')
-    return findRoute(path.split('?')[0]) ? path + '?id=' + text(pic?.innerId) : null
+    const { path, query } = parseRoute('/' + target.replace(/^\/+/, ''))
+    return isRoutePath(path) ? to(path, { ...query, id: text(pic?.innerId) }) : null
   }
-  if (same(pic?.innerOutNo, TARGET_WEB)) return /^https?:\/\//i.test(to) ? '/pages/common/webview?url=' + encodeURIComponent(to) : null
+  if (same(pic?.innerOutNo, TARGET_WEB)) return /^https?:\/\//i.test(target) ? to('pages/common/webview', { url: target }) : null
   return null
 }

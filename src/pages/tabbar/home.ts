@@ -6,11 +6,11 @@ import type { Num, ShopCommonPicture, VelkaCommodityVo } from '../../api/types'
 import { CONFIG, isOn, PICTURE } from '../../api/vocab'
 import { getToken } from '../../utils/auth'
 import { num } from '../../utils/money'
-import { Page, type Query } from '../../utils/page'
+import { Page, to, type Query, type RoutePath, type RouteUrl } from '../../utils/page'
 import { END_TEXT, PagedList } from '../../utils/pagedList'
 import { openUserSocket } from '../../utils/socketOpen'
 import { isSet, same, text } from '../../utils/values'
-import { goodsRoute } from '../detail/routes'
+import { goodsRoute } from '../../utils/goodsRoutes'
 import { pictureRoute, readShareLink, type Invitation } from './home.links'
 
 const SOURCE = 'pages/tabbar/home'
@@ -34,7 +34,7 @@ export const RECOMMEND_TAB: HomeTab = { classificationId: '', isShow: 1, navigat
 type Picture = Partial<ShopCommonPicture>
 
 export type FeatureBlock = 'give' | 'box'
-const BLOCK_ROUTES: Readonly<Record<FeatureBlock, string>> = { give: '/pages/give/give', box: '/pages/blindbox/blindbox' }
+const BLOCK_ROUTES: Readonly<Record<FeatureBlock, RoutePath>> = { give: 'pages/give/give', box: 'pages/blindbox/blindbox' }
 
 function pictures(data: unknown): ShopCommonPicture[] {
   return Array.isArray(data) ? (data as ShopCommonPicture[]) : []
@@ -89,6 +89,10 @@ export default class HomePage extends Page {
 
   get popupShown(): boolean {
     return isOn(this.shopIsApplicationAgent) && this.show
+  }
+
+  get tabCaptions(): string[] {
+    return this.tabList.map((t) => text(t.navigationName))
   }
 
   onLoad(query: Query): void {
@@ -243,19 +247,19 @@ export default class HomePage extends Page {
   }
 
   toSearch(): void {
-    void this.router.navigateTo('/pages/search/search')
+    void this.router.navigateTo(to('pages/search/search'))
   }
 
   toNotice(): void {
-    void this.router.navigateTo('/pages/notice/notice')
+    void this.router.navigateTo(to('pages/notice/notice'))
   }
 
   openBlock(key: FeatureBlock): void {
-    void this.router.navigateTo(BLOCK_ROUTES[key])
+    void this.router.navigateTo(to(BLOCK_ROUTES[key]))
   }
 
   toCoupon(): void {
-    void this.router.navigateTo('/pages/coupon/coupon')
+    void this.router.navigateTo(to('pages/coupon/coupon'))
   }
 
   /** The card shows its commission: a value that is there and not zero, with the switch on. */
@@ -294,11 +298,11 @@ export default class HomePage extends Page {
 }
 
 /** The page a relaunch with share parameters forwards to: the first rule that applies. */
-export function forwardRoute(query: Query): string | null {
+export function forwardRoute(query: Query): RouteUrl | null {
   const id = query.id ?? ''
   if (!isSet(id)) return null
-  if (same(query.isShare, 1)) return '/pages/detail/detail?id=' + id
-  if (same(query.isFriendPay, 1)) return '/pages/order/detail?messageType=3&isFriendPay=1&id=' + id
-  if (same(query.isShare, 2)) return '/pages/boxDetail/boxDetail?id=' + id
+  if (same(query.isShare, 1)) return to('pages/detail/detail', { id })
+  if (same(query.isFriendPay, 1)) return to('pages/order/detail', { messageType: 3, isFriendPay: 1, id })
+  if (same(query.isShare, 2)) return to('pages/boxDetail/boxDetail', { id })
   return null
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { to } from '../../../src/platform/routeUrl'
 import AddressFormPage, { formError, type AddressForm } from '../../../src/pages/address/add'
 import { isPhone, provincesAndCitiesOf, regionText } from '../../../src/pages/address/rules'
 import { Harness } from '../../support/harness'
 
-const ADDR = '/shopAccountCollectAddress'
 const REGION = [{ name: '陕西省' }, { name: '西安市' }, { name: '雁塔区' }]
 
 function form(extra: Partial<AddressForm> = {}): AddressForm {
@@ -59,14 +59,14 @@ describe('address form', () => {
     expect(p.defaultRegionCode).toBe('610113')
     Object.assign(p.form, { name: '张三', phone: '13912345678', address: '科技路1号' })
     p.handleGetRegion(REGION)
-    h.service.hold(`POST ${ADDR}`)
+    h.service.hold('addAddress')
     p.toNext()
     await h.flush()
     expect(h.ui.loading).not.toBeNull()
-    h.service.release(ADDR, { code: 200, msg: '' })
+    h.service.release('addAddress', { code: 200, msg: '' })
     await h.flush()
     expect(h.ui.loading).toBeNull()
-    expect(h.service.lastTo(ADDR)?.body).toEqual({
+    expect(h.service.lastTo('addAddress')?.body).toEqual({
       name: '张三',
       phone: '13912345678',
       address: '陕西省-西安市-雁塔区',
@@ -86,7 +86,7 @@ describe('address form', () => {
     const { h, p } = await openForm()
     Object.assign(p.form, form({ switch: false }))
     await p.save()
-    expect(h.service.lastTo(ADDR)?.body.isDefault).toBe(0)
+    expect(h.service.lastTo('addAddress')?.body.isDefault).toBe(0)
   })
 
   it('only the first failing check toasts, and nothing is sent', async () => {
@@ -94,7 +94,7 @@ describe('address form', () => {
     Object.assign(p.form, form({ phone: '123', city: '' }))
     await p.save()
     expect(h.toasts).toEqual(['请填写正确手机号'])
-    expect(h.service.sent(ADDR)).toHaveLength(0)
+    expect(h.service.sent('addAddress')).toHaveLength(0)
   })
 
   it('"保存" twice within 2500 ms saves once', async () => {
@@ -103,12 +103,12 @@ describe('address form', () => {
     p.toNext()
     p.toNext()
     await h.flush()
-    expect(h.service.sent(ADDR)).toHaveLength(1)
+    expect(h.service.sent('addAddress')).toHaveLength(1)
   })
 
   it('a refused save keeps the form filled and open', async () => {
     const { h, p } = await openForm()
-    h.service.on(`POST ${ADDR}`, { code: 300, msg: '地址过多' })
+    h.service.answer('addAddress', { code: 300, msg: '地址过多' })
     Object.assign(p.form, form())
     await p.save()
     await h.advance(2000)
@@ -129,12 +129,12 @@ describe('address form', () => {
       provincesAndCities: '',
       isDefault: 1,
     }
-    const { h, p } = await openForm('/pages/address/add?obj=' + JSON.stringify(obj))
+    const { h, p } = await openForm(to('pages/address/add', { obj }))
     expect(p.edit).toBe(true)
     expect(p.form).toEqual({ name: '李四', phone: '0912345678', city: '北京市-北京市-朝阳区', address: '望京', switch: true })
     await p.save()
-    expect(h.service.lastTo(ADDR)?.method).toBe('PUT')
-    expect(h.service.lastTo(ADDR)?.body).toEqual({
+    expect(h.service.lastTo('editAddress')?.method).toBe('PUT')
+    expect(h.service.lastTo('editAddress')?.body).toEqual({
       id: 9,
       name: '李四',
       phone: '0912345678',
@@ -158,7 +158,7 @@ describe('address form', () => {
       addressDetails: '科技园 3#楼 50%&room=2?x',
       isDefault: 0,
     }
-    const { p } = await openForm('/pages/address/add?obj=' + JSON.stringify(obj))
+    const { p } = await openForm(to('pages/address/add', { obj }))
     expect(p.item).toEqual(obj)
     expect(p.form.address).toBe('科技园 3#楼 50%&room=2?x')
     expect(p.form.switch).toBe(false)

@@ -1,35 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import type AddressListPage from '../../../src/pages/address/index'
-import { HAND_BACK_ROUTES } from '../../../src/pages/address/rules'
+import { HAND_BACK_ROUTES } from '../../../src/utils/addressBook'
 import { Page } from '../../../src/utils/page'
+import { endpointOf, pathValues } from '../../support/fakeService'
 import { Harness } from '../../support/harness'
+import { address as entry } from '../../support/records'
 
-const LIST = '/shopAccountCollectAddress/list'
-
-function entry(id: number, extra: Record<string, unknown> = {}) {
-  return {
-    id,
-    accountId: 1,
-    name: `收件人${id}`,
-    phone: '13912345678',
-    address: '陕西省-西安市-雁塔区',
-    addressDetails: `${id}号楼`,
-    provincesAndCities: '陕西省西安市',
-    isDefault: 0,
-    ...extra,
-  }
-}
-
-/** A page that takes addresses as the receivers do: one listener from its first show until it closes. */
+/** A page that takes every address handed to it, on the one listener the page base holds from its first show until it closes. */
 class Receiver extends Page {
   got: unknown[] = []
-  off: (() => void) | null = null
-  onShow(): void {
-    if (!this.off) this.off = this.listen('handClick', (v) => this.got.push(v))
+  protected override addressHanded(address: unknown): void {
+    this.got.push(address)
   }
   stopListening(): void {
-    this.off?.()
-    this.off = null
+    if (this.addressListener) this.ctx.events.off('handClick', this.addressListener)
   }
 }
 
@@ -40,7 +24,7 @@ function receiverPages(paths: string[]) {
 async function setup(below: string[], rows = [entry(1), entry(2)]) {
   const h = new Harness({ pages: receiverPages([...HAND_BACK_ROUTES, 'pages/blindbox-order/orderDetailDesc']) })
   h.signIn()
-  h.service.rows(`GET ${LIST}`, rows)
+  h.service.rows('addressList', rows)
   for (const url of below) await h.open(url)
   const list = await h.open<AddressListPage>('/pages/address/index')
   return { h, list }
@@ -49,11 +33,11 @@ async function setup(below: string[], rows = [entry(1), entry(2)]) {
 describe('address list', () => {
   it('loads page 1 of 10 each time it is shown and pages on', async () => {
     const { h, list } = await setup(['/pages/setting/index'], [])
-    expect(h.service.lastTo(LIST)?.query).toEqual({ pageNum: '1', pageSize: '10' })
+    expect(h.service.lastTo('addressList')?.query).toEqual({ pageNum: '1', pageSize: '10' })
     expect(list.navTitle).toBe('我的收货地址')
     expect(list.pager.empty).toBe(true)
     const ten = Array.from({ length: 10 }, (_, i) => entry(i + 1))
-    h.service.on(`GET ${LIST}`, (req) => ({ code: 200, msg: '', rows: req.query.pageNum === '1' ? ten : [entry(11)], total: 11 }))
+    h.service.answer('addressList', (req) => ({ code: 200, msg: '', rows: req.query.pageNum === '1' ? ten : [entry(11)], total: 11 }))
     list.onShow()
     await h.flush()
     list.loadMore()
@@ -67,7 +51,7 @@ describe('address list', () => {
     list.refreshing = true
     list.onPullDownRefresh()
     await h.flush()
-    expect(h.service.sent(LIST)).toHaveLength(2)
+    expect(h.service.sent('addressList')).toHaveLength(2)
     await h.advance(999)
     expect(list.refreshing).toBe(true)
     await h.advance(1)
@@ -117,7 +101,7 @@ describe('picking an address (handClick)', () => {
   it('every page still open that listens receives the pick; a closed page never does', async () => {
     const h = new Harness({ pages: receiverPages(HAND_BACK_ROUTES as string[]) })
     h.signIn()
-    h.service.rows(`GET ${LIST}`, [entry(1)])
+    h.service.rows('addressList', [entry(1)])
     const first = await h.open<Receiver>('/pages/confirm-order/confirm-order')
     const closed = await h.open<Receiver>('/pages/cartOrder/cartOrder')
     await h.back()
@@ -134,7 +118,7 @@ describe('picking an address (handClick)', () => {
   it('a page that stops listening leaves the other page its listener', async () => {
     const h = new Harness({ pages: receiverPages(HAND_BACK_ROUTES as string[]) })
     h.signIn()
-    h.service.rows(`GET ${LIST}`, [entry(1)])
+    h.service.rows('addressList', [entry(1)])
     const keeps = await h.open<Receiver>('/pages/confirm-order/confirm-order')
     const stops = await h.open<Receiver>('/pages/order/detail?id=3')
     stops.stopListening()
@@ -160,6 +144,57 @@ describe('picking an address (handClick)', () => {
     expect(h.ctx.events.count('handClick')).toBe(0)
   })
 
+  describe('pickAddress()', () => {
+    /** A page that asks the book once and keeps what came back. */
+    class Asker extends Page {
+      results: unknown[] = []
+      ask(): void {
+        void this.pickAddress().then((a) => this.results.push(a ?? 'nothing'))
+      }
+    }
+
+    async function asking() {
+      const h = new Harness({ pages: { 'pages/order/detail': Asker } })
+      h.signIn()
+      h.service.rows('addressList', [entry(1)])
+      const page = await h.open<Asker>('/pages/order/detail?id=3')
+      page.ask()
+      await h.flush()
+      return { h, page, list: h.top<AddressListPage>() }
+    }
+
+    it.each([
+      { name: 'the entry picked', act: (l: AddressListPage) => l.goOrder(l.list[0]), results: [entry(1)] },
+      { name: 'nothing when the book is left without a pick', act: (l: AddressListPage) => l.back(), results: ['nothing'] },
+    ])('resolves with $name, once, and the page keeps one listener', async ({ act, results }) => {
+      const { h, page, list } = await asking()
+      act(list)
+      await h.flush()
+      h.ctx.events.emit('handClick', entry(2))
+      expect(page.results).toEqual(results)
+      expect([h.stack, h.ctx.events.count('handClick')]).toEqual([['pages/order/detail'], 1])
+    })
+
+    it('resolves nothing when its page closes first', async () => {
+      const { h, page } = await asking()
+      await h.reLaunch('/pages/tabbar/cart')
+      expect(page.results).toEqual(['nothing'])
+      expect(h.ctx.events.count('handClick')).toBe(0)
+    })
+
+    it('listens again after another receiver removed every listener', async () => {
+      const { h, page, list } = await asking()
+      h.ctx.events.off('handClick')
+      await h.back()
+      page.ask()
+      await h.flush()
+      expect(h.ctx.events.count('handClick')).toBe(1)
+      h.top<AddressListPage>().goOrder(list.list[0])
+      await h.flush()
+      expect(page.results).toEqual(['nothing', entry(1)])
+    })
+  })
+
   it('the receiver keeps its own copy of the record', async () => {
     const { h, list } = await setup(['/pages/order/detail?id=3'])
     const picked = list.list[0]
@@ -173,14 +208,14 @@ describe('picking an address (handClick)', () => {
 describe('managing entries', () => {
   it('the default mark sends the whole entry with isDefault 1 and reloads after 1000 ms', async () => {
     const { h, list } = await setup(['/pages/setting/index'])
-    h.service.data('PUT /shopAccountCollectAddress', null)
+    h.service.data('editAddress', null)
     await list.changeDefa(list.list[1])
     await h.flush()
-    expect(h.service.lastTo('/shopAccountCollectAddress')?.body).toEqual({ ...entry(2), isDefault: 1 })
+    expect(h.service.lastTo('editAddress')?.body).toEqual({ ...entry(2), isDefault: 1 })
     expect(h.toasts).toEqual(['修改成功'])
-    const loads = h.service.sent(LIST).length
+    const loads = h.service.sent('addressList').length
     await h.advance(1000)
-    expect(h.service.sent(LIST)).toHaveLength(loads + 1)
+    expect(h.service.sent('addressList')).toHaveLength(loads + 1)
   })
 
   it('"删除", "取消", then "删除" on another entry and "确定" deletes only the second', async () => {
@@ -193,17 +228,17 @@ describe('managing entries', () => {
     await list.confirmDelete()
     await h.flush()
     const dels = h.service.requests.filter((r) => r.method === 'DELETE')
-    expect(dels.map((r) => r.path)).toEqual(['/shopAccountCollectAddress/2'])
+    expect(dels.map((r) => [endpointOf(r), pathValues('delAddress', r).ids])).toEqual([['delAddress', '2']])
     expect(list.show).toBe(false)
     expect(h.toasts).toEqual(['删除成功！'])
-    const loads = h.service.sent(LIST).length
+    const loads = h.service.sent('addressList').length
     await h.advance(1000)
-    expect(h.service.sent(LIST)).toHaveLength(loads + 1)
+    expect(h.service.sent('addressList')).toHaveLength(loads + 1)
   })
 
   it('a refused delete keeps the modal open', async () => {
     const { h, list } = await setup(['/pages/setting/index'])
-    h.service.on('DELETE /shopAccountCollectAddress/1', { code: 300, msg: '删除失败' })
+    h.service.answer('delAddress', { code: 300, msg: '删除失败' })
     list.askDelete(list.list[0])
     await list.confirmDelete()
     await h.flush()

@@ -4,8 +4,8 @@ import { Harness } from '../../support/harness'
 
 async function open(type: string) {
   const h = new Harness()
-  h.service.on('GET /shopText/list', (req) => ({ code: 200, msg: '', data: { content: `<p>文本${req.query.textType}</p>` } }))
-  h.service.data('GET /shopCompany/shopCompanyInfo', { shopName: 'Zunvo', shopDesc: '<p>公司简介</p>', appVisitLink: 'https://s.test' })
+  h.service.answer('buyKnow', (req) => ({ code: 200, msg: '', data: { content: `<p>文本${req.query.textType}</p>` } }))
+  h.service.data('shopCompanyInfo', { shopName: 'Zunvo', shopDesc: '<p>公司简介</p>', appVisitLink: 'https://s.test' })
   const p = await h.open<AgreementTextPage>('/pages/agreement-text/agreement-text?type=' + type)
   return { h, p }
 }
@@ -27,7 +27,7 @@ describe('agreement page', () => {
   ])('type %s: the document of that type under "%s"', async (type, title) => {
     const { h, p } = await open(type)
     expect(p.navTitle).toBe(title)
-    expect(h.service.lastTo('/shopText/list')?.query).toEqual({ textType: type })
+    expect(h.service.lastTo('buyKnow')?.query).toEqual({ textType: type })
     expect(p.content).toBe(`<p>文本${type}</p>`)
   })
 
@@ -35,12 +35,12 @@ describe('agreement page', () => {
     const { h, p } = await open('-1')
     expect(p.navTitle).toBe('关于我们')
     expect(p.content).toBe('<p>公司简介</p>')
-    expect(h.service.sent('/shopText/list')).toHaveLength(0)
+    expect(h.service.sent('buyKnow')).toHaveLength(0)
   })
 
   it('a reply without data leaves the page blank under its title', async () => {
     const h = new Harness()
-    h.service.on('GET /shopText/list', { code: 200, msg: '', data: null })
+    h.service.answer('buyKnow', { code: 200, msg: '', data: null })
     const p = await h.open<AgreementTextPage>('/pages/agreement-text/agreement-text?type=1')
     expect(p.navTitle).toBe('用户协议')
     expect(p.content).toBe('')

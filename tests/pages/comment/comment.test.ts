@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type CommentPage from '../../../src/pages/comment/comment'
 import { Harness } from '../../support/harness'
+import { comment as row } from '../../support/records'
 
-const COUNTS = '/shopCommodityComment/listStatisticsCount'
-const LIST = '/shopCommodityComment/list'
-
-const row = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  createTime: '2026-12-31 08:00:00',
-  content: `评价${id}`,
-  optionsShopStyle: '白色,M',
-  velkaAccountVo: { nickName: `用户${id}`, avatarUrl: `https://p.test/u${id}.png` },
-  ...extra,
-})
 const reply = (length: number) => [{ content: '好'.repeat(length) }]
 
 async function openComments(
@@ -22,8 +12,8 @@ async function openComments(
 ) {
   const h = new Harness()
   h.signIn()
-  h.service.data(`GET ${COUNTS}`, counts)
-  h.service.rows(`GET ${LIST}`, rows, total)
+  h.service.data('goodsCommentNumber', counts)
+  h.service.rows('goodsComment', rows, total)
   const page = await h.open<CommentPage>('/pages/comment/comment?id=101')
   return { h, page }
 }
@@ -32,9 +22,14 @@ describe('comments: tabs and paging', () => {
   it('loads the counts into the captions and page 1 of tab 0', async () => {
     const { h, page } = await openComments()
     expect(page.navTitle).toBe('商品评价')
-    expect(h.service.lastTo(COUNTS)?.query).toEqual({ commodityId: '101' })
+    expect(h.service.lastTo('goodsCommentNumber')?.query).toEqual({ commodityId: '101' })
     expect(page.tabs).toEqual(['全部(4)', '图片(2)', '好评(3)', '差评(1)'])
-    expect(h.service.lastTo(LIST)?.query).toEqual({ pageNum: '1', pageSize: '10', commodityId: '101', searchCommodityCommentType: '0' })
+    expect(h.service.lastTo('goodsComment')?.query).toEqual({
+      pageNum: '1',
+      pageSize: '10',
+      commodityId: '101',
+      searchCommodityCommentType: '0',
+    })
     expect(page.goodsList.map((r) => r.content)).toEqual(['评价1', '评价2'])
   })
 
@@ -46,13 +41,13 @@ describe('comments: tabs and paging', () => {
 
   it('"差评" asks page 1 of filter 3 and replaces the rows; the counts are not asked again', async () => {
     const { h, page } = await openComments()
-    h.service.rows(`GET ${LIST}`, [row(9)])
+    h.service.rows('goodsComment', [row(9)])
     page.tapTab(3)
     await h.flush()
     expect(page.current).toBe(3)
-    expect(h.service.lastTo(LIST)?.query).toMatchObject({ pageNum: '1', searchCommodityCommentType: '3' })
+    expect(h.service.lastTo('goodsComment')?.query).toMatchObject({ pageNum: '1', searchCommodityCommentType: '3' })
     expect(page.goodsList.map((r) => r.id)).toEqual([9])
-    expect(h.service.sent(COUNTS)).toHaveLength(1)
+    expect(h.service.sent('goodsCommentNumber')).toHaveLength(1)
     expect(page.tabs[3]).toBe('差评(1)')
   })
 
@@ -60,16 +55,16 @@ describe('comments: tabs and paging', () => {
     const ten = Array.from({ length: 10 }, (_, i) => row(i + 1))
     const { h, page } = await openComments(ten, 12)
     expect(page.list?.finished).toBe(false)
-    h.service.rows(`GET ${LIST}`, [row(11), row(12)], 12)
+    h.service.rows('goodsComment', [row(11), row(12)], 12)
     await page.list?.loadMore()
-    expect(h.service.lastTo(LIST)?.query.pageNum).toBe('2')
+    expect(h.service.lastTo('goodsComment')?.query.pageNum).toBe('2')
     expect(page.goodsList).toHaveLength(12)
     expect(page.list?.finished).toBe(true)
   })
 
   it('a refused page leaves the rows as they were', async () => {
     const { h, page } = await openComments()
-    h.service.on(`GET ${LIST}`, { code: 601, msg: '失败' })
+    h.service.answer('goodsComment', { code: 601, msg: '失败' })
     page.tapTab(1)
     await h.flush()
     expect(page.goodsList.map((r) => r.id)).toEqual([1, 2])
@@ -79,7 +74,7 @@ describe('comments: tabs and paging', () => {
     const { h, page } = await openComments()
     page.pullDown()
     await h.flush()
-    expect(h.service.sent(LIST)).toHaveLength(2)
+    expect(h.service.sent('goodsComment')).toHaveLength(2)
     expect(page.refreshing).toBe(true)
     await h.advance(999)
     expect(page.refreshing).toBe(true)

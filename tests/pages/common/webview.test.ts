@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { to } from '../../../src/platform/routeUrl'
 import WebviewPage, { safeWebUrl } from '../../../src/pages/common/webview'
 import { Harness } from '../../support/harness'
 
@@ -50,7 +51,7 @@ describe('web view page', () => {
     await h.open('/pages/tabbar/cart')
     await h.open('/pages/confirm-order/confirm-order?id=1')
     h.storage.set('sdPayParams', 'https://cashier.test/pay')
-    await h.router.redirectTo('/pages/common/webview?sdPay=1')
+    await h.router.redirectTo(to('pages/common/webview', { sdPay: 1 }))
     await h.flush()
     await h.back()
     expect(h.stack).toEqual(['pages/tabbar/cart'])

@@ -5,8 +5,8 @@ import { ATTACHED, checkoutHarness, COUPONS, confirmUrl, openCheckout, PICKED, p
 describe('loading and the pre-order', () => {
   it('asks the goods, then posts the pre-order of the route', async () => {
     const { h, p } = await openCheckout({ url: confirmUrl({ addressId: '9' }) })
-    expect(h.service.lastTo('/shopCommodity/getCommodityInfo')?.query).toEqual({ id: '7' })
-    const req = h.service.lastTo('/shopOrder/preCreationOrderInfo')
+    expect(h.service.lastTo('goodsInfo')?.query).toEqual({ id: '7' })
+    const req = h.service.lastTo('preOrder')
     expect(req?.method).toBe('POST')
     expect(req?.body).toEqual({
       isBuyCardOrder: 0,
@@ -19,7 +19,7 @@ describe('loading and the pre-order', () => {
       ],
     })
     expect([p.styleIds, p.styleName]).toEqual(['11,21', '红色,大号'])
-    expect(h.service.lastTo('/shopCommon/dictDataList')?.query).toEqual({ dictType: 'shop_pay_after_use_type' })
+    expect(h.service.lastTo('suggestList')?.query).toEqual({ dictType: 'shop_pay_after_use_type' })
     expect(p.shopPayAfterUseTypeList).toHaveLength(2)
     expect(p.balance).toBe('88.50')
     expect(h.ui.loading).toBeNull()
@@ -77,16 +77,14 @@ describe('loading and the pre-order', () => {
   ])('a selectList that is %s is read as no options', async (_n, selectList) => {
     const { h, p } = await openCheckout({ url: confirmUrl({ selectList: encodeURIComponent(selectList) }) })
     expect(p.selectList).toEqual([])
-    expect(h.service.lastTo('/shopOrder/preCreationOrderInfo')?.body.shopSonOrderBo).toMatchObject([
-      { optionsStyleSonIds: '', optionsStyleSonContent: '' },
-    ])
+    expect(h.service.lastTo('preOrder')?.body.shopSonOrderBo).toMatchObject([{ optionsStyleSonIds: '', optionsStyleSonContent: '' }])
   })
 
   it('a refused goods record posts no pre-order and offers no pay type', async () => {
     const h = checkoutHarness()
-    h.service.on('GET /shopCommodity/getCommodityInfo', { code: 300, msg: '商品已下架' })
+    h.service.answer('goodsInfo', { code: 300, msg: '商品已下架' })
     const p = await h.open<ConfirmOrderPage>(confirmUrl())
-    expect(h.service.sent('/shopOrder/preCreationOrderInfo')).toHaveLength(0)
+    expect(h.service.sent('preOrder')).toHaveLength(0)
     expect([p.payTypes, p.lines, p.totalText]).toEqual([[], [], '0.00'])
     p.toggleSelect()
     p.submit()
@@ -107,11 +105,11 @@ describe('coupons and counts', () => {
 
   it('"+" recomputes, asks the coupons for the new amount and applies the first', async () => {
     const { h, p } = await openCheckout()
-    h.service.data('GET /shopCouponReceiveRecord/list', [COUPONS[1]])
+    h.service.data('usecouponList', [COUPONS[1]])
     p.plus(p.lines[0])
     expect([p.lines[0].buyCount, p.totalPrice1, p.totalText]).toEqual([3, 24, '21.00'])
     await h.flush()
-    expect(h.service.lastTo('/shopCouponReceiveRecord/list')?.query).toEqual({ isUse: '3', buyShopMoney: '24', useLimit: '0,5' })
+    expect(h.service.lastTo('usecouponList')?.query).toEqual({ isUse: '3', buyShopMoney: '24', useLimit: '0,5' })
     expect([p.couponItem?.id, p.totalText, p.gongjianText]).toEqual([32, '19.00', '11.00'])
     expect(p.lines[0].payMoney).toBe(20)
   })
@@ -122,12 +120,12 @@ describe('coupons and counts', () => {
     await h.flush()
     expect(h.toasts).toContain('数量已经最小了')
     expect(p.lines[0].buyCount).toBe(1)
-    expect(h.service.sent('/shopCouponReceiveRecord/list')).toHaveLength(1)
+    expect(h.service.sent('usecouponList')).toHaveLength(1)
   })
 
   it('an empty coupon answer drops the coupon from the total', async () => {
     const { h, p } = await openCheckout()
-    h.service.data('GET /shopCouponReceiveRecord/list', [])
+    h.service.data('usecouponList', [])
     p.minus(p.lines[0])
     await h.flush()
     expect([p.couponItem, p.totalText, p.gongjianText]).toEqual([undefined, '8.00', '2.00'])
@@ -135,7 +133,7 @@ describe('coupons and counts', () => {
 
   it('a refused reload keeps the previous coupon with the totals of the new count', async () => {
     const { h, p } = await openCheckout()
-    h.service.on('GET /shopCouponReceiveRecord/list', { code: 300, msg: '稍后再试' })
+    h.service.answer('usecouponList', { code: 300, msg: '稍后再试' })
     p.plus(p.lines[0])
     await h.flush()
     expect([p.couponItem?.id, p.totalText]).toEqual([31, '21.00'])
@@ -143,13 +141,13 @@ describe('coupons and counts', () => {
 
   it('a late answer for an earlier count does not replace the latest one', async () => {
     const { h, p } = await openCheckout()
-    h.service.hold('GET /shopCouponReceiveRecord/list')
+    h.service.hold('usecouponList')
     p.plus(p.lines[0])
     p.plus(p.lines[0])
     await h.flush()
-    h.service.release('/shopCouponReceiveRecord/list', { code: 200, data: [COUPONS[1]] })
+    h.service.release('usecouponList', { code: 200, data: [COUPONS[1]] })
     await h.flush()
-    h.service.release('/shopCouponReceiveRecord/list', { code: 200, data: [COUPONS[0]] })
+    h.service.release('usecouponList', { code: 200, data: [COUPONS[0]] })
     await h.flush()
     expect(p.couponItem?.id).toBe(31)
     expect(p.totalText).toBe('29.00')
@@ -199,11 +197,11 @@ describe('gift-line options', () => {
   it('chooses one option per group and posts the choice on the gift line', async () => {
     const lines = [preOrderData().shopOrderBo.shopSonOrderBo[0], giftLine]
     const { h, p } = await openCheckout({ preOrder: { lines } })
-    h.service.data('GET /shopCommodity/commodityIdGetSpecifications', groups)
+    h.service.data('styleApi', groups)
     await p.chooseLine(p.lines[0])
     expect(p.show2).toBe(false)
     await p.chooseLine(p.lines[1])
-    expect(h.service.lastTo('/shopCommodity/commodityIdGetSpecifications')?.query).toEqual({ id: '8' })
+    expect(h.service.lastTo('styleApi')?.query).toEqual({ id: '8' })
     expect(p.show2).toBe(true)
     p.choose()
     expect(p.show2).toBe(true)
@@ -220,7 +218,7 @@ describe('gift-line options', () => {
     p.choosePayType({ dictLabel: '', dictValue: '3' })
     p.submit()
     await h.flush()
-    expect(h.service.lastTo('/shopOrder')?.body.shopSonOrderBo).toMatchObject([
+    expect(h.service.lastTo('buyOrder')?.body.shopSonOrderBo).toMatchObject([
       { optionsStyleSonIds: '11,21', optionsStyleSonContent: '红色,大号' },
       { optionsStyleSonIds: '42', optionsStyleSonContent: '黑' },
     ])
@@ -230,14 +228,14 @@ describe('gift-line options', () => {
 describe('the posted order record', () => {
   it('is the pre-order record completed field by field', async () => {
     const { h, p } = await openCheckout()
-    h.service.data('POST /shopOrder', '{}')
+    h.service.data('buyOrder', '{}')
     p.toggleSelect()
     p.choosePayType({ dictLabel: '', dictValue: '0' })
     p.plus(p.lines[0])
     await h.flush()
     p.submit()
     await h.flush()
-    const posted = h.service.lastTo('/shopOrder')
+    const posted = h.service.lastTo('buyOrder')
     expect(posted?.method).toBe('POST')
     expect(posted?.body).toEqual({
       ...preOrderData().shopOrderBo,
@@ -259,7 +257,7 @@ describe('the posted order record', () => {
     p.choosePayType({ dictLabel: '', dictValue: '3' })
     p.submit()
     await h.flush()
-    const body = h.service.lastTo('/shopOrder')?.body as Record<string, unknown> & { shopSonOrderBo: Record<string, unknown>[] }
+    const body = h.service.lastTo('buyOrder')?.body as Record<string, unknown> & { shopSonOrderBo: Record<string, unknown>[] }
     expect(body.useCoupon).toBe(0)
     expect('couponId' in body).toBe(false)
     expect('accountAddressChangeId' in body.shopSonOrderBo[0]).toBe(false)
@@ -276,7 +274,7 @@ describe('the posted order record', () => {
     p.choosePayType({ dictLabel: '', dictValue: '3' })
     p.submit()
     await h.flush()
-    expect(h.service.lastTo('/shopOrder')?.body.shopSonOrderBo).toMatchObject([{ accountAddressChangeId: 9 }])
+    expect(h.service.lastTo('buyOrder')?.body.shopSonOrderBo).toMatchObject([{ accountAddressChangeId: 9 }])
   })
 
   it('a total that is no number is never posted', async () => {
@@ -286,7 +284,7 @@ describe('the posted order record', () => {
     p.choosePayType({ dictLabel: '', dictValue: '3' })
     p.submit()
     await h.flush()
-    expect(h.service.sent('/shopOrder')).toHaveLength(0)
+    expect(h.service.sent('buyOrder')).toHaveLength(0)
     expect(h.toasts).toContain('订单金额有误，请返回重新下单')
   })
 })
@@ -303,7 +301,7 @@ describe('submission checks', () => {
     p.submit()
     await h.flush()
     expect(h.toasts).toEqual([toast])
-    expect(h.service.sent('/shopOrder')).toHaveLength(0)
+    expect(h.service.sent('buyOrder')).toHaveLength(0)
   })
 
   it('pay later with a channel posts it', async () => {
@@ -313,7 +311,7 @@ describe('submission checks', () => {
     p.choosePayLater({ dictLabel: '支付宝', dictValue: '1' })
     p.submit()
     await h.flush()
-    expect(h.service.lastTo('/shopOrder')?.body).toMatchObject({ payType: '4', paymentByFriendPayType: '1', accountPayPassword: '' })
+    expect(h.service.lastTo('buyOrder')?.body).toMatchObject({ payType: '4', paymentByFriendPayType: '1', accountPayPassword: '' })
   })
 
   it.each([
@@ -331,7 +329,7 @@ describe('submission checks', () => {
     p.submit()
     await h.flush()
     expect(p.showPassWord).toBe(first === 'password')
-    expect(h.service.sent('/shopOrder')).toHaveLength(first === 'posted' ? 1 : 0)
+    expect(h.service.sent('buyOrder')).toHaveLength(first === 'posted' ? 1 : 0)
   })
 
   it('"确 认" wants six characters and the agreement, then goes on by pay type', async () => {
@@ -351,7 +349,7 @@ describe('submission checks', () => {
     p.toggleSelect()
     p.submit1()
     expect([p.showPassWord, p.show1]).toEqual([false, true])
-    expect(h.service.sent('/shopOrder')).toHaveLength(0)
+    expect(h.service.sent('buyOrder')).toHaveLength(0)
   })
 
   it('without a pay password the balance always passes "确认付款"', async () => {
@@ -360,7 +358,7 @@ describe('submission checks', () => {
     p.choosePayType({ dictLabel: '', dictValue: '2' })
     p.submit()
     expect([p.show1, p.showPassWord]).toEqual([true, false])
-    expect(h.service.sent('/shopOrder')).toHaveLength(0)
+    expect(h.service.sent('buyOrder')).toHaveLength(0)
   })
 })
 
@@ -368,18 +366,18 @@ describe('double taps', () => {
   it('two taps on "提交订单" within 2500 ms start one road', async () => {
     const { h, p } = await openCheckout()
     h.platform.payment.wechat.fallback = { result: 'cancelled' }
-    h.service.data('POST /shopOrder', '{}')
+    h.service.data('buyOrder', '{}')
     p.toggleSelect()
     p.choosePayType({ dictLabel: '', dictValue: '0' })
     p.submit()
     p.submit()
     await h.flush()
-    expect(h.service.sent('/shopOrder')).toHaveLength(1)
+    expect(h.service.sent('buyOrder')).toHaveLength(1)
   })
 
   it('a road that is still running refuses a new start after the throttle window too', async () => {
     const { h, p } = await openCheckout()
-    h.service.data('POST /shopOrder', '{}')
+    h.service.data('buyOrder', '{}')
     p.toggleSelect()
     p.choosePayType({ dictLabel: '', dictValue: '0' })
     p.submit()
@@ -389,30 +387,30 @@ describe('double taps', () => {
     p.submit()
     await h.flush()
     expect(h.toasts).toContain('订单支付中')
-    expect(h.service.sent('/shopOrder')).toHaveLength(1)
+    expect(h.service.sent('buyOrder')).toHaveLength(1)
   })
 
   it('two taps on "立即付款" charge once', async () => {
     const { h, p } = await openCheckout()
-    h.service.hold('POST /shopOrder')
+    h.service.hold('buyOrder')
     p.toggleSelect()
     p.choosePayType({ dictLabel: '', dictValue: '2' })
     p.submit()
     p.payOrder()
     p.payOrder()
     await h.flush()
-    expect(h.service.sent('/shopOrder')).toHaveLength(1)
+    expect(h.service.sent('buyOrder')).toHaveLength(1)
     expect(h.toasts).toContain('订单支付中')
-    h.service.release('/shopOrder', { code: 200, data: null })
+    h.service.release('buyOrder', { code: 200, data: null })
     await h.flush()
     p.payOrder()
     await h.flush()
-    expect(h.service.sent('/shopOrder')).toHaveLength(1)
+    expect(h.service.sent('buyOrder')).toHaveLength(1)
   })
 
   it('a refused order frees the page for another try', async () => {
     const { h, p } = await openCheckout()
-    h.service.once('POST /shopOrder', { code: 300, msg: '库存不足' })
+    h.service.once('buyOrder', { code: 300, msg: '库存不足' })
     p.toggleSelect()
     p.choosePayType({ dictLabel: '', dictValue: '2' })
     p.submit()
@@ -422,14 +420,14 @@ describe('double taps', () => {
     expect([p.busy, p.show1, h.stack]).toEqual([false, true, ['pages/confirm-order/confirm-order']])
     p.payOrder()
     await h.flush()
-    expect(h.service.sent('/shopOrder')).toHaveLength(2)
+    expect(h.service.sent('buyOrder')).toHaveLength(2)
   })
 })
 
 describe('the pay password', () => {
   it('goes out with the order only: never logged, stored or handed on', async () => {
     const { h, p } = await openCheckout({ payPassword: 1 })
-    h.service.once('POST /shopOrder', { code: 300, msg: '支付密码错误' })
+    h.service.once('buyOrder', { code: 300, msg: '支付密码错误' })
     p.toggleSelect()
     p.choosePayType({ dictLabel: '', dictValue: '2' })
     p.submit()
@@ -437,19 +435,19 @@ describe('the pay password', () => {
     p.submit1()
     p.payOrder()
     await h.flush()
-    expect(h.service.lastTo('/shopOrder')?.body.accountPayPassword).toBe('864209')
+    expect(h.service.lastTo('buyOrder')?.body.accountPayPassword).toBe('864209')
     expect([p.password, 'accountPayPassword' in p.orderInfo1]).toEqual(['', false])
 
     // "立即付款" again asks the password again before anything is posted
     p.payOrder()
     expect([p.showPassWord, p.show1]).toEqual([true, false])
-    expect(h.service.sent('/shopOrder')).toHaveLength(1)
+    expect(h.service.sent('buyOrder')).toHaveLength(1)
     p.setPassword('975310')
     p.submit1()
     p.payOrder()
     await h.flush()
     await h.advance(1000)
-    expect(h.service.lastTo('/shopOrder')?.body.accountPayPassword).toBe('975310')
+    expect(h.service.lastTo('buyOrder')?.body.accountPayPassword).toBe('975310')
     expect(h.route).toBe('pages/pay-success/pay-success')
 
     const everywhere = [

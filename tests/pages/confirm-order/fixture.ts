@@ -92,13 +92,13 @@ export interface CheckoutOptions {
 export function checkoutHarness(o: CheckoutOptions = {}): Harness {
   const h = new Harness().signIn()
   h.service
-    .data('GET /shopCommodity/getCommodityInfo', GOODS)
-    .data('POST /shopOrder/preCreationOrderInfo', preOrderData(o.preOrder))
-    .data('GET /accountStatistics/myHomeTotal', { userBalance: '88.50' })
-    .data('GET /shopAccount/isSetPayPassword', o.payPassword ?? 0)
-    .data('GET /shopCommon/dictDataList', PAY_LATER)
-    .data('GET /shopCouponReceiveRecord/list', COUPONS)
-    .on('POST /shopOrder', { code: 200, msg: '1001', data: null })
+    .data('goodsInfo', GOODS)
+    .data('preOrder', preOrderData(o.preOrder))
+    .data('myNumber', { userBalance: '88.50' })
+    .data('isSetPayPassword', o.payPassword ?? 0)
+    .data('suggestList', PAY_LATER)
+    .data('usecouponList', COUPONS)
+    .answer('buyOrder', { code: 200, msg: '1001', data: null })
   return h
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { wechatRequest } from '../../../src/pages/confirm-order/payRoads'
+import { wechatRequest } from '../../../src/checkout/payRoads'
 import { ready, WX_DATA } from './fixture'
 
 const RESULT = 'pages/pay-success/pay-success'
@@ -30,7 +30,7 @@ describe('payment roads', () => {
     '%s: the toast for 2000 ms, then after 800 ms the next route replaces the page',
     async (_n, code, data, outcome, toast, route) => {
       const { h, p } = await ready(code)
-      h.service.data('POST /shopOrder', data)
+      h.service.data('buyOrder', data)
       const sheet = code === '0' ? h.platform.payment.wechat : h.platform.payment.ali
       sheet.next(outcome)
       p.submit()
@@ -55,18 +55,18 @@ describe('payment roads', () => {
     ['the cashier', '5', { title: '提交订单中', mask: true }],
   ])('%s posts under its loading indicator', async (_n, code, loading) => {
     const { h, p } = await ready(code)
-    h.service.hold('POST /shopOrder')
+    h.service.hold('buyOrder')
     p.submit()
     await h.flush()
     expect(h.ui.loading).toEqual(loading)
-    h.service.release('/shopOrder', { code: 300, msg: '下单失败' })
+    h.service.release('buyOrder', { code: 300, msg: '下单失败' })
     await h.flush()
     expect(h.ui.loading).toBeNull()
   })
 
   it('WeChat parameters that are not JSON open no sheet and keep the page', async () => {
     const { h, p } = await ready('0')
-    h.service.data('POST /shopOrder', 'prepay=1')
+    h.service.data('buyOrder', 'prepay=1')
     p.submit()
     await h.flush()
     expect(h.platform.payment.wechat.calls).toHaveLength(0)
@@ -79,7 +79,7 @@ describe('payment roads', () => {
     p.submit()
     p.payOrder()
     await h.flush()
-    expect(h.service.lastTo('/shopOrder')?.body.payType).toBe(2)
+    expect(h.service.lastTo('buyOrder')?.body.payType).toBe(2)
     expect(h.ui.loading).toBeNull()
     expect(h.toasts).toEqual(['支付成功'])
     await h.advance(999)
@@ -95,7 +95,7 @@ describe('payment roads', () => {
 
   it('a refused balance payment keeps the "确认付款" popup and the page', async () => {
     const { h, p } = await ready('2')
-    h.service.on('POST /shopOrder', { code: 300, msg: '余额不足' })
+    h.service.answer('buyOrder', { code: 300, msg: '余额不足' })
     p.submit()
     p.payOrder()
     await h.flush()
@@ -105,7 +105,7 @@ describe('payment roads', () => {
 
   it('friend pays: the friend-pays page with the new order id and the record without the password', async () => {
     const { h, p } = await ready('3', { payPassword: 1 })
-    h.service.data('POST /shopOrder', 1077)
+    h.service.data('buyOrder', 1077)
     p.submit()
     await h.flush()
     expect(h.stack).toEqual(['pages/daifu/daifu'])
@@ -113,6 +113,20 @@ describe('payment roads', () => {
     const item = JSON.parse(h.query.item)
     expect(item.totalPayMoney).toBe('13.00')
     expect('accountPayPassword' in item).toBe(false)
+  })
+
+  it('a road ends by replacing its checkout, even with a page opened above it meanwhile', async () => {
+    const { h, p } = await ready('3')
+    h.service.hold('buyOrder')
+    p.submit()
+    await h.flush()
+    p.toAgreement(25)
+    await h.flush()
+    expect(h.stack).toEqual(['pages/confirm-order/confirm-order', 'pages/agreement-text/agreement-text'])
+    h.service.release('buyOrder', { code: 200, msg: '', data: 1077 })
+    await h.flush()
+    expect(h.stack).toEqual(['pages/daifu/daifu'])
+    expect(p.closed).toBe(true)
   })
 
   it('pay later: the result page at once, which shows "未付款"', async () => {
@@ -126,7 +140,7 @@ describe('payment roads', () => {
 
   it('the cashier: its URL under sdPayParams, then the web view with sdPay 1', async () => {
     const { h, p } = await ready('5')
-    h.service.data('POST /shopOrder', 'https://cashier.test/pay?k=1&s=2')
+    h.service.data('buyOrder', 'https://cashier.test/pay?k=1&s=2')
     p.submit()
     await h.flush()
     expect(h.storage.get('sdPayParams')).toBe('https://cashier.test/pay?k=1&s=2')
@@ -138,6 +152,6 @@ describe('payment roads', () => {
     const { h, p } = await ready('7')
     p.submit()
     await h.flush()
-    expect([h.toasts, h.service.sent('/shopOrder')]).toEqual([[], []])
+    expect([h.toasts, h.service.sent('buyOrder')]).toEqual([[], []])
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { couponText } from '../../../src/pages/confirm-order/engine'
+import { couponText } from '../../../src/checkout/engine'
 import { fixed2, goodsTotals, switchCoupon } from '../../../src/utils/money'
 
 const line = (price: number, buyCount: unknown) => ({ price, buyCount })

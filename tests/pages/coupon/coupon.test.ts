@@ -1,21 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type CouponPage from '../../../src/pages/coupon/coupon'
-import { couponCard, couponKind, couponSummary } from '../../../src/pages/coupon/couponText'
+import { couponCard, couponKind, couponSummary } from '../../../src/utils/couponText'
 import { Harness } from '../../support/harness'
-
-const LIST = '/shopCoupon/list'
-const COLLECT = '/shopCoupon/accountReceiveCoupon'
-
-const coupon = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  couponType: 0,
-  couponTitle: `券${id}`,
-  reduceMoney: 10,
-  fullMoney: 100,
-  endTime: '2027-06-30 23:59:59',
-  accountIsReceiveCoupon: 0,
-  ...extra,
-})
+import { coupon } from '../../support/records'
 
 describe('coupon texts', () => {
   it.each([
@@ -43,7 +30,7 @@ describe('coupon centre', () => {
   async function openCentre(rows: unknown[] = [coupon(1), coupon(2, { accountIsReceiveCoupon: 1 })], total = rows.length) {
     const h = new Harness()
     h.signIn()
-    h.service.rows(`GET ${LIST}`, rows, total)
+    h.service.rows('couponList', rows, total)
     const page = await h.open<CouponPage>('/pages/coupon/coupon')
     return { h, page }
   }
@@ -51,7 +38,7 @@ describe('coupon centre', () => {
   it('loads page 1 of 10; a collected coupon shows "已领取" in the grey look', async () => {
     const { h, page } = await openCentre([coupon(1), coupon(2, { accountIsReceiveCoupon: 1 }), coupon(3, { accountIsReceiveCoupon: '2' })])
     expect(page.navTitle).toBe('优惠券')
-    expect(h.service.lastTo(LIST)?.query).toEqual({ pageNum: '1', pageSize: '10' })
+    expect(h.service.lastTo('couponList')?.query).toEqual({ pageNum: '1', pageSize: '10' })
     expect(page.couponList.map((c) => [page.card(c).button, page.card(c).look])).toEqual([
       ['领取', 'normal'],
       ['已领取', 'collected'],
@@ -61,36 +48,36 @@ describe('coupon centre', () => {
 
   it('"领取" collects, toasts "领取成功" and reloads page 1 after 1000 ms, which shows "已领取"', async () => {
     const { h, page } = await openCentre()
-    h.service.on(`POST ${COLLECT}`, { code: 200, msg: '领取成功' })
+    h.service.answer('getCoupon', { code: 200, msg: '领取成功' })
     await page.getCoupon(page.couponList[0])
-    expect(h.service.lastTo(COLLECT)?.body).toEqual({ id: 1 })
+    expect(h.service.lastTo('getCoupon')?.body).toEqual({ id: 1 })
     expect(h.toasts).toEqual(['领取成功'])
-    h.service.rows(`GET ${LIST}`, [coupon(1, { accountIsReceiveCoupon: 1 }), coupon(2, { accountIsReceiveCoupon: 1 })])
+    h.service.rows('couponList', [coupon(1, { accountIsReceiveCoupon: 1 }), coupon(2, { accountIsReceiveCoupon: 1 })])
     await h.advance(999)
-    expect(h.service.sent(LIST)).toHaveLength(1)
+    expect(h.service.sent('couponList')).toHaveLength(1)
     await h.advance(1)
-    expect(h.service.sent(LIST)).toHaveLength(2)
+    expect(h.service.sent('couponList')).toHaveLength(2)
     expect(page.card(page.couponList[0]).button).toBe('已领取')
   })
 
   it('"已领取" does nothing; a second "领取" while the first is on its way sends nothing', async () => {
     const { h, page } = await openCentre()
     await page.getCoupon(page.couponList[1])
-    expect(h.service.sent(COLLECT)).toHaveLength(0)
-    h.service.hold(COLLECT)
+    expect(h.service.sent('getCoupon')).toHaveLength(0)
+    h.service.hold('getCoupon')
     void page.getCoupon(page.couponList[0])
     void page.getCoupon(page.couponList[0])
     await h.flush()
-    expect(h.service.sent(COLLECT)).toHaveLength(1)
+    expect(h.service.sent('getCoupon')).toHaveLength(1)
   })
 
   it('a refusal toasts the service text only and reloads nothing', async () => {
     const { h, page } = await openCentre()
-    h.service.on(`POST ${COLLECT}`, { code: 601, msg: '您已领取过该优惠券' })
+    h.service.answer('getCoupon', { code: 601, msg: '您已领取过该优惠券' })
     await page.getCoupon(page.couponList[0])
     await h.advance(2000)
     expect(h.toasts).toEqual(['您已领取过该优惠券'])
-    expect(h.service.sent(LIST)).toHaveLength(1)
+    expect(h.service.sent('couponList')).toHaveLength(1)
     expect(page.receiving).toBe(false)
   })
 
@@ -99,13 +86,13 @@ describe('coupon centre', () => {
       Array.from({ length: 10 }, (_, i) => coupon(i + 1)),
       11,
     )
-    h.service.rows(`GET ${LIST}`, [coupon(11)], 11)
+    h.service.rows('couponList', [coupon(11)], 11)
     await page.list?.loadMore()
     expect(page.couponList).toHaveLength(11)
     expect(page.list?.finished).toBe(true)
     page.pullDown()
     await h.flush()
-    expect(h.service.lastTo(LIST)?.query.pageNum).toBe('1')
+    expect(h.service.lastTo('couponList')?.query.pageNum).toBe('1')
     await h.advance(1000)
     expect(page.refreshing).toBe(false)
   })

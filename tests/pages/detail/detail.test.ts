@@ -1,26 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
+import { to } from '../../../src/platform/routeUrl'
 import type DetailPage from '../../../src/pages/detail/detail'
 import { cutTitle } from '../../../src/pages/detail/detail'
 import { Harness } from '../../support/harness'
+import { option, optionGroup } from '../../support/records'
 
-const option = (id: number, specificationsId: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  specificationsId,
-  sonSpecificationsTitle: `o${id}`,
-  sonSpecificationsStatus: 0,
-  ...extra,
-})
 const colour = [option(1, 10), option(2, 10), option(3, 10, { sonSpecificationsStatus: 2 })]
 const size = [option(4, 20), option(5, 20)]
 const material = [option(6, 30)]
-const groups = () => [
-  { specificationsName: '颜色', velkaSonSpecificationsVos: colour.map((o) => ({ ...o })) },
-  { specificationsName: '尺码', velkaSonSpecificationsVos: size.map((o) => ({ ...o })) },
-  { specificationsName: '材质', velkaSonSpecificationsVos: material.map((o) => ({ ...o })) },
-]
-const giftGroups = () => [
-  { specificationsName: '赠品颜色', velkaSonSpecificationsVos: [option(7, 40), option(8, 40, { sonSpecificationsStatus: 2 })] },
-]
+const groups = () => [optionGroup('颜色', colour), optionGroup('尺码', size), optionGroup('材质', material)]
+const giftGroups = () => [optionGroup('赠品颜色', [option(7, 40), option(8, 40, { sonSpecificationsStatus: 2 })])]
 
 function record(extra: Record<string, unknown> = {}) {
   return {
@@ -41,14 +30,14 @@ function record(extra: Record<string, unknown> = {}) {
 async function openDetail(opts: { record?: Record<string, unknown>; below?: string; tourist?: boolean; kefu?: unknown } = {}) {
   const h = new Harness()
   if (!opts.tourist) h.signIn()
-  h.service.data('GET /shopCommodity/getCommodityInfo', opts.record ?? record())
+  h.service.data('goodsInfo', opts.record ?? record())
   h.service.rows(
-    'GET /shopCommodityComment/list',
+    'goodsComment',
     [1, 2, 3, 4].map((id) => ({ id, content: `c${id}`, createTime: '2026-12-31 08:00:00' })),
   )
-  h.service.data('GET /shopCommon/configKey/shop_common_is_message_tabbar', opts.kefu ?? 1)
-  h.service.on('GET /shopSonSpecifications/calculateShoppingCartPrice', { code: 200, data: 10 })
-  h.service.on('POST /shopCommodityCart', { code: 200, msg: '' })
+  h.service.data('commonCount', opts.kefu ?? 1)
+  h.service.answer('rulePrice', { code: 200, data: 10 })
+  h.service.answer('addCart', { code: 200, msg: '' })
   if (opts.below) await h.open(opts.below)
   const page = await h.open<DetailPage>('/pages/detail/detail?id=5')
   return { h, page }
@@ -74,8 +63,8 @@ const chosen = (list: { id: unknown }[]) => list.map((o) => o.id)
 describe('goods detail: loading', () => {
   it('shows the gallery, the record with its cut title and base price, and three comments', async () => {
     const { h, page } = await openDetail()
-    expect(h.service.lastTo('/shopCommodity/getCommodityInfo')?.query).toEqual({ id: '5' })
-    expect(h.service.lastTo('/shopCommodityComment/list')?.query).toEqual({ commodityId: '5' })
+    expect(h.service.lastTo('goodsInfo')?.query).toEqual({ id: '5' })
+    expect(h.service.lastTo('goodsComment')?.query).toEqual({ commodityId: '5' })
     expect(page.list5).toEqual(['https://p.test/1.png', 'https://p.test/2.png'])
     expect(page.info).toMatchObject({ title1: '一二三四五六七八九十...', totalPrices: 49.9 })
     expect(page.totalPrices).toBe(49.9)
@@ -102,7 +91,7 @@ describe('goods detail: loading', () => {
     expect(page.socketIsSuccess).toBe(true)
     h.sockets.last?.receive('successMsgAccountTo-1')
     expect(h.platform.audio.plays).toBe(0)
-    await h.router.navigateTo('/pages/comment/comment?id=5')
+    await h.router.navigateTo(to('pages/comment/comment', { id: 5 }))
     await h.back()
     // the URL is enciphered off the page's thread
     await vi.waitFor(() => expect(h.sockets.connections).toHaveLength(2))
@@ -126,19 +115,19 @@ describe('goods detail: choosing options', () => {
     const { h, page } = await openDetail()
     tap(page, 1)
     await h.flush()
-    const asked = h.service.sent('/shopSonSpecifications/calculateShoppingCartPrice').length
+    const asked = h.service.sent('rulePrice').length
     tap(page, 3)
     await h.flush()
     expect(h.toasts).toEqual(['已售罄'])
     expect(chosen(page.selectList)).toEqual([1])
-    expect(h.service.sent('/shopSonSpecifications/calculateShoppingCartPrice')).toHaveLength(asked)
+    expect(h.service.sent('rulePrice')).toHaveLength(asked)
   })
 
   it('each pick re-prices: a surcharge of 10 on 49.9 shows 59.90', async () => {
     const { h, page } = await openDetail()
     tap(page, 1, 4)
     await h.flush()
-    expect(h.service.lastTo('/shopSonSpecifications/calculateShoppingCartPrice')?.query).toEqual({
+    expect(h.service.lastTo('rulePrice')?.query).toEqual({
       sonSpecificationIds: '1,4',
       shopCommodityId: '5',
     })
@@ -148,21 +137,21 @@ describe('goods detail: choosing options', () => {
 
   it('the answer to an earlier tap is dropped, even when it comes first', async () => {
     const { h, page } = await openDetail()
-    h.service.hold('/shopSonSpecifications/calculateShoppingCartPrice')
+    h.service.hold('rulePrice')
     tap(page, 1)
     tap(page, 2)
     await h.flush()
-    h.service.release('/shopSonSpecifications/calculateShoppingCartPrice', { code: 200, data: 30 })
+    h.service.release('rulePrice', { code: 200, data: 30 })
     await h.flush()
     expect(page.totalPrices).toBe(49.9)
-    h.service.release('/shopSonSpecifications/calculateShoppingCartPrice', { code: 200, data: 5 })
+    h.service.release('rulePrice', { code: 200, data: 5 })
     await h.flush()
     expect(page.totalPrices).toBe('54.90')
   })
 
   it('the answer to the latest tap stands when an earlier one arrives after it', async () => {
     const { h, page } = await openDetail()
-    h.service.hold('/shopSonSpecifications/calculateShoppingCartPrice')
+    h.service.hold('rulePrice')
     tap(page, 1)
     tap(page, 2)
     await h.flush()
@@ -179,7 +168,7 @@ describe('goods detail: choosing options', () => {
     page.showRule(1)
     tap(page, 1, 4)
     await h.flush()
-    await h.router.navigateTo('/pages/comment/comment?id=5')
+    await h.router.navigateTo(to('pages/comment/comment', { id: 5 }))
     expect(page.show).toBe(false)
     expect(page.info.velkaSpecificationsVoList!.flatMap((g) => g.velkaSonSpecificationsVos).some((o) => o.status)).toBe(false)
     expect([page.styleIds, page.totalPrices]).toEqual(['1,4', '59.90'])
@@ -187,13 +176,13 @@ describe('goods detail: choosing options', () => {
 
   it('gift options follow the same rule and are never priced', async () => {
     const { h, page } = await openDetail({ record: record({ commodityType: 1, velkaSpecificationsVoGiftList: giftGroups() }) })
-    const asked = h.service.sent('/shopSonSpecifications/calculateShoppingCartPrice').length
+    const asked = h.service.sent('rulePrice').length
     tapGift(page, 8)
     tapGift(page, 7)
     await h.flush()
     expect(h.toasts).toEqual(['已售罄'])
     expect([page.styleIds1, page.styleName1]).toEqual(['7', 'o7'])
-    expect(h.service.sent('/shopSonSpecifications/calculateShoppingCartPrice')).toHaveLength(asked)
+    expect(h.service.sent('rulePrice')).toHaveLength(asked)
   })
 })
 
@@ -206,7 +195,7 @@ describe('goods detail: cart', () => {
     page.confirmRule()
     await h.flush()
     expect(h.toasts).toEqual(['请选择商品规格'])
-    expect(h.service.sent('/shopCommodityCart')).toHaveLength(0)
+    expect(h.service.sent('addCart')).toHaveLength(0)
   })
 
   it('adds the complete choice with the re-priced total times the count', async () => {
@@ -218,7 +207,7 @@ describe('goods detail: cart', () => {
     await h.flush()
     page.confirmRule()
     await h.flush()
-    expect(h.service.lastTo('/shopCommodityCart')?.body).toEqual({
+    expect(h.service.lastTo('addCart')?.body).toEqual({
       commodityId: '5',
       optionsStyleSonIds: '1,4,6',
       optionsStyleSonContent: 'o1,o4,o6',
@@ -236,7 +225,7 @@ describe('goods detail: cart', () => {
     page.showRule(2)
     await h.flush()
     expect(page.show).toBe(false)
-    expect(h.service.lastTo('/shopCommodityCart')?.body).toMatchObject({
+    expect(h.service.lastTo('addCart')?.body).toMatchObject({
       optionsStyleSonIds: '',
       optionsStyleSonContent: '',
       cartMoney: 49.9,
@@ -245,29 +234,29 @@ describe('goods detail: cart', () => {
 
   it('waits for the price of the last tap before it adds', async () => {
     const { h, page } = await openDetail({ record: record({ velkaSpecificationsVoList: [groups()[0]] }) })
-    h.service.hold('/shopSonSpecifications/calculateShoppingCartPrice')
+    h.service.hold('rulePrice')
     tap(page, 1)
     void page.addCart()
     await h.flush()
-    expect(h.service.sent('/shopCommodityCart')).toHaveLength(0)
-    h.service.release('/shopSonSpecifications/calculateShoppingCartPrice', { code: 200, data: 10 })
+    expect(h.service.sent('addCart')).toHaveLength(0)
+    h.service.release('rulePrice', { code: 200, data: 10 })
     await h.flush()
-    expect(h.service.lastTo('/shopCommodityCart')?.body.cartMoney).toBe(59.9)
+    expect(h.service.lastTo('addCart')?.body.cartMoney).toBe(59.9)
   })
 
   it('asks the price again when the last answer failed, and adds nothing without one', async () => {
     const { h, page } = await openDetail({ record: record({ velkaSpecificationsVoList: [groups()[0]] }) })
-    h.service.on('GET /shopSonSpecifications/calculateShoppingCartPrice', () => 'network')
+    h.service.answer('rulePrice', () => 'network')
     tap(page, 1)
     await h.flush()
     expect(page.totalPrices).toBe(49.9)
     await page.addCart()
     await h.flush()
-    expect(h.service.sent('/shopCommodityCart')).toHaveLength(0)
-    h.service.on('GET /shopSonSpecifications/calculateShoppingCartPrice', { code: 200, data: 10 })
+    expect(h.service.sent('addCart')).toHaveLength(0)
+    h.service.answer('rulePrice', { code: 200, data: 10 })
     await page.addCart()
     await h.flush()
-    expect(h.service.lastTo('/shopCommodityCart')?.body.cartMoney).toBe(59.9)
+    expect(h.service.lastTo('addCart')?.body.cartMoney).toBe(59.9)
   })
 
   it('a buy-one-give-one item without its gift choice toasts "请选择赠品规格" without a popup', async () => {
@@ -357,7 +346,7 @@ describe('goods detail: buying', () => {
     await h.back()
     page.showRule(3)
     await h.flush()
-    await h.router.navigateTo('/pages/address/index')
+    await h.router.navigateTo(to('pages/address/index'))
     h.ctx.events.emit('handClick', { id: 77, address: 'x' })
     expect(page.addressType).toBe(1)
   })
@@ -377,11 +366,11 @@ describe('goods detail: count, favourite, customer service', () => {
     const { h, page } = await openDetail()
     tap(page, 1, 4, 6)
     await h.flush()
-    h.service.once('POST /shopCommodityCollection', { code: 200, msg: '收藏成功' })
-    h.service.data('GET /shopCommodity/getCommodityInfo', record({ haveCollection: true }))
+    h.service.once('addCancel', { code: 200, msg: '收藏成功' })
+    h.service.data('goodsInfo', record({ haveCollection: true }))
     await page.toggleCollection()
     expect(h.toasts).toEqual(['收藏成功'])
-    expect(h.service.lastTo('/shopCommodityCollection')?.body).toEqual({ commodityId: 5 })
+    expect(h.service.lastTo('addCancel')?.body).toEqual({ commodityId: 5 })
     await h.advance(1000)
     expect(page.info.haveCollection).toBe(true)
     expect(page.totalPrices).toBe('59.90')
@@ -393,7 +382,7 @@ describe('goods detail: count, favourite, customer service', () => {
     ['a refusal the client already showed: once', { code: 403, msg: '不可用' }, 'pages/detail/detail', ['不可用']],
   ])('"客服" with %s', async (_n, reply, route, toasts) => {
     const { h, page } = await openDetail()
-    h.service.on('POST /shopAccountRelationFriend/initCustomerService', reply)
+    h.service.answer('initAddCustomerService', reply)
     await page.toKefu()
     await h.flush()
     expect(h.route).toBe(route)

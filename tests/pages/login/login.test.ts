@@ -3,20 +3,14 @@ import type LoginPage from '../../../src/pages/login/login'
 import { Harness } from '../../support/harness'
 import { ProbePage } from '../../support/probe'
 
-const LOGIN = '/shopAccount/signInOrRegisterUser'
-const USER = '/shopAccount/getUserInfo'
-const SMS = '/shopCommon/sendAliyun'
-const SERVICE_FRIEND = '/shopAccountRelationFriend/initCustomerService'
-const BIND = '/shopAccount/bindingRelationStart'
-const TOURIST = '/shopCommon/configKey/shop_login_is_tourist'
 const USER_RECORD = { id: 7, phone: '13912345678', nickName: '新用户', onlyFlag: 'U7', payPassword: 'secret' }
 
 async function openLogin(url = '/pages/login/login', setup?: (h: Harness) => void) {
   // home stands still here: it would move on to the shared goods
   const h = new Harness({ pages: { 'pages/tabbar/home': ProbePage } })
-  h.service.data('GET /shopText/list', { content: '<p>隐私政策正文</p>' })
-  h.service.data(`POST ${LOGIN}`, 'tok-new')
-  h.service.data(`GET ${USER}`, USER_RECORD)
+  h.service.data('buyKnow', { content: '<p>隐私政策正文</p>' })
+  h.service.data('phoneLogin', 'tok-new')
+  h.service.data('getUserInfo', USER_RECORD)
   setup?.(h)
   const p = await h.reLaunch<LoginPage>(url)
   return { h, p }
@@ -40,7 +34,7 @@ describe('login checks', () => {
     await p.submit()
     await h.flush()
     expect(h.toasts).toEqual([toast])
-    expect(h.service.sent(LOGIN)).toHaveLength(0)
+    expect(h.service.sent('phoneLogin')).toHaveLength(0)
   })
 })
 
@@ -53,11 +47,11 @@ describe('the code button', () => {
     p.getCode()
     expect(h.ui.loading).toEqual({ title: '正在获取验证码', mask: true })
     await h.advance(999)
-    expect(h.service.sent(SMS)).toHaveLength(0)
+    expect(h.service.sent('sendSms')).toHaveLength(0)
     await h.advance(1)
     expect(h.ui.loading).toBeNull()
-    expect(h.service.sent(SMS)).toHaveLength(1)
-    expect(h.service.lastTo(SMS)?.query).toEqual({ phones: '13912345678', templateId: '10000' })
+    expect(h.service.sent('sendSms')).toHaveLength(1)
+    expect(h.service.lastTo('sendSms')?.query).toEqual({ phones: '13912345678', templateId: '10000' })
     expect(h.toasts).toEqual(['验证码已发送'])
     expect(p.tips).toBe('60S')
     await h.advance(1000)
@@ -70,7 +64,7 @@ describe('the code button', () => {
     expect(p.tips).toBe('重新获取')
     p.getCode()
     await h.advance(1000)
-    expect(h.service.sent(SMS)).toHaveLength(2)
+    expect(h.service.sent('sendSms')).toHaveLength(2)
   })
 
   it('a wrong phone toasts and asks nothing', async () => {
@@ -80,14 +74,14 @@ describe('the code button', () => {
     await h.advance(1000)
     expect(h.toasts).toEqual(['请填写正确的手机号'])
     expect(h.ui.loadings).toHaveLength(0)
-    expect(h.service.sent(SMS)).toHaveLength(0)
+    expect(h.service.sent('sendSms')).toHaveLength(0)
   })
 
   it.each([
     ['a reply the client keeps back (500): no count-down', { code: 500 }, ['访问人数过多 请稍后重试~'], '获取验证码'],
     ['another refusal: its message, and the count-down starts', { code: 300, msg: '发送过于频繁' }, ['发送过于频繁'], '60S'],
   ])('%s', async (_n, reply, toasts, tips) => {
-    const { h, p } = await openLogin('/pages/login/login', (h) => h.service.on(`GET ${SMS}`, reply))
+    const { h, p } = await openLogin('/pages/login/login', (h) => h.service.answer('sendSms', reply))
     p.loginInfo.phone = '13912345678'
     p.getCode()
     await h.advance(1000)
@@ -96,13 +90,13 @@ describe('the code button', () => {
   })
 
   it('a refused request can be asked again once the throttle has passed', async () => {
-    const { h, p } = await openLogin('/pages/login/login', (h) => h.service.once(`GET ${SMS}`, { code: 500 }))
+    const { h, p } = await openLogin('/pages/login/login', (h) => h.service.once('sendSms', { code: 500 }))
     p.loginInfo.phone = '13912345678'
     p.getCode()
     await h.advance(2500)
     p.getCode()
     await h.advance(1000)
-    expect(h.service.sent(SMS)).toHaveLength(2)
+    expect(h.service.sent('sendSms')).toHaveLength(2)
     expect(p.tips).toBe('60S')
   })
 })
@@ -113,7 +107,7 @@ describe('signing in', () => {
     fill(p)
     await p.submit()
     await h.flush()
-    expect(h.service.lastTo(LOGIN)?.body).toEqual({
+    expect(h.service.lastTo('phoneLogin')?.body).toEqual({
       agentInvitationRoleType: '1',
       nvitationCode: 'X',
       phone: '13912345678',
@@ -125,7 +119,7 @@ describe('signing in', () => {
     expect(h.storage.get('token')).toBe('tok-new')
     expect(h.ctx.store.state.vuex_user).toMatchObject({ id: 7, onlyFlag: 'U7', payPassword: true })
     expect((h.storage.get('lifeData') as { vuex_user: unknown }).vuex_user).toMatchObject({ id: 7 })
-    expect(h.service.sent(SERVICE_FRIEND)).toHaveLength(1)
+    expect(h.service.sent('initAddCustomerService')).toHaveLength(1)
     expect(h.stack).toEqual(['pages/tabbar/home'])
     expect(h.query).toEqual({ isShare: '1', id: 'G' })
   })
@@ -155,22 +149,22 @@ describe('signing in', () => {
     fill(p)
     await p.submit()
     await h.flush()
-    expect(h.service.lastTo(LOGIN)?.body.phoneCid).toBe('')
+    expect(h.service.lastTo('phoneLogin')?.body.phoneCid).toBe('')
     expect(h.storage.get('cid')).toBeUndefined()
     expect(h.stack).toEqual(['pages/tabbar/home'])
   })
 
   it('two taps within 2500 ms send one login', async () => {
-    const { h, p } = await openLogin('/pages/login/login', (h) => h.service.hold(`POST ${LOGIN}`))
+    const { h, p } = await openLogin('/pages/login/login', (h) => h.service.hold('phoneLogin'))
     fill(p)
     await p.submit()
     await p.submit()
     await h.flush()
-    expect(h.service.sent(LOGIN)).toHaveLength(1)
+    expect(h.service.sent('phoneLogin')).toHaveLength(1)
   })
 
   it('a refused login leaves the page as it was', async () => {
-    const { h, p } = await openLogin('/pages/login/login', (h) => h.service.on(`POST ${LOGIN}`, { code: 300, msg: '验证码已过期' }))
+    const { h, p } = await openLogin('/pages/login/login', (h) => h.service.answer('phoneLogin', { code: 300, msg: '验证码已过期' }))
     fill(p)
     await p.submit()
     await h.flush()
@@ -186,14 +180,14 @@ describe('signing in', () => {
     ['the record is refused by the service', { code: 300, msg: '用户不存在' }, ['用户不存在']],
     ['the record is missing', { code: 200, data: null }, ['登录失败，请稍后重试']],
   ])('%s: the token goes again and the user stays on the login page', async (_n, reply, toasts) => {
-    const { h, p } = await openLogin('/pages/login/login', (h) => h.service.on(`GET ${USER}`, reply))
+    const { h, p } = await openLogin('/pages/login/login', (h) => h.service.answer('getUserInfo', reply))
     fill(p)
     await p.submit()
     await h.flush()
-    expect(h.service.sent(USER)).toHaveLength(1)
+    expect(h.service.sent('getUserInfo')).toHaveLength(1)
     expect(h.storage.get('token')).toBeUndefined()
     expect(h.ctx.store.state.vuex_user).toEqual({})
-    expect(h.service.sent(SERVICE_FRIEND)).toHaveLength(0)
+    expect(h.service.sent('initAddCustomerService')).toHaveLength(0)
     expect(h.toasts).toEqual(toasts)
     // showing the login page again does not forward a half-signed-in user
     p.onShow()
@@ -205,14 +199,14 @@ describe('signing in', () => {
 describe('the login page when shown', () => {
   it('a signed-in user with an invitation is bound and sent home at once', async () => {
     const { h } = await openLogin('/pages/login/login?nvitationCode=X&agentInvitationRoleType=1&isShare=1&id=5', (h) => h.signIn())
-    expect(h.service.lastTo(BIND)?.body).toEqual({ nvitationCode: 'X', agentInvitationRoleType: '1' })
+    expect(h.service.lastTo('bindingRelationStart')?.body).toEqual({ nvitationCode: 'X', agentInvitationRoleType: '1' })
     expect(h.stack).toEqual(['pages/tabbar/home'])
     expect(h.query).toEqual({ isShare: '1', id: '5' })
   })
 
   it('a signed-in user without an invitation goes home unbound', async () => {
     const { h } = await openLogin('/pages/login/login', (h) => h.signIn())
-    expect(h.service.sent(BIND)).toHaveLength(0)
+    expect(h.service.sent('bindingRelationStart')).toHaveLength(0)
     expect(h.stack).toEqual(['pages/tabbar/home'])
   })
 
@@ -221,7 +215,7 @@ describe('the login page when shown', () => {
     ['on ("1")', '1', true],
     ['off', 0, false],
   ])('tourist mode %s', async (_n, value, shown) => {
-    const { h, p } = await openLogin('/pages/login/login', (h) => h.service.data(`GET ${TOURIST}`, value))
+    const { h, p } = await openLogin('/pages/login/login', (h) => h.service.data('commonCount', value))
     expect(p.touristShown).toBe(shown)
     if (!shown) return
     p.tourist()
@@ -232,7 +226,7 @@ describe('the login page when shown', () => {
 
   it('the privacy popup shows the privacy text; agreeing does not tick the agreement', async () => {
     const { h, p } = await openLogin()
-    expect(h.service.lastTo('/shopText/list')?.query).toEqual({ textType: '0' })
+    expect(h.service.lastTo('buyKnow')?.query).toEqual({ textType: '0' })
     expect(p.showPUP).toBe(true)
     expect(p.content).toBe('<p>隐私政策正文</p>')
     p.closePrivacy()

@@ -2,19 +2,13 @@ import { describe, expect, it } from 'vitest'
 import type PaySuccessPage from '../../../src/pages/pay-success/pay-success'
 import type SuccessPage from '../../../src/pages/pay-success/success'
 import { Harness } from '../../support/harness'
+import { goods as goodsRecord } from '../../support/records'
 
-const goods = (id: number, commodityType = 0) => ({
-  id,
-  title: `商品${id}`,
-  mainDrawing: `g${id}.png`,
-  buyMoney: 9.9,
-  commodityType,
-  buyCommodityAccountTotal: 12,
-})
+const goods = (id: number, commodityType = 0) => goodsRecord(id, { buyMoney: 9.9, commodityType, buyCommodityAccountTotal: 12 })
 
 function harness(rows = [goods(1), goods(2, 1)], total = rows.length): Harness {
   const h = new Harness().signIn()
-  h.service.rows('GET /shopCommodity/list', rows, total)
+  h.service.rows('recommonList', rows, total)
   return h
 }
 
@@ -61,7 +55,7 @@ describe('pay-success', () => {
   it('recommends goods page by page and opens each on its own detail', async () => {
     const h = harness()
     const p = await h.open<PaySuccessPage>('/pages/pay-success/pay-success?orderInfo=' + record(0))
-    expect(h.service.lastTo('/shopCommodity/list')?.query).toEqual({
+    expect(h.service.lastTo('recommonList')?.query).toEqual({
       pageNum: '1',
       pageSize: '10',
       isRecommend: '1',
@@ -86,10 +80,10 @@ describe('pay-success', () => {
     expect(p.goods?.finished).toBe(true)
     p.loadMore()
     await h.flush()
-    expect(h.service.sent('/shopCommodity/list')).toHaveLength(1)
+    expect(h.service.sent('recommonList')).toHaveLength(1)
     p.onPull()
     await h.flush()
-    expect(h.service.sent('/shopCommodity/list')).toHaveLength(2)
+    expect(h.service.sent('recommonList')).toHaveLength(2)
     expect(p.pulling).toBe(true)
     await h.advance(1000)
     expect(p.pulling).toBe(false)
@@ -112,7 +106,7 @@ describe('success', () => {
     [9, '', '未知', {}],
   ])('payStatus %s: title "%s", text "%s"', async (payStatus, title, textShown, query) => {
     const h = harness()
-    h.service.data('GET /shopOrder/55', order(payStatus))
+    h.service.data('ordersDetail', order(payStatus))
     const p = await h.open<SuccessPage>('/pages/pay-success/success?orderid=55')
     expect([p.navTitle, p.resultText, p.amount]).toEqual([title, textShown, '21.5'])
     p.goOrder()
@@ -122,7 +116,7 @@ describe('success', () => {
 
   it('a blind-box order opens the blind-box orders', async () => {
     const h = harness()
-    h.service.data('GET /shopOrder/55', order(1, 3))
+    h.service.data('ordersDetail', order(1, 3))
     const p = await h.open<SuccessPage>('/pages/pay-success/success?orderid=55')
     p.goOrder()
     await h.flush()
@@ -131,7 +125,7 @@ describe('success', () => {
 
   it('without the order: "未知", its route title, and "查看" does nothing', async () => {
     const h = harness()
-    h.service.on('GET /shopOrder/55', { code: 300, msg: '订单不存在' })
+    h.service.answer('ordersDetail', { code: 300, msg: '订单不存在' })
     const p = await h.open<SuccessPage>('/pages/pay-success/success?orderid=55')
     expect([p.navTitle, p.resultText, p.amount, p.lines]).toEqual(['支付', '未知', '', []])
     p.goOrder()

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { homeRoute, loginRoute, shareParamsFrom } from '../../../src/pages/start-page/routes'
+import { to } from '../../../src/platform/routeUrl'
+import { homeRoute, loginRoute, shareParamsFrom } from '../../../src/utils/launchRoutes'
 import { Harness } from '../../support/harness'
 
 describe('routes with the share parameters', () => {
@@ -42,14 +43,14 @@ describe('start page', () => {
     const h = new Harness()
     if (opts.token) h.storage.set('token', 't')
     if (opts.push) h.storage.set('pages', '/pages/order/detail?id=1')
-    h.service.data('GET /shopCommonPicture/list', [{ pictureUrl: 'https://p.test/1.png' }, { pictureUrl: 'https://p.test/2.png' }])
+    h.service.data('bannerImg', [{ pictureUrl: 'https://p.test/1.png' }, { pictureUrl: 'https://p.test/2.png' }])
     await h.reLaunch(opts.url ?? '/pages/start-page/index')
     return h
   }
 
   it('shows the launch pictures of position 5', async () => {
     const h = await started()
-    expect(h.service.lastTo('/shopCommonPicture/list')?.query).toEqual({ picturePosition: '5' })
+    expect(h.service.lastTo('bannerImg')?.query).toEqual({ picturePosition: '5' })
     expect(h.top<import('../../../src/pages/start-page/index').default>().guide?.swiperList).toEqual([
       'https://p.test/1.png',
       'https://p.test/2.png',
@@ -83,7 +84,7 @@ describe('start page', () => {
   it('after a pending push held it back, coming back does not start the count-down again', async () => {
     const h = await started({ token: true, push: true })
     await h.advance(6000)
-    await h.router.navigateTo('/pages/order/detail?id=1')
+    await h.router.navigateTo(to('pages/order/detail', { id: 1 }))
     await h.back()
     await h.advance(10000)
     expect(h.stack).toEqual(['pages/start-page/index'])
@@ -105,7 +106,7 @@ describe('start page', () => {
 
   it('without pictures still routes when the count-down ends', async () => {
     const h = new Harness()
-    h.service.on('GET /shopCommonPicture/list', { code: 500 })
+    h.service.answer('bannerImg', { code: 500 })
     await h.reLaunch('/pages/start-page/index')
     await h.advance(5000)
     expect(h.stack).toEqual(['pages/login/login'])

@@ -1,20 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
+import { to } from '../../../src/platform/routeUrl'
 import type HomePage from '../../../src/pages/tabbar/home'
 import { forwardRoute } from '../../../src/pages/tabbar/home'
 import { readShareLink } from '../../../src/pages/tabbar/home.links'
 import type { SeenRequest } from '../../support/fakeService'
+import { DEFAULT_REPLY, endpointOf, pathValues } from '../../support/fakeService'
 import { Harness } from '../../support/harness'
 import { ProbePage } from '../../support/probe'
-
-const pic = (id: number, extra: Record<string, unknown> = {}) => ({ id, pictureUrl: `https://p.test/${id}.png`, ...extra })
-const goods = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  title: `商品${id}`,
-  mainDrawing: `https://p.test/g${id}.png`,
-  buyMoney: '9.9',
-  commodityType: 0,
-  ...extra,
-})
+import { goods, picture as pic } from '../../support/records'
 
 interface Shop {
   switches?: Record<string, unknown>
@@ -47,16 +40,19 @@ function stock(h: Harness, shop: Shop = {}): void {
   }
   const grid = shop.grid ?? [[goods(1), goods(2, { commodityType: 1 })]]
   const total = grid.reduce((n, p) => n + p.length, 0)
-  for (const [k, v] of Object.entries(switches)) h.service.data(`GET /shopCommon/configKey/${k}`, v)
-  h.service.on('GET /shopCommonPicture/list', (req) => ({ code: 200, data: banners[req.query.picturePosition] ?? [] }))
-  h.service.on('GET /shopCommodity/list', (req) =>
+  h.service.answer('commonCount', (req) => {
+    const key = pathValues('commonCount', req).configKey
+    return key in switches ? { code: 200, msg: '', data: switches[key] } : { ...DEFAULT_REPLY }
+  })
+  h.service.answer('bannerImg', (req) => ({ code: 200, data: banners[req.query.picturePosition] ?? [] }))
+  h.service.answer('recommonList', (req) =>
     req.query.commodityPosition === '0'
       ? { code: 200, rows: shop.coupon ?? [goods(91), goods(92), goods(93), goods(94), goods(95)], total: 5 }
       : { code: 200, rows: grid[Number(req.query.pageNum) - 1] ?? [], total },
   )
-  h.service.data('GET /shopTabNavigation/list', shop.tabs ?? [{ classificationId: 'c7', navigationName: '面膜', isShow: 1, type: 0 }])
-  h.service.data('GET /shopMesageAccount/noReadTotal', shop.notices ?? 2)
-  h.service.data('GET /shopAccountFriendMessage/isNoReadMsgCount', shop.unread ?? 0)
+  h.service.data('typeList', shop.tabs ?? [{ classificationId: 'c7', navigationName: '面膜', isShow: 1, type: 0 }])
+  h.service.data('messagesNumber', shop.notices ?? 2)
+  h.service.data('isNoReadMsgCount', shop.unread ?? 0)
 }
 
 /** The pages home forwards to, as probes: what they load is their own. */
@@ -70,8 +66,8 @@ async function openHome(opts: { url?: string; tourist?: boolean; shop?: Shop } =
   return { h, page }
 }
 
-const gridAsks = (h: Harness): SeenRequest[] => h.service.sent('/shopCommodity/list').filter((r) => r.query.pageNum)
-const positions = (h: Harness) => h.service.sent('/shopCommonPicture/list').map((r) => Number(r.query.picturePosition))
+const gridAsks = (h: Harness): SeenRequest[] => h.service.sent('recommonList').filter((r) => r.query.pageNum)
+const positions = (h: Harness) => h.service.sent('bannerImg').map((r) => Number(r.query.picturePosition))
 
 describe('home tab: loading', () => {
   it('fills the blocks, the coupon goods, the tabs and the grid', async () => {
@@ -115,8 +111,8 @@ describe('home tab: loading', () => {
   it('a failed reply leaves the blocks empty and the tabs without "推荐"', async () => {
     const h = new Harness().signIn()
     stock(h)
-    h.service.on('GET /shopCommonPicture/list', { code: 209, msg: 'x' })
-    h.service.on('GET /shopTabNavigation/list', { code: 209 })
+    h.service.answer('bannerImg', { code: 209, msg: 'x' })
+    h.service.answer('typeList', { code: 209 })
     const page = await h.reLaunch<HomePage>('/pages/tabbar/home')
     expect([page.list5, page.giveList, page.boxLList, page.couponImg, page.show]).toEqual([[], [], [], '', false])
     expect(page.tabList).toEqual([])
@@ -157,7 +153,7 @@ describe('home tab: share forwarding', () => {
     expect(positions(h).sort()).toEqual([0, 1, 2, 3])
     // the grid still loads its first page once, at creation
     expect(gridAsks(h)).toHaveLength(1)
-    expect(h.service.sent('/shopCommon/configKey/shop_common_is_message_tabbar')).toHaveLength(1)
+    expect(h.service.sent('commonCount', { configKey: 'shop_common_is_message_tabbar' })).toHaveLength(1)
     await vi.waitFor(() => expect(h.sockets.connections).toHaveLength(1))
   })
 
@@ -179,9 +175,9 @@ describe('home tab: showing', () => {
   it("tab 2's badge shows the unread count, then is cleared", async () => {
     const { h } = await openHome({ shop: { unread: 3 } })
     expect(h.router.state.tabBar[2].badge).toBe('3')
-    h.service.data('GET /shopAccountFriendMessage/isNoReadMsgCount', 0)
+    h.service.data('isNoReadMsgCount', 0)
     h.router.state.tabBar[2].dot = true
-    await h.router.navigateTo('/pages/search/search')
+    await h.router.navigateTo(to('pages/search/search'))
     await h.back()
     expect(h.router.state.tabBar[2]).toMatchObject({ badge: '', dot: false })
   })
@@ -189,17 +185,14 @@ describe('home tab: showing', () => {
   it('each show asks the counts, the coupon goods, the tabs and the commission switch again; the loading ones stay', async () => {
     const { h } = await openHome()
     h.service.requests.length = 0
-    await h.router.navigateTo('/pages/search/search')
+    await h.router.navigateTo(to('pages/search/search'))
     await h.back()
-    const paths = h.service.requests.map((r) => r.path + (r.query.commodityPosition ? '?coupon' : ''))
-    expect(paths.sort()).toEqual(
-      [
-        '/shopAccountFriendMessage/isNoReadMsgCount',
-        '/shopCommodity/list?coupon',
-        '/shopCommon/configKey/shop_order_distribution_is_open',
-        '/shopMesageAccount/noReadTotal',
-        '/shopTabNavigation/list',
-      ].sort(),
+    const asked = h.service.requests.map((r) => {
+      const name = endpointOf(r)
+      return name === 'commonCount' ? pathValues(name, r).configKey : name + (r.query.commodityPosition ? '?coupon' : '')
+    })
+    expect(asked.sort()).toEqual(
+      ['isNoReadMsgCount', 'messagesNumber', 'recommonList?coupon', 'shop_order_distribution_is_open', 'typeList'].sort(),
     )
     expect(h.sockets.connections).toHaveLength(1)
   })
@@ -263,7 +256,7 @@ describe('home tab: pull-down', () => {
     expect(positions(h).sort()).toEqual([0, 1, 2, 3, 4])
     expect(page.popupShown).toBe(true)
     expect(gridAsks(h)).toHaveLength(1)
-    expect(h.service.sent('/shopTabNavigation/list')).toHaveLength(1)
+    expect(h.service.sent('typeList')).toHaveLength(1)
     await h.advance(999)
     expect(page.refreshing).toBe(true)
     await h.advance(1)
@@ -284,7 +277,7 @@ describe('home tab: pictures', () => {
       'a web address, in the web view',
       { innerOutNo: 1, toPages: 'https://shop.test/a?b=1&c=2' },
       'pages/common/webview',
-      { url: encodeURIComponent('https://shop.test/a?b=1&c=2') },
+      { url: 'https://shop.test/a?b=1&c=2' },
     ],
     ['a route outside the table: nothing', { innerOutNo: 0, toPages: '/pages/nowhere/x', innerId: 1 }, 'pages/tabbar/home', {}],
     ['a script address: nothing', { innerOutNo: 1, toPages: 'javascript:alert(1)' }, 'pages/tabbar/home', {}],
@@ -347,8 +340,8 @@ describe('home tab: socket', () => {
     await h.reLaunch('/pages/tabbar/home')
     await vi.waitFor(() => expect(h.sockets.connections).toHaveLength(1))
     h.sockets.last?.open()
-    h.service.data('GET /shopCommodity/getCommodityInfo', goods(5))
-    await h.router.navigateTo('/pages/detail/detail?id=5')
+    h.service.data('goodsInfo', goods(5))
+    await h.router.navigateTo(to('pages/detail/detail', { id: 5 }))
     await vi.waitFor(() => expect(h.sockets.connections).toHaveLength(2))
     h.sockets.last?.open()
     h.sockets.last?.receive('x-1')
@@ -441,7 +434,7 @@ describe('home tab: scanner', () => {
     await h.flush()
     return { h, page }
   }
-  const binds = (h: Harness) => h.service.sent('/shopAccount/bindingRelationStart').map((r) => r.body)
+  const binds = (h: Harness) => h.service.sent('bindingRelationStart').map((r) => r.body)
 
   it('asks first with the permission notice, without a title', async () => {
     const { h } = await scanned('x')

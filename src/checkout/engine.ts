@@ -1,7 +1,7 @@
 // The order confirmation engine that every checkout page runs, in five stages: 1 loading,
 // 2 pre-order, 3 coupon and totals, 4 submission checks, 5 order body. A checkout page is a
-// subclass that replaces whole stages where it differs; the roads after the order post are
-// those of payRoads.
+// subclass that names its row of CHECKOUT_KINDS and replaces whole stages only where its
+// logic differs; the roads after the order post are those of PAY_ROADS.
 import type {
   Num,
   PreOrderData,
@@ -11,18 +11,29 @@ import type {
   ShopOrderBo,
   ShopSonOrderBo,
   VelkaCouponReceiveRecordVo,
-} from '../../api/types'
-import { PAY_TYPE } from '../../api/vocab'
-import type { Reply } from '../../utils/http'
-import { fixed2 } from '../../utils/money'
-import { couponSummary } from '../coupon/couponText'
-import { Page, type Query } from '../../utils/page'
-import { isSet, same } from '../../utils/values'
-import { BALANCE_DELAY_MS, moveOn, resultRoute, runRoad, AWAITING_PAYMENT_ROUTE, type RoadSettings } from './payRoads'
+} from '../api/types'
+import { PAY_TYPE } from '../api/vocab'
+import { fixed2, type GoodsTotals } from '../utils/money'
+import { couponSummary } from '../utils/couponText'
+import { Page, to, type Query } from '../utils/page'
+import { isSet, same } from '../utils/values'
+import { CHECKOUT_KINDS, TOTALS_RULES, type CheckoutKind, type CheckoutSetup, type RouteTarget } from './kinds'
+import {
+  BALANCE_DELAY_MS,
+  moveOn,
+  payRoad,
+  resultRoute,
+  roadPayType,
+  type PayRoad,
+  type RoadHost,
+  type RoadKind,
+  type RoadReply,
+} from './payRoads'
 
-export const ADDRESS_BOOK_ROUTE = '/pages/address/index'
-export const AGREEMENT_ROUTE = '/pages/agreement-text/agreement-text'
 export const PASSWORD_LENGTH = 6
+
+/** The popups every checkout has: coupons, "确认付款" and the pay password. */
+export type EnginePopup = 'show' | 'show1' | 'showPassWord'
 
 /** The address the page shows and posts: a picked address-book entry, or the one the pre-order attached. */
 export type ShownAddress = Partial<ShopAccountCollectAddress>
@@ -46,11 +57,8 @@ export function payIcon(code: Num): { name: string; color: string } {
   return PAY_ICON[Number(code)] ?? { name: 'cash-o', color: '#969799' }
 }
 
-export function couponKind(c: VelkaCouponReceiveRecordVo): string {
-  return same(c.couponType, 1) ? '立减券' : '满减券'
-}
-
-export abstract class CheckoutEngine extends Page {
+/** `F`: the popup flags a checkout adds to the engine's own. */
+export abstract class CheckoutEngine<F extends string = never> extends Page implements RoadHost {
   /** The whole pre-order answer. */
   orderInfo: Partial<PreOrderData> = {}
   /** Its `shopOrderBo`: shown, completed and posted. */
@@ -75,18 +83,23 @@ export abstract class CheckoutEngine extends Page {
   showPassWord = false
   /** A payment road is running: no second order, no second charge. */
   busy = false
-  /** The address book was opened from here: its pick is for this page. */
-  pickingAddress = false
-  protected listening = false
   private couponSeq = 0
 
-  /** Texts and roads this checkout sets. */
-  readonly roadSettings: RoadSettings = { postLoading: { title: '提交订单中', mask: true }, failRoute: AWAITING_PAYMENT_ROUTE }
-  readonly agreementToast: string = '请点击已阅读并同意协议'
-  /** "确 认" and "立即付款" test the agreement again. */
-  readonly recheckAgreement: boolean = true
-  /** Coupon scopes of this checkout (`useLimit`). */
-  abstract readonly useLimit: string
+  /** This checkout's row of CHECKOUT_KINDS. */
+  abstract readonly kind: CheckoutKind
+
+  get setup(): CheckoutSetup {
+    return CHECKOUT_KINDS[this.kind]
+  }
+  get useLimit(): string {
+    return this.setup.useLimit
+  }
+  get agreements(): CheckoutSetup['agreements'] {
+    return this.setup.agreements
+  }
+  get failRoute(): RouteTarget {
+    return this.setup.failRoute
+  }
 
   // ---- 1 Loading
 
@@ -95,11 +108,7 @@ export abstract class CheckoutEngine extends Page {
     this.load()
   }
 
-  onShow(): void {
-    // back from the address book, with or without a pick: later events are not ours
-    this.pickingAddress = false
-    this.listenAddress()
-  }
+  onShow(): void {}
 
   abstract readRoute(query: Query): void
 
@@ -116,41 +125,31 @@ export abstract class CheckoutEngine extends Page {
     if (res && isSet(res.data)) this.setPayPassword = res.data
   }
 
-  listenAddress(): void {
-    if (this.listening) return
-    this.listening = true
-    this.listen('handClick', (value) => {
-      if (!this.pickingAddress || typeof value !== 'object' || value === null) return
-      this.pickingAddress = false
-      this.addressPicked(value as ShopAccountCollectAddress)
-    })
+  /** Opens the address book; the entry picked there becomes the address. */
+  async toAddress(): Promise<void> {
+    const address = await this.pickAddress()
+    if (address) this.addressPicked(address)
   }
 
-  /** Opens the address book; only the pick it hands back is taken. */
-  toAddress(): void {
-    this.pickingAddress = true
-    void this.router.navigateTo(ADDRESS_BOOK_ROUTE)
-  }
-
+  /** Where a picked address goes; the whole order's address by default. */
   addressPicked(address: ShopAccountCollectAddress): void {
     this.addressInfo = address
   }
 
   toAgreement(type: number): void {
-    void this.router.navigateTo(`${AGREEMENT_ROUTE}?type=${type}`)
+    void this.router.navigateTo(to('pages/agreement-text/agreement-text', { type }))
   }
 
-  /** Opens a popup by its flag (`show`, `show1`, …). */
-  openPopup(flag: string): void {
+  openPopup(flag: EnginePopup | F): void {
     this.setFlag(flag, true)
   }
 
   /** A popup closed by tapping outside or its close icon: nothing else changes. */
-  closePopup(flag: string): void {
+  closePopup(flag: EnginePopup | F): void {
     this.setFlag(flag, false)
   }
 
-  private setFlag(flag: string, on: boolean): void {
+  private setFlag(flag: EnginePopup | F, on: boolean): void {
     const self = this as unknown as Record<string, unknown>
     if (typeof self[flag] === 'boolean') self[flag] = on
   }
@@ -187,7 +186,22 @@ export abstract class CheckoutEngine extends Page {
 
   // ---- 3 Coupon and totals
 
-  abstract computeTotals(): void
+  /** The totals by this checkout's rule, with the reduction `coupon`. */
+  totals(coupon: unknown): GoodsTotals {
+    const rule = this.setup.totals
+    if (!rule) throw new Error(`checkout ${this.kind} has no totals rule`)
+    return TOTALS_RULES[rule]({
+      lines: this.lines,
+      freight: this.orderInfo1.orderExpressFee,
+      discount: this.orderInfo1.memberCardDiscountPrice,
+      orderCount: this.orderInfo1.orderCount,
+      coupon,
+    })
+  }
+
+  computeTotals(): void {
+    Object.assign(this, this.totals(this.couponReduce))
+  }
 
   /** "使用" in the coupon popup. */
   useCounpon(item: VelkaCouponReceiveRecordVo): void {
@@ -235,13 +249,26 @@ export abstract class CheckoutEngine extends Page {
     this.current2 = item.dictValue
   }
 
+  isChosen(item: ShopCommonDictData): boolean {
+    return same(this.current, item.dictValue)
+  }
+
+  isChosenChannel(item: ShopCommonDictData): boolean {
+    return same(this.current2, item.dictValue)
+  }
+
+  /** Pay later is chosen: its channels are offered. */
+  get paysLater(): boolean {
+    return same(this.current, PAY_TYPE.payLater)
+  }
+
   get asksPassword(): boolean {
     return !same(this.setPayPassword, 0)
   }
 
-  /** Pay types this checkout takes; another one stops here. */
-  accepts(code: Num): boolean {
-    return [0, 1, 2, 3, 4, 5].some((c) => same(c, code))
+  /** The road of a pay type this checkout takes. */
+  roadOf(code: Num): PayRoad | undefined {
+    return this.setup.payTypes.some((c) => same(c, code)) ? payRoad(code) : undefined
   }
 
   /** What a pay type the page does not take does: nothing here. */
@@ -254,27 +281,23 @@ export abstract class CheckoutEngine extends Page {
 
   /** "提交订单". */
   submit(): void {
-    if (!this.select) return this.toast(this.agreementToast)
+    if (!this.select) return this.toast(this.setup.agreementToast)
     if (Number(this.current) < 0) return this.toast('请选择支付方式')
-    const code = this.current
-    if (!this.accepts(code)) return this.refusePayType()
-    if (same(code, PAY_TYPE.wechat)) {
-      if (this.asksPassword) this.showPassWord = true
-      else this.throttled('wechat')
-    } else if (same(code, PAY_TYPE.alipay) || same(code, PAY_TYPE.cashier)) {
-      if (this.asksPassword) this.showPassWord = true
-      else this.throttled('chosen')
-    } else if (same(code, PAY_TYPE.balance)) {
-      if (this.asksPassword) this.showPassWord = true
-      else this.show1 = true
-    } else if (same(code, PAY_TYPE.friendPays)) {
-      this.throttled('chosen')
-    } else if (same(code, PAY_TYPE.payLater)) {
+    const road = this.roadOf(this.current)
+    if (!road) return this.refusePayType()
+    if (road.needsChannel) {
       const channel = this.payLaterChannel()
       if (!isSet(channel)) return this.toast('请选择先用后付的支付方式')
       this.orderInfo1.paymentByFriendPayType = channel
-      this.throttled('chosen')
     }
+    if (road.asksPassword && this.asksPassword) this.showPassWord = true
+    else this.startRoad(road)
+  }
+
+  /** The balance road waits for "立即付款"; the others start behind the throttle. */
+  private startRoad(road: PayRoad): void {
+    if (road.start === 'balance') this.show1 = true
+    else this.throttled(road.start)
   }
 
   setPassword(value: string): void {
@@ -283,17 +306,16 @@ export abstract class CheckoutEngine extends Page {
 
   /** "确 认" in the pay-password popup. */
   submit1(): void {
-    if (this.recheckAgreement && !this.select) return this.toast(this.agreementToast)
+    if (this.setup.recheckAgreement && !this.select) return this.toast(this.setup.agreementToast)
     if (this.password.length < PASSWORD_LENGTH) return this.toast('请输入支付密码')
     this.showPassWord = false
-    if (same(this.current, PAY_TYPE.wechat)) this.throttled('wechat')
-    else if (same(this.current, PAY_TYPE.alipay) || same(this.current, PAY_TYPE.cashier)) this.throttled('chosen')
-    else this.show1 = true
+    const road = this.roadOf(this.current)
+    if (road) this.startRoad(road)
   }
 
   /** "立即付款" in the "确认付款" popup: the balance road, not behind the throttle. */
   payOrder(): void {
-    if (this.recheckAgreement && !this.select) return this.toast(this.agreementToast)
+    if (this.setup.recheckAgreement && !this.select) return this.toast(this.setup.agreementToast)
     if (!same(this.current, PAY_TYPE.balance)) return
     if (this.busy) return this.toast('订单支付中')
     // the password went with an earlier, refused attempt: ask it again first
@@ -302,7 +324,7 @@ export abstract class CheckoutEngine extends Page {
       this.showPassWord = true
       return
     }
-    void runRoad(this, 'balance')
+    void this.runRoad('balance')
   }
 
   throttled(kind: 'wechat' | 'chosen'): void {
@@ -311,28 +333,70 @@ export abstract class CheckoutEngine extends Page {
 
   /** The WeChat road. */
   toNext(): Promise<void> {
-    return runRoad(this, 'wechat')
+    return this.runRoad('wechat')
   }
 
   /** The road of the chosen pay type (Alipay, friend pays, pay later, cashier). */
   toNext1(): Promise<void> {
-    return runRoad(this, 'chosen')
+    return this.runRoad('chosen')
   }
 
   /**
-   * After a balance payment: "支付成功", then the result page. True keeps the page busy until
-   * it is replaced; a page that stays must clear `busy` itself when its own step has ended.
+   * After a balance payment, by the table's `balanceEnd`. True keeps the page busy until it
+   * is replaced; a page that stays overrides this and clears `busy` when its own step ends.
    */
-  balancePaid(_reply: NonNullable<Reply<Num>>, record: ShopOrderBo): boolean {
+  balancePaid(_reply: RoadReply, record: ShopOrderBo): boolean {
+    if (this.setup.balanceEnd === 'atOnce') {
+      moveOn(this, resultRoute(record))
+      return true
+    }
     this.toast('支付成功')
+    if (this.setup.balanceEnd === 'stay') return false
     this.later(BALANCE_DELAY_MS, () => moveOn(this, resultRoute(record)))
     return true
   }
 
-  // ---- 5 Order body
+  /**
+   * Runs one road from its start. While it runs the page is busy: a second start is refused
+   * until the road has failed or the page has been replaced.
+   */
+  async runRoad(kind: RoadKind): Promise<void> {
+    if (this.busy) {
+      this.toast('订单支付中')
+      return
+    }
+    const payType = roadPayType(kind, this.current)
+    if (!this.fillOrderBody(payType)) return
+    this.busy = true
+    let going = false
+    try {
+      going = await this.postOrder(kind, payType)
+    } finally {
+      if (!going) this.busy = false
+    }
+  }
 
-  /** `isBuyCardOrder` of the posted order. */
-  readonly isBuyCardOrder: number = 0
+  /** Posts the order and hands the answer to the road; tells whether the road goes on. */
+  private async postOrder(kind: RoadKind, payType: Num): Promise<boolean> {
+    // a copy goes out, so that clearing the password below cannot change what was sent
+    const body = JSON.parse(JSON.stringify(this.orderInfo1)) as ShopOrderBo
+    this.ui.showLoading(kind === 'chosen' ? this.setup.postLoading : {})
+    let reply
+    try {
+      reply = await this.api.buyOrder(body)
+    } finally {
+      // the password served this one request only
+      this.password = ''
+      delete this.orderInfo1.accountPayPassword
+    }
+    if (this.closed || reply?.code !== 200) return false
+    const road = payRoad(payType)
+    const record: ShopOrderBo = { ...body }
+    delete record.accountPayPassword
+    return road ? road.answered(this, reply, record) : false
+  }
+
+  // ---- 5 Order body
 
   /** Completes the record in place for a road of `payType`; false when it cannot be posted. */
   fillOrderBody(payType: Num): boolean {
@@ -343,7 +407,7 @@ export abstract class CheckoutEngine extends Page {
     }
     const r = this.orderInfo1
     r.totalPayMoney = fixed2(this.totalPrice)
-    r.isBuyCardOrder = this.isBuyCardOrder
+    r.isBuyCardOrder = this.setup.isBuyCardOrder
     r.payType = payType
     r.useCoupon = this.couponLost.length ? 1 : 0
     if (this.couponItem) r.couponId = this.couponItem.id

@@ -1,6 +1,6 @@
 // The texts of a coupon, the same on every page that shows one, and the looks of its card.
-import type { Num, VelkaCouponReceiveRecordVo, VelkaCouponVo } from '../../api/types'
-import { same, text } from '../../utils/values'
+import type { Num, VelkaCouponReceiveRecordVo, VelkaCouponVo } from '../api/types'
+import { same, text } from './values'
 
 /** `couponType`: 0 full reduction, 1 direct reduction. */
 export const COUPON_TYPE = { full: 0, direct: 1 } as const

@@ -1,0 +1,27 @@
+// The checkout family: one engine, the five checkouts as rows of CHECKOUT_KINDS, and one
+// payment road per pay type (PAY_ROADS), shared with the order pages that pay again.
+//
+// Adding a checkout:
+// 1. Give its row in kinds.ts the values it differs by (coupon scopes, pay types, the road's
+//    indicator and failure route, the balance ending, the agreement toast and links, the
+//    totals rule by name; a new rule goes into TOTALS_RULES).
+// 2. Write the page as `class X extends CheckoutEngine<'show3'>` (its own popup flags, if
+//    any), with `readonly kind = 'cart'`, `readRoute` and `preOrderRequest`; override a
+//    stage (`load`, `takePreOrder`, `computeTotals`, `addressPicked`, `fillLines`,
+//    `balancePaid`, …) only where its logic differs.
+// 3. Its view binds the parts in ./parts (coupons, pay types, the two pay popups).
+// Paying an existing order again uses the roads alone: a page implementing RoadHost hands
+// the answer of its own request to `payRoad(code).answered(...)`.
+export { CheckoutEngine, PASSWORD_LENGTH, couponText, payIcon, type EnginePopup, type ShownAddress } from './engine'
+export { CHECKOUT_KINDS, TOTALS_RULES, type CheckoutKind, type CheckoutSetup, type PayTypeCode } from './kinds'
+export {
+  PAY_ROADS,
+  handOver,
+  payRoad,
+  resultRoute,
+  wechatRequest,
+  SD_PAY_KEY,
+  type PayRoad,
+  type RoadHost,
+  type RoadReply,
+} from './payRoads'

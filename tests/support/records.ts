@@ -1,0 +1,79 @@
+// Records of the service as tests hand them to pages, one builder per kind. Each fills the
+// fields every page reads; a test overrides what its case is about, odd values included.
+import type {
+  ShopAccountCollectAddress,
+  ShopCommodityComment,
+  ShopCommonPicture,
+  VelkaCommodityVo,
+  VelkaCouponVo,
+  VelkaSonSpecificationsVo,
+  VelkaSpecificationsVo,
+} from '../../src/api/types'
+
+/** Any field of `T`, of any type (a service may send a number as text, or nothing). */
+export type Loose<T> = { [K in keyof T]?: unknown } & Record<string, unknown>
+
+function build<T>(base: Record<string, unknown>, extra: Loose<T>): T {
+  return { ...base, ...extra } as T
+}
+
+export function goods(id: number, extra: Loose<VelkaCommodityVo> = {}): VelkaCommodityVo {
+  return build({ id, title: `商品${id}`, mainDrawing: `https://p.test/g${id}.png`, buyMoney: '9.9', commodityType: 0 }, extra)
+}
+
+export function address(id: number, extra: Loose<ShopAccountCollectAddress> = {}): ShopAccountCollectAddress {
+  return build(
+    {
+      id,
+      accountId: 1,
+      name: `收件人${id}`,
+      phone: '13912345678',
+      address: '陕西省-西安市-雁塔区',
+      addressDetails: `${id}号楼`,
+      provincesAndCities: '陕西省西安市',
+      isDefault: 0,
+    },
+    extra,
+  )
+}
+
+export function option(id: number, specificationsId: number, extra: Loose<VelkaSonSpecificationsVo> = {}): VelkaSonSpecificationsVo {
+  return build({ id, specificationsId, sonSpecificationsTitle: `o${id}`, sonSpecificationsStatus: 0 }, extra)
+}
+
+/** An option group holding copies of `options`, so that a page's highlights stay on its own record. */
+export function optionGroup(name: string, options: readonly VelkaSonSpecificationsVo[]): VelkaSpecificationsVo {
+  return build({ specificationsName: name, velkaSonSpecificationsVos: options.map((o) => ({ ...o })) }, {})
+}
+
+export function coupon(id: number, extra: Loose<VelkaCouponVo> = {}): VelkaCouponVo {
+  return build(
+    {
+      id,
+      couponType: 0,
+      couponTitle: `券${id}`,
+      reduceMoney: 10,
+      fullMoney: 100,
+      endTime: '2027-06-30 23:59:59',
+      accountIsReceiveCoupon: 0,
+    },
+    extra,
+  )
+}
+
+export function comment(id: number, extra: Loose<ShopCommodityComment> = {}): ShopCommodityComment {
+  return build(
+    {
+      id,
+      createTime: '2026-12-31 08:00:00',
+      content: `评价${id}`,
+      optionsShopStyle: '白色,M',
+      velkaAccountVo: { nickName: `用户${id}`, avatarUrl: `https://p.test/u${id}.png` },
+    },
+    extra,
+  )
+}
+
+export function picture(id: number, extra: Loose<ShopCommonPicture> = {}): ShopCommonPicture {
+  return build({ id, pictureUrl: `https://p.test/${id}.png` }, extra)
+}
