@@ -1,6 +1,6 @@
 // The cart's lines as the page holds them: the service's rows with a tick and a unit price.
 import type { ShopCommodityCart } from '../../api/types'
-import { cartUnitPrice, count } from '../../utils/moneyCart'
+import { cartUnitPrice, count } from '../../utils/money'
 
 export interface CartLine extends ShopCommodityCart {
   /** Ticked; every load starts unticked. */
@@ -33,9 +33,4 @@ export function countDown(buyCount: unknown): number | undefined {
 /** The count after "+": no upper limit. */
 export function countUp(buyCount: unknown): number {
   return count(buyCount) + 1
-}
-
-/** Where a favourite's goods open: the blind-box detail for a blind box, else the goods detail. */
-export function favouriteRoute(commodityType: unknown): 'pages/boxDetail/boxDetail' | 'pages/detail/detail' {
-  return String(commodityType) === '3' ? 'pages/boxDetail/boxDetail' : 'pages/detail/detail'
 }
