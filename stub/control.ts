@@ -20,6 +20,12 @@ const ACTIONS: Record<string, Action> = {
     stub.clearOverrides(str(b.key))
     return { ok: true }
   },
+  'POST /drop-reply': (stub, b) => {
+    const key = str(b.key)
+    if (!key) throw new BodyError('drop-reply needs "key"')
+    stub.dropReply(key, typeof b.times === 'number' ? b.times : undefined)
+    return { ok: true }
+  },
   'GET /requests': (stub, _b, q) => stub.requests(q.get('path') ?? undefined, (q.get('method') ?? undefined) as Method | undefined),
   'POST /login': (stub, b) => {
     const phone = str(b.phone)

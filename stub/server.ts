@@ -63,6 +63,8 @@ export interface StubController {
   /** Answers "METHOD /path" (or "/path", any method; `{id}` parts allowed) with a body or a handler, before any route or token check. */
   override(key: string, reply: Reply | Handler, options?: OverrideOptions): void
   clearOverrides(key?: string): void
+  /** Handles the next `times` requests to "METHOD /path" in full, then closes the connection without a reply. */
+  dropReply(key: string, times?: number): void
   /** Requests seen, oldest first; by path below its base ("/shopCommon/sendAliyun") and method. */
   /** By endpoint name ("buyOrder"), or by path and method. */
   requests(key?: string, method?: Method): StubRequest[]
@@ -81,6 +83,12 @@ export interface StubController {
   /** A fresh shop; no overrides, requests, frames or sockets. */
   reset(): void
   close(): Promise<void>
+}
+
+interface Drop {
+  method: Method | '*'
+  pattern: string
+  left: number
 }
 
 interface Override {
@@ -117,6 +125,10 @@ export async function startStub(options: StubOptions = {}): Promise<StubControll
   let shop: Shop
   let overrides: Override[] = []
   let seen: StubRequest[] = []
+  let drops: Drop[] = []
+  // first answers by user, endpoint and Idempotency-Key; a repeat gets the same answer and
+  // changes nothing (a repeat that comes while the first is at work waits for its answer)
+  let answered = new Map<string, Promise<Reply>>()
   const realtime = new Realtime({ cipher, shop: () => shop, log })
 
   async function api(req: IncomingMessage, res: ServerResponse, mount: Mount, sub: string, url: URL): Promise<void> {
@@ -173,7 +185,26 @@ export async function startStub(options: StubOptions = {}): Promise<StubControll
     if (!found) return sendJson(res, 404, { code: 404, msg: `接口不存在: ${method} ${path}` })
     record.params = found.params
     if (found.route.auth && !user) return sendJson(res, 200, UNAUTHORIZED)
-    sendJson(res, 200, await found.route.handler(ctx))
+    const onceKey = headers['idempotency-key']
+    let reply: Reply
+    if (onceKey && method !== 'GET') {
+      const key = JSON.stringify([user ? `user ${user.id}` : `token ${token}`, method, mount, path, onceKey])
+      let first = answered.get(key)
+      if (!first) {
+        first = Promise.resolve(found.route.handler(ctx)).then((r) => JSON.parse(JSON.stringify(r)) as Reply)
+        answered.set(key, first)
+        // a fault of the stub is not an answer: the next try runs again
+        first.catch(() => answered.delete(key))
+      }
+      reply = structuredClone(await first)
+    } else reply = await found.route.handler(ctx)
+    const drop = drops.find((d) => (d.method === '*' || d.method === method) && matchPattern(d.pattern, path))
+    if (drop) {
+      if (--drop.left <= 0) drops = drops.filter((d) => d !== drop)
+      res.socket?.destroy()
+      return
+    }
+    sendJson(res, 200, reply)
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -236,6 +267,10 @@ export async function startStub(options: StubOptions = {}): Promise<StubControll
         overrides = overrides.filter((o) => o.method !== method || o.pattern !== pattern)
       }
     },
+    dropReply(key, times = 1) {
+      const { method, pattern } = parseKey(key)
+      drops.push({ method, pattern, left: times })
+    },
     requests(key, method) {
       if (key !== undefined && isEndpointName(key)) {
         const k = parseKey(key)
@@ -255,6 +290,8 @@ export async function startStub(options: StubOptions = {}): Promise<StubControll
     reset() {
       shop = createShop(origin)
       overrides = []
+      drops = []
+      answered = new Map()
       seen = []
       realtime.reset()
     },

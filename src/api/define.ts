@@ -1,7 +1,9 @@
 // Endpoint tables are data: method, path template and body kind. One generic caller turns
 // each row into a function of one argument, the request fields.
-import type { Http, Reply } from '../utils/http'
+import type { Http, Reply, RequestOptions } from '../utils/http'
+import type { Attempt } from '../utils/attempt'
 import { text } from '../utils/values'
+import { cleanRows } from '../utils/records'
 
 export type Fields = Record<string, unknown>
 /** The fields of a function that sends none. */
@@ -19,8 +21,16 @@ export interface EndpointSpec<F = Fields, D = unknown> {
   readonly _types?: [F, D]
 }
 
+/** How one call goes: `attempt` for a request that must act once (orders, money). */
+export interface CallOptions {
+  attempt?: Attempt
+}
+
 /** The argument may be left out only when none of its fields is required. */
-export type Endpoint<F, D> = Record<never, never> extends F ? (fields?: F) => Promise<Reply<D>> : (fields: F) => Promise<Reply<D>>
+export type Endpoint<F, D> =
+  Record<never, never> extends F
+    ? (fields?: F, options?: CallOptions) => Promise<Reply<D>>
+    : (fields: F, options?: CallOptions) => Promise<Reply<D>>
 
 export function get<F = Fields, D = unknown>(path: string): EndpointSpec<F, D> {
   return { method: 'GET', path }
@@ -56,20 +66,32 @@ export function fillPath(template: string, fields: Fields): { path: string; used
   return { path, used }
 }
 
-export function call<F, D>(http: Http, spec: EndpointSpec<F, D>, fields?: F): Promise<Reply<D>> {
+export function call<F, D>(http: Http, spec: EndpointSpec<F, D>, fields?: F, options: CallOptions = {}): Promise<Reply<D>> {
   const f = (fields ?? {}) as Fields
   const { path, used } = fillPath(spec.path, f)
   // a path that carries a field's value sends nothing else
   const rest = used ? undefined : f
+  const opts: RequestOptions = { attempt: options.attempt, header: spec.json ? JSON_HEADERS : undefined }
+  // one stray row in a list of records never reaches a page
+  return send(http, spec, path, rest, opts).then(cleanRows)
+}
+
+function send<D>(
+  http: Http,
+  spec: EndpointSpec<unknown, D>,
+  path: string,
+  rest: Fields | undefined,
+  opts: RequestOptions,
+): Promise<Reply<D>> {
   switch (spec.method) {
     case 'GET':
-      return http.get<D>(path, rest)
+      return http.get<D>(path, rest, opts)
     case 'POST':
-      return http.post<D>(path, rest, spec.json ? { header: JSON_HEADERS } : undefined)
+      return http.post<D>(path, rest, opts)
     case 'PUT':
-      return http.put<D>(path, rest)
+      return http.put<D>(path, rest, opts)
     case 'DELETE':
-      return http.delete<D>(path, spec.withData ? rest : undefined)
+      return http.delete<D>(path, spec.withData ? rest : undefined, opts)
   }
 }
 
@@ -79,7 +101,7 @@ export type Bound<T> = { [K in keyof T]: T[K] extends EndpointSpec<infer F, infe
 export function bindTable<T extends Record<string, EndpointSpec<unknown, unknown>>>(http: Http, table: T): Bound<T> {
   const out: Record<string, unknown> = {}
   for (const [name, spec] of Object.entries(table)) {
-    out[name] = (fields?: Fields) => call(http, spec as EndpointSpec<Fields, unknown>, fields)
+    out[name] = (fields?: Fields, options?: CallOptions) => call(http, spec as EndpointSpec<Fields, unknown>, fields, options)
   }
   return out as Bound<T>
 }

@@ -14,6 +14,8 @@ export class LaunchGuide {
   swiperList: string[] = []
   timeData: { seconds: number } = { seconds: GUIDE_SECONDS }
   jumpover = '跳过'
+  /** The guide has ended: the next page is on its way, and a second tap or the count-down's end does nothing. */
+  leaving = false
   experience = '立即体验'
   readonly swiper = { autoplay: false, duration: 500 }
 
@@ -49,9 +51,20 @@ export class LaunchGuide {
   }
 
   launchFlag(): void {
+    if (this.leaving) return
     const road = launchRoad(this.host.storage, this.props)
-    if (road.kind === 'login') void this.host.router.reLaunch(road.url)
-    else if (road.kind === 'home') void this.host.router.switchTab(to(HOME_ROUTE))
+    const going =
+      road.kind === 'login'
+        ? this.host.router.reLaunch(road.url)
+        : road.kind === 'home'
+          ? this.host.router.switchTab(to(HOME_ROUTE))
+          : undefined
+    if (!going) return
+    this.leaving = true
+    // a road that did not open leaves the guide usable
+    void going.then((opened) => {
+      if (!opened) this.leaving = false
+    })
   }
 
   /** "跳过" and "立即体验" both end the guide at once. */

@@ -77,11 +77,11 @@ export const FRIENDS_SHOWN = 4
 export const GOODS_CARD = 5
 
 /**
- * The share link: the company's visit link, the sharer's invitation code and the item. The
- * code and the id are encoded, so whatever they hold they stay one value of the link.
+ * The share link: the company's visit link, the sharer's invitation code and the item, put in
+ * as they stand: other installations and the web site read these links without decoding.
  */
 export function shareLink(base: string, code: string, kind: ShareKind, id: string): string {
-  return base + '?nvitationCode=' + encodeURIComponent(code) + SHARE_KINDS[kind].linkPart + encodeURIComponent(id)
+  return base + '?nvitationCode=' + code + SHARE_KINDS[kind].linkPart + id
 }
 
 export type ShareGoods = PosterGoods & { id?: Num; title?: string }

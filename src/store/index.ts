@@ -38,22 +38,29 @@ function sameKind(a: unknown, b: unknown): boolean {
   return isContainer(a) && isContainer(b) && Array.isArray(a) === Array.isArray(b)
 }
 
+/** Keys that would reach an object's prototype: never taken from a reply or from storage. */
+const UNSAFE_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype'])
+
+function safeEntries(v: Rec | unknown[]): [string, unknown][] {
+  return Object.entries(v).filter(([k]) => !UNSAFE_KEYS.has(k))
+}
+
 function clone<T>(v: T): T {
   if (!isContainer(v)) return v
   if (Array.isArray(v)) return v.map(clone) as T
   const out: Rec = {}
-  for (const [k, x] of Object.entries(v)) out[k] = clone(x)
+  for (const [k, x] of safeEntries(v)) out[k] = clone(x)
   return out as T
 }
 
 /**
  * Merges `incoming` into `target` in place: nested records and lists key by key (lists by
  * position), a key present without a value keeps the current one, anything else (null too)
- * replaces it.
+ * replaces it. `__proto__`, `constructor` and `prototype` keys are left out.
  */
 export function deepMerge<T extends Rec | unknown[]>(target: T, incoming: Rec | unknown[]): T {
   const t = target as Rec
-  for (const [k, v] of Object.entries(incoming)) {
+  for (const [k, v] of safeEntries(incoming)) {
     if (v === undefined) continue
     if (isContainer(v)) {
       if (sameKind(t[k], v)) deepMerge(t[k] as Rec, v)
@@ -118,6 +125,7 @@ export function createStore(opts: StoreOptions): Store {
     state,
     $uStore(st, { key, value }) {
       const path = key.split('.')
+      if (path.some((seg) => UNSAFE_KEYS.has(seg))) return
       const v = coerceUser(path, value)
       let holder = st as Rec
       for (const seg of path.slice(0, -1)) {

@@ -4,6 +4,7 @@
 import type { Clock, HttpMethod, HttpTransport, KeyValueStorage, Logger, SystemInfo, Ui } from '../platform/types'
 import type { Envelope } from '../api/types'
 import { getToken, removeToken, clearStorage } from './auth'
+import { IDEMPOTENCY_HEADER, type Attempt } from './attempt'
 
 export const REQUEST_TIMEOUT = 60000
 export const HEARTBEAT_KEY = 'heartbeatInterval'
@@ -12,15 +13,17 @@ const SOURCE = 'utils/http'
 
 export interface RequestOptions {
   header?: Record<string, string>
+  /** A request that must act once: its key travels as `Idempotency-Key`. */
+  attempt?: Attempt
 }
 
 export type Reply<T = unknown> = Envelope<T> | undefined
 
 export interface Http {
-  get<T = unknown>(path: string, params?: object): Promise<Reply<T>>
+  get<T = unknown>(path: string, params?: object, options?: RequestOptions): Promise<Reply<T>>
   post<T = unknown>(path: string, body?: object, options?: RequestOptions): Promise<Reply<T>>
   put<T = unknown>(path: string, body?: object, options?: RequestOptions): Promise<Reply<T>>
-  delete<T = unknown>(path: string, data?: object): Promise<Reply<T>>
+  delete<T = unknown>(path: string, data?: object, options?: RequestOptions): Promise<Reply<T>>
 }
 
 export interface HttpDeps {
@@ -81,7 +84,18 @@ export function createHttp(deps: HttpDeps): Http {
     deps.clock.setTimeout(() => deps.relaunchLogin(), 500)
   }
 
-  function handle<T>(body: unknown): Reply<T> {
+  /**
+   * An expired login ends the session of the token the request was sent with, once: a
+   * request without a token (a tourist) or with one that is no longer the stored one (a late
+   * answer from before a new sign-in, or a second answer after the first ended it) changes
+   * nothing.
+   */
+  function expireFor(sentToken: string): void {
+    if (!sentToken || sentToken !== getToken(deps.storage)) return
+    expire()
+  }
+
+  function handle<T>(body: unknown, sentToken: string): Reply<T> {
     const env = (typeof body === 'object' && body !== null ? body : {}) as Envelope<T>
     switch (env.code) {
       case 200:
@@ -92,7 +106,7 @@ export function createHttp(deps: HttpDeps): Http {
         toast('错误的请求')
         return undefined
       case 401:
-        expire()
+        expireFor(sentToken)
         return undefined
       case 500:
         toast('访问人数过多 请稍后重试~')
@@ -111,6 +125,7 @@ export function createHttp(deps: HttpDeps): Http {
       ...options?.header,
       token: getToken(deps.storage),
     }
+    if (options?.attempt) headers[IDEMPOTENCY_HEADER] = options.attempt.key
     let reply
     try {
       reply = await deps.transport.request({ url, method, headers, body, timeout: REQUEST_TIMEOUT })
@@ -123,13 +138,15 @@ export function createHttp(deps: HttpDeps): Http {
       toast('网络异常，请稍后重试')
       return undefined
     }
-    return handle<T>(reply.body)
+    // the service has seen this key now: a new tap is a new attempt
+    if (options?.attempt) options.attempt.answered = true
+    return handle<T>(reply.body, headers.token)
   }
 
   return {
-    get: (path, params) => send('GET', path, params),
+    get: (path, params, options) => send('GET', path, params, undefined, options),
     post: (path, body, options) => send('POST', path, undefined, body ?? {}, options),
     put: (path, body, options) => send('PUT', path, undefined, body ?? {}, options),
-    delete: (path, data) => send('DELETE', path, undefined, data, undefined),
+    delete: (path, data, options) => send('DELETE', path, undefined, data, options),
   }
 }

@@ -11,6 +11,7 @@ import type { StoreState } from '../store'
 import { ADDRESS_BOOK_ROUTE, HAND_CLICK, handsBackTo } from './addressBook'
 import type { Listener } from './events'
 import { Throttle } from './throttle'
+import { richLinkRoute } from './richLink'
 
 export type { Query }
 // what every page needs to open another
@@ -170,6 +171,13 @@ export class Page implements PageHooks {
 
   stopPullDownRefresh(): void {
     this.refreshing = false
+  }
+
+  /** A tapped link of service HTML: a route of the table, or an http(s) address in the web view; nothing else. */
+  openRichLink(href: string): void {
+    const route = richLinkRoute(href)
+    if (route) void this.ctx.router.navigateTo(route)
+    else this.ctx.log.warn('utils/page', 'a link of the text leads nowhere the app goes', href)
   }
 
   toast(title: string, duration?: number): void {

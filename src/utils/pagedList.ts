@@ -1,7 +1,9 @@
 // The paged-list model behind every list of the app: page 1 replaces the rows, later pages
 // append (or, for chat history, go in front). Only the reply to the latest request counts:
-// a late answer to an earlier page or an earlier reload is dropped.
+// a late answer to an earlier page or an earlier reload is dropped. A row that is not a record
+// is dropped too.
 import type { Reply } from './http'
+import { recordsOnly } from './records'
 
 export const END_TEXT = '~ 没有更多数据啦 ~'
 
@@ -78,12 +80,17 @@ export class PagedList<T> {
       return
     }
     const picked = this.opts.pick ? this.opts.pick(reply) : { rows: (reply.rows ?? []) as T[], total: reply.total }
-    const rows = Array.isArray(picked.rows) ? picked.rows : []
+    const rows = recordsOnly<T>(picked.rows)
     if (pageNum === 1) this.rows = rows
     else this.rows = this.opts.prepend ? [...rows, ...this.rows] : [...this.rows, ...rows]
     this.pageNum = pageNum
-    this.total = Number(picked.total ?? this.rows.length) || 0
-    this.finished = rows.length < this.pageSize || (picked.total !== undefined && this.rows.length >= this.total)
+    const total = Number(picked.total)
+    this.total = picked.total !== undefined && Number.isFinite(total) ? total : this.rows.length
+    // with a total the pages are counted, since rows that are not records were dropped
+    this.finished =
+      picked.total !== undefined && Number.isFinite(total)
+        ? pageNum * this.pageSize >= total || rows.length === 0
+        : rows.length < this.pageSize
     this.loaded = true
   }
 }

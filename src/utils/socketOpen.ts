@@ -1,5 +1,5 @@
 // Opening the app's socket as the signed-in user: the URL carries the stored user's phone
-// and the token. Without a stored user (tourist mode) nothing is opened.
+// and the token. Without a stored user or a token (tourist mode) nothing is opened.
 import type { AppContext } from '../context'
 import { getToken, storedUser } from './auth'
 import { text } from './values'
@@ -17,8 +17,9 @@ export interface SocketCallbacks {
  */
 export async function openUserSocket(ctx: AppContext, callbacks: SocketCallbacks, alive: () => boolean): Promise<boolean> {
   const phone = text(storedUser(ctx.storage)?.phone)
-  if (!phone) return false
-  const url = await socketUrl(ctx.config.websocketUrl, ctx.cipher, phone, getToken(ctx.storage))
+  const token = getToken(ctx.storage)
+  if (!phone || !token) return false
+  const url = await socketUrl(ctx.config.websocketUrl, ctx.cipher, phone, token)
   if (!alive()) return false
   ctx.socket.sokcet(url, callbacks.message, callbacks.reconnecting, callbacks.opened)
   return true

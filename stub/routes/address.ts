@@ -3,7 +3,8 @@ import { api } from '../endpoints'
 import { nextId, type Address } from '../data'
 import { idList } from '../pricing'
 import { args, isOne, ok, paged, refuse, route, text, type Route } from '../router'
-import { PHONE } from './account'
+// the receiver's phone takes every form the app's address form takes
+import { PHONE_PATTERN } from '../../src/pages/address/rules'
 
 function fields(a: Record<string, unknown>): Omit<Address, 'id' | 'accountId'> | string {
   const f = {
@@ -15,7 +16,7 @@ function fields(a: Record<string, unknown>): Omit<Address, 'id' | 'accountId'> |
     isDefault: isOne(a.isDefault) ? 1 : 0,
   }
   if (!f.name) return '请填写收货人'
-  if (!PHONE.test(f.phone)) return '手机号格式不正确'
+  if (!PHONE_PATTERN.test(f.phone)) return '手机号格式不正确'
   if (!f.address) return '请选择所在地区'
   if (!f.addressDetails) return '请填写详细地址'
   return f

@@ -102,8 +102,8 @@ describe('every link of the sheet is read back by the home scanner', () => {
     ['goods', 'goods', 'U0001', 'pages/detail/detail'],
     ['buy-one-give-one', 'giveOne', 'U0001', 'pages/give/detail'],
     ['blind box', 'blindBox', 'U0001', 'pages/boxDetail/boxDetail'],
-    ['goods shared by a code with link characters', 'goods', 'U+1&b=c #x', 'pages/detail/detail'],
-    ['a blind box shared by a code with link characters', 'blindBox', 'a%2F?b', 'pages/boxDetail/boxDetail'],
+    ['goods shared by a code with "+"', 'goods', 'A+B', 'pages/detail/detail'],
+    ['a blind box shared by a code that looks escaped', 'blindBox', 'a%2F?b', 'pages/boxDetail/boxDetail'],
   ] as const)('%s: the QR code of the poster opens the item and binds to the sharer', async (_n, kind, onlyFlag, route) => {
     const h = shop({ onlyFlag })
     const item = await h.open<Page & { share: ShareSheet }>(`/${ROUTES[kind]}?id=88`)

@@ -86,11 +86,9 @@ describe('the share link', () => {
     expect(h.service.lastTo('bannerImg')?.query).toEqual({ picturePosition: '7' })
   })
 
-  it('encodes the code and the id, so each stays one value of the link', () => {
-    const link = shareLink(BASE, 'a&b=c d', 'goods', '8#9')
-    expect(link).toBe(`${BASE}?nvitationCode=a%26b%3Dc%20d&ordinaryGoods=1&goodsId=8%239`)
-    const q = new URL(link).searchParams
-    expect([q.get('nvitationCode'), q.get('goodsId')]).toEqual(['a&b=c d', '8#9'])
+  it('puts the code and the id in as they stand, with nothing encoded', () => {
+    expect(shareLink(BASE, 'A+B', 'goods', '8')).toBe(`${BASE}?nvitationCode=A+B&ordinaryGoods=1&goodsId=8`)
+    expect(shareLink(BASE, 'a%2F', 'blindBox', '8')).toBe(`${BASE}?nvitationCode=a%2F&boxId=8`)
   })
 
   it.each([

@@ -30,6 +30,13 @@ describe('app frame in the browser', () => {
     expect((await phone.route()).query).toEqual({ id: '5', note: 'a&b' })
     await phone.page.goBack()
     await phone.waitRoute('pages/tabbar/home')
+
+    // a route that will draw its own bar still gets the frame's, with back, while it is a placeholder
+    await phone.page.evaluate(() => window.zunvoDevice.push({ path: '/pages/order/order' }))
+    await phone.waitRoute('pages/order/order')
+    await expect.poll(() => phone.top().locator('.van-nav-bar__title').textContent()).toBe('我的订单')
+    await phone.top().locator('.van-nav-bar__left').click()
+    await phone.waitRoute('pages/tabbar/home')
   })
 
   it('a reply with code 500 toasts its text', async () => {

@@ -115,6 +115,42 @@ describe('home tab in the browser', () => {
   })
 })
 
+describe('home pop-up', () => {
+  it('the picture box has its size before the picture arrives: the close mark stays where it is', async () => {
+    let release: () => void = () => undefined
+    const arrived = new Promise<void>((r) => (release = r))
+    world().stub.override('GET /shopCommonPicture/list', (c) =>
+      c.req.query.picturePosition === '4'
+        ? {
+            code: 200,
+            msg: '',
+            data: [{ id: 9, pictureUrl: world().stub.url + '/slow-popup.png', toPages: 'pages/detail/detail', innerId: 101 }],
+          }
+        : { code: 200, msg: '', data: [] },
+    )
+    const phone = await world().phone({ start: false })
+    // the picture is held back until the box has been measured
+    const png = Buffer.from(await (await fetch(world().stub.url + '/stub-static/pic/pop-600x900.png')).arrayBuffer())
+    await phone.page.route('**/slow-popup.png', async (route) => {
+      await arrived
+      await route.fulfill({ status: 200, contentType: 'image/png', body: png })
+    })
+    await phone.coldStart()
+    await phone.signIn(SHOPPER)
+    await phone.page.getByTestId('guide-skip').click()
+    await phone.waitRoute('pages/tabbar/home')
+    const picture = phone.page.getByTestId('home-popup-picture')
+    const close = phone.page.locator('.popup__close')
+    await close.waitFor()
+    const before = { picture: await picture.boundingBox(), close: await close.boundingBox() }
+    expect(before.picture?.height).toBeGreaterThan(100)
+    release()
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(600)
+    expect(await close.boundingBox()).toEqual(before.close)
+    expect(await picture.boundingBox()).toEqual(before.picture)
+  })
+})
+
 describe('goods detail in the browser', () => {
   async function onDetail(id = 101): Promise<Phone> {
     const phone = await onHome()
@@ -147,6 +183,72 @@ describe('goods detail in the browser', () => {
     const { query } = await phone.waitRoute('pages/confirm-order/confirm-order')
     expect(query).toMatchObject({ id: '101', num: '2', addressId: '' })
     expect((JSON.parse(query.selectList) as { id: number }[]).map((o) => o.id)).toEqual([1012, 1024])
+    expect(phone.errors).toEqual([])
+  })
+
+  it('keeps the description inside the app: links, out-of-flow styles, widths and scripts', async () => {
+    const corpus = [
+      '<p>描述</p>',
+      '<a href="javascript:window.__hacked=3">脚本链接</a>',
+      '<a href="/pages/address/index" target="_top">地址簿</a>',
+      '<a href="https://example.test/x?a=1&b=2" target="_blank">外链</a>',
+      '<a href="zunvo://evil">自有协议</a>',
+      '<a href="//evil.test/x">双斜线</a>',
+      '<svg><a href="https://evil.test/"><text y="20">矢量链接</text></a></svg>',
+      '<math><a xlink:href="javascript:window.__hacked=4">公式链接</a></math>',
+      '<div style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:9999;background:red">覆盖层</div>',
+      '<div style="position: absolute; z-index: 10; top: 0">绝对定位</div>',
+      '<div style="position:sticky;top:0">粘性</div>',
+      '<div style="width:1200px;background:#eee">宽块</div>',
+      '<p style="min-width:2000px">最小宽</p>',
+      '<table style="width:1200px"><tr><td>表格</td></tr></table>',
+      '<pre>' + 'x'.repeat(400) + '</pre>',
+      '<img src=x onerror="window.__hacked=1"><script>window.__hacked=2</script>',
+      '<iframe src="javascript:window.__hacked=5"></iframe>',
+      '<form action="https://evil.test/"><button>提交</button></form>',
+      '<meta http-equiv="refresh" content="0;url=https://evil.test/"><base href="https://evil.test/">',
+      '<style>body{display:none}</style>',
+    ].join('')
+    world().stub.override('GET /shopCommodity/getCommodityInfo', {
+      code: 200,
+      msg: '',
+      data: { id: 101, title: '描述样本', mainDrawing: '', rotationChart: '', buyMoney: 1, commodityType: 0, commodityDesc: corpus },
+    })
+    const phone = await onDetail()
+    const origin = new URL(phone.page.url()).origin
+    const desc = phone.top().getByTestId('detail-desc')
+    await expect.poll(() => desc.textContent()).toContain('描述')
+    const look = await desc.evaluate((el) => {
+      const all = [...el.querySelectorAll('*')]
+      return {
+        tags: [...new Set(all.map((e) => e.tagName.toLowerCase()))].filter((t) =>
+          ['script', 'iframe', 'form', 'meta', 'base', 'style', 'svg', 'math'].includes(t),
+        ),
+        outOfFlow: all.filter((e) => ['fixed', 'absolute', 'sticky'].includes(getComputedStyle(e).position)).length,
+        zIndex: all.filter((e) => getComputedStyle(e).zIndex !== 'auto').length,
+        hrefs: all.filter((e) => e.hasAttribute('href') || e.hasAttribute('xlink:href') || e.hasAttribute('target')).length,
+        wider: el.scrollWidth - el.clientWidth,
+        pageWider: document.documentElement.scrollWidth - window.innerWidth,
+      }
+    })
+    expect(look).toEqual({ tags: [], outOfFlow: 0, zIndex: 0, hrefs: 0, wider: 0, pageWider: 0 })
+
+    for (const text of ['脚本链接', '自有协议', '双斜线']) {
+      await desc.getByText(text).click()
+      await phone.page.waitForTimeout(200)
+      expect((await phone.route()).route, text).toBe('pages/detail/detail')
+    }
+    expect(new URL(phone.page.url()).origin).toBe(origin)
+    expect(await phone.page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()
+
+    await desc.getByText('地址簿').click()
+    await phone.waitRoute('pages/address/index')
+    await phone.top().locator('.van-nav-bar__left').click()
+    await phone.waitRoute('pages/detail/detail')
+    await phone.top().getByTestId('detail-desc').getByText('外链').click()
+    await phone.waitRoute('pages/common/webview')
+    expect(await phone.top().getByTestId('webview-frame').getAttribute('src')).toBe('https://example.test/x?a=1&b=2')
+    expect(new URL(phone.page.url()).origin).toBe(origin)
     expect(phone.errors).toEqual([])
   })
 

@@ -26,6 +26,15 @@ describe('a newcomer signs in', () => {
     await phone.page.getByTestId('login-submit').click()
     await phone.waitToast('请点击已阅读并同意协议')
 
+    // one line under the phone field: the form's own, not the field's as well
+    const lines = await phone.page.getByTestId('login-phone').evaluate((el) => {
+      const drawn = (s: CSSStyleDeclaration) => s.display !== 'none' && s.content !== 'none' && parseFloat(s.borderBottomWidth) > 0
+      return [getComputedStyle(el), getComputedStyle(el, '::after')].filter((s, i) =>
+        i === 0 ? parseFloat(s.borderBottomWidth) > 0 : drawn(s),
+      ).length
+    })
+    expect(lines).toBe(1)
+
     await phone.page.getByTestId('login-tick').click()
     await input(phone, 'login-phone').fill('1291234')
     await phone.page.getByTestId('login-submit').click()
@@ -177,10 +186,21 @@ describe('the address book', () => {
     await modal.waitFor({ state: 'hidden' })
     expect(world().stub.requests(undefined, 'DELETE')).toHaveLength(0)
 
+    // a tap outside the modal closes it too, and forgets the entry
+    await phone.page.getByTestId('address-delete').first().click()
+    await modal.waitFor()
+    await phone.page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
+    await modal.waitFor({ state: 'hidden' })
+    await phone.page.waitForTimeout(300)
+    expect(world().stub.requests(undefined, 'DELETE')).toHaveLength(0)
+
+    // "确定" tapped twice deletes once, and only the second entry
+    const second = await entries.nth(1).textContent()
     await phone.page.getByTestId('address-delete').nth(1).click()
-    await modal.locator('.van-dialog__confirm').click()
+    await modal.locator('.van-dialog__confirm').dblclick()
     await phone.waitToast('删除成功！')
     await expect.poll(() => entries.count()).toBe(1)
+    expect(await entries.first().textContent()).not.toBe(second)
     expect(world().stub.requests(undefined, 'DELETE')).toHaveLength(1)
     expect((await phone.route()).route).toBe('pages/address/index')
   })
@@ -199,6 +219,7 @@ describe('the web view', () => {
     await phone.waitRoute('pages/tabbar/home')
     await phone.openByPush('/pages/common/webview?url=javascript:alert(1)')
     expect(await phone.top().getByTestId('webview-frame').count()).toBe(0)
+    await expect.poll(() => phone.top().getByTestId('webview-refused').textContent()).toBe('该地址无法打开')
   })
 
   it('the hosted cashier handed over under sdPayParams works inside the web view', async () => {

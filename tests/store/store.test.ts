@@ -20,6 +20,25 @@ describe('deep merge', () => {
     expect(deepMerge(structuredClone(current) as Record<string, unknown>, incoming as Record<string, unknown>)).toEqual(expected)
   })
 
+  // JSON.parse makes "__proto__" an own key, as a reply or stored lifeData would carry it
+  const hostile = [
+    ['__proto__ at the top', '{"__proto__":{"polluted":1},"a":1}'],
+    ['__proto__ inside a record', '{"u":{"__proto__":{"polluted":1},"x":1}}'],
+    ['constructor.prototype', '{"constructor":{"prototype":{"polluted":1}},"a":1}'],
+    ['prototype inside a list', '{"l":[{"prototype":{"polluted":1}}]}'],
+  ] as const
+
+  it.each(hostile)('takes no prototype key: %s', (_n, json) => {
+    const merged = deepMerge({ u: { x: 0 }, l: [{}] } as Record<string, unknown>, JSON.parse(json) as Record<string, unknown>)
+    const fresh = deepMerge({} as Record<string, unknown>, JSON.parse(json) as Record<string, unknown>)
+    for (const out of [merged, fresh]) {
+      expect(JSON.stringify(out)).not.toMatch(/__proto__|constructor|prototype|polluted/)
+      expect(Object.getPrototypeOf(out)).toBe(Object.prototype)
+    }
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+    expect((Object.prototype as Record<string, unknown>).polluted).toBeUndefined()
+  })
+
   it('does not share the incoming records', () => {
     const incoming = { u: { x: 1 } }
     const target = deepMerge({} as Record<string, unknown>, incoming)
@@ -29,6 +48,24 @@ describe('deep merge', () => {
 })
 
 describe('state store', () => {
+  it.each([
+    ['stored lifeData', (json: string) => fresh(JSON.parse(`{"vuex_user":${json}}`)).store],
+    [
+      'a written reply',
+      (json: string) => {
+        const { store } = fresh()
+        store.$vuex('vuex_user', JSON.parse(json))
+        return store
+      },
+    ],
+  ])('%s cannot reach the prototypes', (_n, load) => {
+    const store = load('{"id":1,"__proto__":{"isBusiness":1},"constructor":{"prototype":{"isBusiness":1}}}')
+    store.$vuex('vuex_sys.__proto__.isBusiness', 1)
+    expect(store.state.vuex_user).toEqual({ id: 1 })
+    expect(({} as Record<string, unknown>).isBusiness).toBeUndefined()
+    expect(Object.getPrototypeOf(store.state.vuex_sys)).toBe(Object.prototype)
+  })
+
   it('starts from the defaults merged with lifeData', () => {
     const { store } = fresh({ vuex_user: { id: 3, phone: '1' } })
     expect(store.state.vuex_user).toEqual({ id: 3, phone: '1' })

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { MERCHANT_PHONE, SAMPLE_PAY_PASSWORD, SHOPPER_PHONE, SMS_CODE } from '../../stub/data'
 import { endpoint, type EndpointName } from '../../stub/endpoints'
 import { allRoutes } from '../../stub/routes'
+import { PHONE_PATTERN } from '../../src/pages/address/rules'
 import { call, type CallOptions } from '../support/stubFetch'
 import { useStub } from '../support/useStub'
 
@@ -228,6 +229,57 @@ describe("prices are the stub's own", () => {
     expect(stub.shop.received.find((r) => r.id === 301)?.used).toBe(true)
   })
 
+  describe('an order with an Idempotency-Key acts once', () => {
+    const once = (key: string, token = shopper, body = order()) =>
+      call(stub, 'POST', '/shopOrder', { token, body, headers: { 'Idempotency-Key': key } })
+
+    it('a repeat gets the first answer and charges nothing more; another key is another order', async () => {
+      const first = await once('k1')
+      const again = await once('k1')
+      expect(again).toEqual(first)
+      expect(stub.shop.orders).toHaveLength(1)
+      expect(stub.shop.users[0].balance).toBe(885.2)
+      const other = await once('k2', shopper, order({ useCoupon: 0, couponId: '' }))
+      expect(other.code).toBe(200)
+      expect(other.msg).not.toBe(first.msg)
+      expect(stub.shop.orders).toHaveLength(2)
+    })
+
+    it('a reply lost on the way: the retry with the same key gets the stored order', async () => {
+      stub.dropReply('POST /shopOrder')
+      await expect(once('k1')).rejects.toThrow()
+      expect(stub.shop.orders).toHaveLength(1)
+      const retry = await once('k1')
+      expect(retry).toMatchObject({ code: 200, msg: String(stub.shop.orders[0].id) })
+      expect(stub.shop.orders).toHaveLength(1)
+      expect(stub.shop.users[0].balance).toBe(885.2)
+    })
+
+    it('repeats that arrive together make one order', async () => {
+      const replies = await Promise.all([once('k1'), once('k1'), once('k1')])
+      expect(new Set(replies.map((r) => r.msg)).size).toBe(1)
+      expect(stub.shop.orders).toHaveLength(1)
+    })
+
+    it("a key is the user's own: the same key of another user is that user's order", async () => {
+      const merchant = stub.login(MERCHANT_PHONE)
+      await once('k1')
+      const theirs = await once(
+        'k1',
+        merchant,
+        order({ useCoupon: 0, couponId: '', shopSonOrderBo: [line({ accountAddressChangeId: 403 })] }),
+      )
+      expect(theirs.code).toBe(200)
+      expect(stub.shop.orders).toHaveLength(2)
+    })
+
+    it('a refusal is the answer too: the repeat is refused the same, even after the cause is gone', async () => {
+      expect(await once('k1', shopper, order({ accountPayPassword: '000000' }))).toMatchObject({ code: 601, msg: '支付密码错误' })
+      expect(await once('k1')).toMatchObject({ code: 601, msg: '支付密码错误' })
+      expect(stub.shop.orders).toEqual([])
+    })
+  })
+
   it.each([
     ['a wrong pay password', { accountPayPassword: '000000' }, '支付密码错误'],
     ['a coupon the user does not hold', { couponId: 302 }, '优惠券不可用'],
@@ -250,6 +302,29 @@ describe("prices are the stub's own", () => {
     })
     const cart = await call(stub, 'cartList', { token: shopper })
     expect(cart.rows).toEqual([expect.objectContaining({ cartMoney: 164.7, buyCount: 3, optionsStyleSonContent: '白色,L' })])
+  })
+})
+
+describe('address phones', () => {
+  it.each([
+    ['a mobile', '13912345678', true],
+    ['"09" and eight digits', '0912345678', true],
+    ['an eight-digit landline', '28881234', true],
+    ['the seven-character "6" form', '6812345', true],
+    ['too short', '1391234', false],
+    ['letters', '1391234567a', false],
+  ])('%s: the stub agrees with the form', async (_n, phone, valid) => {
+    expect(PHONE_PATTERN.test(phone)).toBe(valid)
+    const body = {
+      name: '张三',
+      phone,
+      address: '陕西省-西安市-雁塔区',
+      addressDetails: '1号',
+      provincesAndCities: '陕西省西安市',
+      isDefault: 0,
+    }
+    const reply = await call(stub, 'POST', '/shopAccountCollectAddress', { token: shopper, body })
+    expect(reply.code === 200).toBe(valid)
   })
 })
 

@@ -12,6 +12,7 @@ export interface CallOptions {
   values?: Record<string, unknown>
   /** Under the refund base instead of the service base. */
   refund?: boolean
+  headers?: Record<string, string>
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -44,7 +45,7 @@ export async function call(
   const query = opts.query ? '?' + new URLSearchParams(Object.entries(opts.query).map(([k, v]) => [k, String(v)])) : ''
   const res = await fetch(base + path + query, {
     method,
-    headers: { 'content-type': 'application/json', ...headers, token: opts.token ?? '' },
+    headers: { 'content-type': 'application/json', ...headers, ...opts.headers, token: opts.token ?? '' },
     body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
   })
   return (await res.json()) as Record<string, unknown>

@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { to } from '../../src/platform/routeUrl'
 import { joinUrl } from '../../src/utils/http'
+import { AttemptKeeper, newAttempt } from '../../src/utils/attempt'
+import type { ShopOrderBo } from '../../src/api/types'
 import { LIFE_DATA } from '../../src/store'
 import { Harness } from '../support/harness'
 
@@ -119,6 +121,7 @@ describe('expired login', () => {
   })
 
   it('clears the platform store even when the app storage fails', async () => {
+    h.signIn()
     h.storage.failClear = true
     h.service.answer('/x', { code: 401 })
     await h.ctx.http.get('/x')
@@ -126,10 +129,99 @@ describe('expired login', () => {
     expect(h.platform.log.text()).toContain('utils/auth')
   })
 
+  it('a 401 to a request sent without a token (a tourist) leaves the session alone', async () => {
+    await h.reLaunch('/pages/tabbar/home')
+    h.service.answer('/x', { code: 401 })
+    expect(await h.ctx.http.get('/x')).toBeUndefined()
+    await h.advance(1000)
+    expect(h.toasts).toEqual([])
+    expect(h.stack).toEqual(['pages/tabbar/home'])
+    expect(h.storage.platformCleared).toBe(0)
+  })
+
+  it('many 401s for one token end its session once: one toast, one login page', async () => {
+    await h.reLaunch('/pages/tabbar/home')
+    h.signIn()
+    const relaunch = vi.spyOn(h.router, 'reLaunch')
+    h.service.hold('/x')
+    const asks = [h.ctx.http.get('/x'), h.ctx.http.get('/x'), h.ctx.http.post('/x', {})]
+    for (let i = 0; i < 3; i++) h.service.release('/x', { code: 401 })
+    await Promise.all(asks)
+    h.service.unhold('/x').answer('/x', { code: 401 })
+    await h.ctx.http.get('/x')
+    await h.advance(1000)
+    expect(h.toasts).toEqual(['请重新登录'])
+    expect(h.storage.platformCleared).toBe(1)
+    expect(relaunch).toHaveBeenCalledTimes(1)
+    expect(h.stack).toEqual(['pages/login/login'])
+  })
+
+  it('a late 401 from before a new sign-in does not sign the new user out', async () => {
+    await h.reLaunch('/pages/tabbar/home')
+    h.signIn({ id: 1, phone: '13800001111' }, 'old-token')
+    h.service.hold('/x')
+    const late = h.ctx.http.get('/x')
+    h.signIn({ id: 2, phone: '13800002222' }, 'new-token')
+    h.service.release('/x', { code: 401 })
+    await late
+    await h.advance(1000)
+    expect(h.storage.get('token')).toBe('new-token')
+    expect(h.ctx.store.state.vuex_user).toMatchObject({ id: 2 })
+    expect(h.toasts).toEqual([])
+    expect(h.stack).toEqual(['pages/tabbar/home'])
+  })
+
   it('never logs the token', async () => {
     h.storage.set('token', 'tok-secret-77')
     h.service.answer('/x', () => 'timeout')
     await h.ctx.http.get('/x')
     expect(h.platform.log.text()).not.toContain('tok-secret-77')
+  })
+})
+
+describe('a request that must act once', () => {
+  const order = { shopSonOrderBo: [] } as unknown as ShopOrderBo
+  const keys = () => h.service.sent('buyOrder').map((r) => r.headers['Idempotency-Key'])
+
+  it("sends the attempt's key with the endpoint's own headers, and no key without an attempt", async () => {
+    const attempt = newAttempt()
+    await h.ctx.api.buyOrder(order, { attempt })
+    await h.ctx.api.buyOrder(order)
+    const [once, plain] = h.service.sent('buyOrder')
+    expect(once.headers).toMatchObject({ 'Idempotency-Key': attempt.key, tokenPlatformType: 'app' })
+    expect(attempt.key).toMatch(/^[0-9a-f]{32}$/)
+    expect(plain.headers).not.toHaveProperty('Idempotency-Key')
+  })
+
+  it.each([
+    ['no reply', 'network' as const, true],
+    ['a time-out', 'timeout' as const, true],
+    ['a refusal', { code: 601, msg: '余额不足' }, false],
+    ['a failure of the service', { code: 500, msg: 'x' }, false],
+    ['success', { code: 200, msg: '9' }, false],
+  ])('after %s the next tap sends the same key: %s', async (_n, first, same) => {
+    const keeper = new AttemptKeeper()
+    h.service.once('buyOrder', () => first)
+    await h.ctx.api.buyOrder(order, { attempt: keeper.next() })
+    await h.ctx.api.buyOrder(order, { attempt: keeper.next() })
+    const [a, b] = keys()
+    expect(a).toBeTruthy()
+    expect(a === b).toBe(same)
+  })
+
+  it('a tap while the first is on its way sends the same key; a dropped attempt starts anew', async () => {
+    const keeper = new AttemptKeeper()
+    h.service.hold('buyOrder')
+    const first = h.ctx.api.buyOrder(order, { attempt: keeper.next() })
+    const second = h.ctx.api.buyOrder(order, { attempt: keeper.next() })
+    h.service.release('buyOrder', 'network')
+    h.service.release('buyOrder', 'network')
+    await Promise.all([first, second])
+    keeper.drop()
+    h.service.unhold('buyOrder')
+    await h.ctx.api.buyOrder(order, { attempt: keeper.next() })
+    const [a, b, c] = keys()
+    expect(a).toBe(b)
+    expect(c).not.toBe(a)
   })
 })

@@ -38,6 +38,8 @@ export default class AddressFormPage extends Page {
   form: AddressForm = { name: '', phone: '', city: '', address: '', switch: true }
   edit = false
   item: ShopAccountCollectAddress | null = null
+  /** A save is on its way, or done and the page about to go back. */
+  saving = false
   defaultRegionCode = '610113'
 
   onLoad(query: Query): void {
@@ -69,8 +71,15 @@ export default class AddressFormPage extends Page {
   }
 
   async save(): Promise<void> {
+    if (this.saving) return
     const error = formError(this.form)
     if (error) return this.toast(error)
+    this.saving = true
+    // saved: busy until the page goes back; refused or unanswered: the form can be sent again
+    if (!(await this.post())) this.saving = false
+  }
+
+  private async post(): Promise<boolean> {
     const { name, phone, city, address } = this.form
     const fields = {
       name,
@@ -83,14 +92,15 @@ export default class AddressFormPage extends Page {
     }
     if (this.edit && this.item) {
       const res = await this.api.editAddress({ ...fields, id: this.item.id })
-      if (res?.code !== 200) return
+      if (res?.code !== 200) return false
       this.toast(ADDRESS_FORM_TEXTS.edited)
     } else {
       this.ui.showLoading()
       const res = await this.api.addAddress(fields)
-      if (res?.code !== 200) return
+      if (res?.code !== 200) return false
       this.toast(ADDRESS_FORM_TEXTS.added)
     }
     this.later(1000, () => void this.router.navigateBack())
+    return true
   }
 }

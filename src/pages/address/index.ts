@@ -29,6 +29,8 @@ export default class AddressListPage extends Page {
   show = false
   /** The entry whose delete is being confirmed. */
   delId: Address['id'] | null = null
+  /** A delete is on its way: further taps on "确定" do nothing. */
+  deleting = false
 
   constructor(ctx: AppContext, record: RouteRecord) {
     super(ctx, record)
@@ -106,8 +108,10 @@ export default class AddressListPage extends Page {
   /** "确定". */
   async confirmDelete(): Promise<void> {
     const id = this.delId
-    if (id === null) return
+    if (id === null || this.deleting) return
+    this.deleting = true
     const res = await this.api.delAddress({ ids: id })
+    this.deleting = false
     if (res?.code !== 200) return
     this.show = false
     this.delId = null

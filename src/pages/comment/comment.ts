@@ -5,6 +5,7 @@ import { Page, type Query } from '../../utils/page'
 import { PagedList } from '../../utils/pagedList'
 import { timeFrom } from '../../utils/timeFrom'
 import { text } from '../../utils/values'
+import { commentAvatar, commentPictures } from './commentParts'
 
 export const PULL_STOP_DELAY = 1000
 /** A reply of this many characters or more folds. */
@@ -41,8 +42,8 @@ export interface ReplyView {
 }
 
 function withPictures(row: ShopCommodityComment): CommentRow {
-  const imgList = text(row.fileUrls).split(',')
-  return { ...row, imgList, showImg: imgList[0] !== '' }
+  const imgList = commentPictures(row.fileUrls)
+  return { ...row, imgList, showImg: imgList.length > 0 }
 }
 
 export default class CommentPage extends Page {
@@ -96,8 +97,10 @@ export default class CommentPage extends Page {
 
   /** The first merchant reply as shown under the page's fold state; null without a reply. */
   reply(row: CommentRow): ReplyView | null {
-    const first = row.sonVelkaCommodityCommentVo?.[0]
-    if (!first) return null
+    const replies: unknown = row.sonVelkaCommodityCommentVo
+    const first = Array.isArray(replies) ? (replies[0] as { content?: unknown } | undefined) : undefined
+    // a reply without text is no reply
+    if (!first || text(first.content).trim() === '') return null
     const chars = [...text(first.content)]
     if (chars.length < REPLY_FOLD_AT) return { text: REPLY_PREFIX + chars.join(''), more: false, toggle: '' }
     if (this.fold === FOLDED) return { text: REPLY_PREFIX + chars.slice(0, REPLY_KEPT).join(''), more: true, toggle: '展开' }
@@ -107,6 +110,10 @@ export default class CommentPage extends Page {
   /** "展开" unfolds every long reply of the page, "收起" folds them all. */
   toggleFold(): void {
     this.fold = this.fold === FOLDED ? UNFOLDED : FOLDED
+  }
+
+  avatar(row: CommentRow): string {
+    return commentAvatar(row)
   }
 
   preview(row: CommentRow, index: number): void {

@@ -2,21 +2,12 @@
 // Only http and https addresses are opened.
 import { Page, type Query } from '../../utils/page'
 import { same, text } from '../../utils/values'
+import { safeWebUrl } from '../../utils/webUrl'
+
+export { safeWebUrl }
 
 export const SD_PAY_KEY = 'sdPayParams'
 const SOURCE = 'pages/common/webview'
-
-/** The address itself when it is an absolute http(s) address, else "". */
-export function safeWebUrl(raw: string): string {
-  const url = raw.trim()
-  if (!/^https?:\/\//i.test(url)) return ''
-  try {
-    const parsed = new URL(url)
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? url : ''
-  } catch {
-    return ''
-  }
-}
 
 /**
  * The `url` parameter whole. Openers put the address in unencoded, so its own "&name=value"
@@ -32,12 +23,18 @@ export function urlParameter(query: Query): string {
 /** What the framed page may do: run, post forms and open windows (a cashier needs all three). */
 const SANDBOX = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox']
 
+/** Said in place of a page the web view will not open. */
+export const REFUSED_TEXT = '该地址无法打开'
+
 export default class WebviewPage extends Page {
   webUrl = ''
+  /** The page was asked for an address it does not open (or for none). */
+  refused = false
 
   onLoad(query: Query): void {
     const raw = same(query.sdPay, 1) ? text(this.storage.get(SD_PAY_KEY)) : urlParameter(query)
     this.webUrl = safeWebUrl(raw)
+    this.refused = !this.webUrl
     if (raw && !this.webUrl) this.log.warn(SOURCE, 'not an http(s) address, not opened', raw)
     this.setTitle('')
   }

@@ -45,9 +45,12 @@ export default class CouponPage extends Page {
     if (collected(c) || this.receiving) return
     this.receiving = true
     const res = await this.api.getCoupon({ id: c.id })
-    this.receiving = false
-    if (res?.code !== 200) return
+    if (res?.code !== 200) {
+      this.receiving = false
+      return
+    }
     this.toast('领取成功')
-    this.later(RELOAD_DELAY, () => void this.list?.reload())
+    // held until the reload shows the coupon as collected: a tap meanwhile would ask again
+    this.later(RELOAD_DELAY, () => void this.list?.reload().finally(() => (this.receiving = false)))
   }
 }

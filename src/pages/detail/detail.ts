@@ -11,6 +11,7 @@ import { clearHighlights, OptionChoice, SOLD_OUT_TEXT } from '../../utils/option
 import { timeFrom } from '../../utils/timeFrom'
 import { same, text } from '../../utils/values'
 import { buyRoute, GIFT_LIST_ROUTE, GIFT_POSITION, isGiveOne } from '../../utils/goodsRoutes'
+import { commentAvatar } from '../comment/commentParts'
 
 const SOURCE = 'pages/detail/detail'
 export const RELOAD_DELAY = 1000
@@ -129,6 +130,10 @@ export default class DetailPage extends Page {
   get ruleButton(): string {
     if (this.type === MODE.cart && this.isGiftGoods) return ''
     return RULE_BUTTONS[this.type]
+  }
+
+  commentAvatar(comment: ShopCommodityComment): string {
+    return commentAvatar(comment)
   }
 
   commentTime(comment: ShopCommodityComment): string {

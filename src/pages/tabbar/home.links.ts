@@ -1,8 +1,8 @@
-// Where the home tab's outside inputs lead. A scanned share or invitation link is read from
-// its query (from the first "?" up to a "#"), decoded; it only ever becomes one of three item
-// routes, and an id is taken only when it is a plain id, so a code cannot add route
-// parameters. A picture's target from the service opens a route of the table or, for a web
-// address, the web view.
+// Where the home tab's outside inputs lead. A scanned share or invitation link is read as other
+// installations and the web site write it: values as they stand, not decoded, and the kind told
+// by its key text. It only ever becomes one of three item routes, and an id is taken only when
+// it is a plain id, so a code cannot add route parameters. A picture's target from the service
+// opens a route of the table or, for a web address, the web view.
 import { isRoutePath, type RoutePath } from '../../pages'
 import { parseRoute, to, type RouteUrl } from '../../platform/routeUrl'
 import type { ShopCommonPicture } from '../../api/types'
@@ -22,12 +22,13 @@ export interface ScannedLink {
 
 const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/
 
-/** The query values of a link; none when it has no "?". */
-export function linkParams(link: string): URLSearchParams {
-  const q = link.indexOf('?')
-  if (q < 0) return new URLSearchParams()
-  const hash = link.indexOf('#', q)
-  return new URLSearchParams(link.slice(q + 1, hash < 0 ? undefined : hash))
+/**
+ * The value of `key`: the text after the first "?key=" or "&key=", up to the next "&" or "#"
+ * or the end, as it stands; null when the key is absent.
+ */
+export function linkValue(link: string, key: string): string | null {
+  const m = new RegExp(`[?&]${key}=([^&#]*)`).exec(link)
+  return m ? m[1] : null
 }
 
 function itemRoute(path: RoutePath, id: string | null): RouteUrl | null {
@@ -36,13 +37,12 @@ function itemRoute(path: RoutePath, id: string | null): RouteUrl | null {
 
 /** The kinds in order: a blind box first, then buy-one-give-one, then ordinary goods. */
 export function readShareLink(link: string): ScannedLink {
-  const p = linkParams(link)
   let route: RouteUrl | null = null
-  if (p.has('boxId')) route = itemRoute('pages/boxDetail/boxDetail', p.get('boxId'))
-  else if (p.has('buyOneGetOne')) route = itemRoute('pages/give/detail', p.get('goodsId'))
-  else if (p.has('ordinaryGoods')) route = itemRoute('pages/detail/detail', p.get('goodsId'))
-  const code = p.get('nvitationCode')
-  const invitation = code ? { nvitationCode: code, agentInvitationRoleType: p.get('agentInvitationRoleType') } : null
+  if (link.includes('&boxId=')) route = itemRoute('pages/boxDetail/boxDetail', linkValue(link, 'boxId'))
+  else if (link.includes('&buyOneGetOne=')) route = itemRoute('pages/give/detail', linkValue(link, 'goodsId'))
+  else if (link.includes('&ordinaryGoods=')) route = itemRoute('pages/detail/detail', linkValue(link, 'goodsId'))
+  const code = linkValue(link, 'nvitationCode')
+  const invitation = code ? { nvitationCode: code, agentInvitationRoleType: linkValue(link, 'agentInvitationRoleType') } : null
   return { route, invitation }
 }
 

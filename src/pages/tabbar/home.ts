@@ -113,12 +113,18 @@ export default class HomePage extends Page {
   }
 
   onShow(): void {
-    void this.api.messagesNumber().then((res) => {
-      if (res?.code === 200) this.numberMsg = (res.data as Num) ?? 0
-    })
     this.homeTcHeight = this.device.system.windowHeight - POPUP_OFFSET
     void this.loadCouponGoods()
     void this.loadTabs()
+    void this.loadSwitch(CONFIG.shop_order_distribution_is_open, (v) => (this.shopOrderDistributionIsOpen = v))
+    // the message counters are the user's own: a tourist has none to ask
+    if (getToken(this.storage)) this.loadCounters()
+  }
+
+  private loadCounters(): void {
+    void this.api.messagesNumber().then((res) => {
+      if (res?.code === 200) this.numberMsg = (res.data as Num) ?? 0
+    })
     void this.api.isNoReadMsgCount().then((res) => {
       if (res?.code !== 200) return
       const unread = num(res.data)
@@ -128,7 +134,6 @@ export default class HomePage extends Page {
         this.router.setTabBarRedDot(MESSAGE_TAB, false)
       }
     })
-    void this.loadSwitch(CONFIG.shop_order_distribution_is_open, (v) => (this.shopOrderDistributionIsOpen = v))
   }
 
   onPullDownRefresh(): void {

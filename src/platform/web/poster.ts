@@ -31,6 +31,15 @@ function wrapText(ctx: CanvasRenderingContext2D, text: string, maxWidth: number,
   return out
 }
 
+/** Modules kept white around a QR code: scanners need them to find the code on any sheet. */
+export const QR_QUIET_MODULES = 4
+
+/** The module size and the white inset of a code of `n` × `n` modules in a box of `size`. */
+export function qrLayout(n: number, size: number): { cell: number; inset: number } {
+  const cell = size / (n + 2 * QR_QUIET_MODULES)
+  return { cell, inset: cell * QR_QUIET_MODULES }
+}
+
 async function drawItem(ctx: CanvasRenderingContext2D, item: PosterItem): Promise<void> {
   switch (item.kind) {
     case 'rect':
@@ -60,13 +69,13 @@ async function drawItem(ctx: CanvasRenderingContext2D, item: PosterItem): Promis
       const { create } = await import('qrcode')
       const qr = create(item.payload, { errorCorrectionLevel: 'M' })
       const n = qr.modules.size
-      const cell = item.size / n
+      const { cell, inset } = qrLayout(n, item.size)
       ctx.fillStyle = '#ffffff'
       ctx.fillRect(item.x, item.y, item.size, item.size)
       ctx.fillStyle = '#000000'
       for (let r = 0; r < n; r++)
         for (let c = 0; c < n; c++)
-          if (qr.modules.get(r, c)) ctx.fillRect(item.x + c * cell, item.y + r * cell, Math.ceil(cell), Math.ceil(cell))
+          if (qr.modules.get(r, c)) ctx.fillRect(item.x + inset + c * cell, item.y + inset + r * cell, Math.ceil(cell), Math.ceil(cell))
       return
     }
   }

@@ -106,6 +106,44 @@ describe('address form', () => {
     expect(h.service.sent('addAddress')).toHaveLength(1)
   })
 
+  it.each([
+    ['a new entry', '/pages/address/add', 'addAddress' as const],
+    [
+      'an edit',
+      to('pages/address/add', { obj: { id: 7, name: 'x', phone: '13912345678', address: 'a-b-c', addressDetails: 'd' } }),
+      'editAddress' as const,
+    ],
+  ])(
+    '%s: "保存" tapped again after the throttle while the save is on its way, or before the page goes back, saves once',
+    async (_n, url, key) => {
+      const { h, p } = await openForm(url)
+      Object.assign(p.form, form())
+      h.service.hold(key)
+      p.toNext()
+      await h.advance(3000)
+      p.toNext()
+      await h.flush()
+      expect(h.service.sent(key)).toHaveLength(1)
+      h.service.release(key, { code: 200, msg: '' })
+      await h.flush()
+      await h.advance(500)
+      await p.save()
+      expect(h.service.sent(key)).toHaveLength(1)
+      await h.advance(500)
+      expect(h.route).toBe('pages/address/index')
+    },
+  )
+
+  it('a save without a reply can be sent again', async () => {
+    const { h, p } = await openForm()
+    h.service.once('addAddress', () => 'network')
+    Object.assign(p.form, form())
+    await p.save()
+    await p.save()
+    expect(h.service.sent('addAddress')).toHaveLength(2)
+    expect(p.saving).toBe(true)
+  })
+
   it('a refused save keeps the form filled and open', async () => {
     const { h, p } = await openForm()
     h.service.answer('addAddress', { code: 300, msg: '地址过多' })

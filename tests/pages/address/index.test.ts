@@ -236,6 +236,22 @@ describe('managing entries', () => {
     expect(h.service.sent('addressList')).toHaveLength(loads + 1)
   })
 
+  it('"确定" tapped again while the delete is on its way deletes once; after a refusal it can be tapped again', async () => {
+    const { h, list } = await setup(['/pages/setting/index'])
+    h.service.hold('DELETE /shopAccountCollectAddress/1')
+    list.askDelete(list.list[0])
+    const first = list.confirmDelete()
+    void list.confirmDelete()
+    void list.confirmDelete()
+    await h.flush()
+    expect(h.service.requests.filter((r) => r.method === 'DELETE')).toHaveLength(1)
+    h.service.release('/shopAccountCollectAddress/1', { code: 300, msg: '删除失败' })
+    await first
+    h.service.unhold('DELETE /shopAccountCollectAddress/1')
+    await list.confirmDelete()
+    expect(h.service.requests.filter((r) => r.method === 'DELETE')).toHaveLength(2)
+  })
+
   it('a refused delete keeps the modal open', async () => {
     const { h, list } = await setup(['/pages/setting/index'])
     h.service.answer('delAddress', { code: 300, msg: '删除失败' })

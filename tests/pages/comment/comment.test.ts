@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type CommentPage from '../../../src/pages/comment/comment'
+import type DetailPage from '../../../src/pages/detail/detail'
 import { Harness } from '../../support/harness'
 import { comment as row } from '../../support/records'
 
@@ -86,9 +87,12 @@ describe('comments: tabs and paging', () => {
 describe('comments: pictures and replies', () => {
   it.each([
     ['two pictures', 'https://p.test/1.png,https://p.test/2.png', true, ['https://p.test/1.png', 'https://p.test/2.png']],
-    ['empty', '', false, ['']],
-    ['absent', undefined, false, ['']],
-    ['null', null, false, ['']],
+    ['empty', '', false, []],
+    ['absent', undefined, false, []],
+    ['null', null, false, []],
+    ['a trailing comma', 'https://p.test/1.png,', true, ['https://p.test/1.png']],
+    ['a leading comma', ',https://p.test/1.png', true, ['https://p.test/1.png']],
+    ['commas alone', ', ,', false, []],
   ])('fileUrls %s: picture row %s', async (_n, fileUrls, shown, list) => {
     const { page } = await openComments([row(1, { fileUrls })])
     expect(page.goodsList[0].showImg).toBe(shown)
@@ -111,6 +115,30 @@ describe('comments: pictures and replies', () => {
     expect(short).toEqual({ text: '商家回复:' + '好'.repeat(53), more: false, toggle: '' })
     expect(long).toEqual({ text: '商家回复:' + '好'.repeat(48), more: true, toggle: '展开' })
     expect(none).toBeNull()
+  })
+
+  it.each([
+    ['without content', [{}]],
+    ['with empty content', [{ content: '' }]],
+    ['of spaces', [{ content: '  ' }]],
+    ['of null', [null]],
+    ['not a list', 'x'],
+  ])('a merchant reply %s is not shown', async (_n, replies) => {
+    const { page } = await openComments([row(1, { sonVelkaCommodityCommentVo: replies })])
+    expect(page.reply(page.goodsList[0])).toBeNull()
+  })
+
+  it.each([
+    ['without its user', { velkaAccountVo: null }],
+    ['with a user without an avatar', { velkaAccountVo: { nickName: 'x' } }],
+  ])('a comment %s shows a plain avatar, on the list and on the detail', async (_n, extra) => {
+    const { h, page } = await openComments([row(1, extra)])
+    expect(page.avatar(page.goodsList[0])).toBe('')
+    h.service.data('GET /shopCommodity/getCommodityInfo', { id: 101, title: 't', buyMoney: 1 })
+    const detail = await h.open<DetailPage>('/pages/detail/detail?id=101')
+    expect(detail.commentList).toHaveLength(1)
+    expect(detail.commentAvatar(detail.commentList[0])).toBe('')
+    expect(page.avatar(row(2) as never)).toBe('https://p.test/u2.png')
   })
 
   it('the fold is one for the page: "展开" on either reply unfolds both, "收起" folds both', async () => {

@@ -39,10 +39,11 @@ describe('web view page', () => {
     ['a url that is not http(s)', '/pages/common/webview?url=javascript:alert(document.cookie)', true],
     ['no address at all', '/pages/common/webview', false],
     ['a cashier key that is not an address', '/pages/common/webview?sdPay=1', false],
-  ])('%s shows nothing', async (_n, route, logged) => {
+  ])('%s opens nothing and says so', async (_n, route, logged) => {
     const h = new Harness()
     const p = await h.open<WebviewPage>(route)
     expect(p.webUrl).toBe('')
+    expect(p.refused).toBe(true)
     expect(h.platform.log.text().includes('not an http(s) address')).toBe(logged)
   })
 

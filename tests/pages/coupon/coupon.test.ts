@@ -71,6 +71,23 @@ describe('coupon centre', () => {
     expect(h.service.sent('getCoupon')).toHaveLength(1)
   })
 
+  it('"领取" stays busy until the reload has answered: a tap meanwhile sends nothing', async () => {
+    const { h, page } = await openCentre()
+    h.service.answer('getCoupon', { code: 200, msg: '领取成功' })
+    await page.getCoupon(page.couponList[0])
+    await page.getCoupon(page.couponList[0])
+    h.service.hold('couponList')
+    await h.advance(1000)
+    await page.getCoupon(page.couponList[0])
+    expect(h.service.sent('getCoupon')).toHaveLength(1)
+    h.service.release('couponList', { code: 200, msg: '', rows: [coupon(1, { accountIsReceiveCoupon: 1 }), coupon(2)], total: 2 })
+    await h.flush()
+    expect(page.receiving).toBe(false)
+    h.service.unhold('couponList')
+    await page.getCoupon(page.couponList[1])
+    expect(h.service.sent('getCoupon')).toHaveLength(2)
+  })
+
   it('a refusal toasts the service text only and reloads nothing', async () => {
     const { h, page } = await openCentre()
     h.service.answer('getCoupon', { code: 601, msg: '您已领取过该优惠券' })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { to } from '../../../src/platform/routeUrl'
 import { homeRoute, loginRoute, shareParamsFrom } from '../../../src/utils/launchRoutes'
 import { Harness } from '../../support/harness'
@@ -95,6 +95,23 @@ describe('start page', () => {
     h.top<import('../../../src/pages/start-page/index').default>().guide?.skip()
     await h.flush()
     expect(h.stack).toEqual(['pages/tabbar/home'])
+  })
+
+  it.each([
+    ['signed in: home', true, 'switchTab' as const, ['pages/tabbar/home']],
+    ['signed out: the login page', false, 'reLaunch' as const, ['pages/login/login']],
+  ])('"跳过" tapped again and the count-down ending after it route once (%s)', async (_n, token, op, stack) => {
+    const h = await started({ token })
+    const guide = h.top<import('../../../src/pages/start-page/index').default>().guide
+    const routed = vi.spyOn(h.router, op)
+    guide?.skip()
+    guide?.skip()
+    guide?.onChange({ seconds: 0 })
+    await h.flush()
+    guide?.skip()
+    await h.advance(6000)
+    expect(routed).toHaveBeenCalledTimes(1)
+    expect(h.stack).toEqual(stack)
   })
 
   it('with launchFlag set, routes as soon as it is shown', async () => {

@@ -3,6 +3,8 @@ import { to } from '../../../src/platform/routeUrl'
 import type HomePage from '../../../src/pages/tabbar/home'
 import { forwardRoute } from '../../../src/pages/tabbar/home'
 import { readShareLink } from '../../../src/pages/tabbar/home.links'
+import { allRoutes } from '../../../stub/routes'
+import { matchPattern } from '../../../stub/router'
 import type { SeenRequest } from '../../support/fakeService'
 import { DEFAULT_REPLY, endpointOf, pathValues } from '../../support/fakeService'
 import { Harness } from '../../support/harness'
@@ -70,6 +72,18 @@ const gridAsks = (h: Harness): SeenRequest[] => h.service.sent('recommonList').f
 const positions = (h: Harness) => h.service.sent('bannerImg').map((r) => Number(r.query.picturePosition))
 
 describe('home tab: loading', () => {
+  it("a tourist's home asks only the shop's public reads, shows no counters and stays", async () => {
+    const publicReads = allRoutes.filter((r) => !r.auth)
+    const { h, page } = await openHome({ tourist: true })
+    await h.reLaunch('/pages/tabbar/home')
+    await h.advance(1000)
+    const personal = h.service.requests.filter((r) => !publicReads.some((p) => p.method === r.method && matchPattern(p.pattern, r.path)))
+    expect(personal.map((r) => `${r.method} ${r.path}`)).toEqual([])
+    expect(page.noticeDot).toBe(false)
+    expect(h.stack).toEqual(['pages/tabbar/home'])
+    expect(h.toasts).toEqual([])
+  })
+
   it('fills the blocks, the coupon goods, the tabs and the grid', async () => {
     const { h, page } = await openHome()
     expect([page.oneFreeIsOpen, page.blindBoxIsOpen, page.collarRollIsOpen, page.shopIsApplicationAgent]).toEqual([1, '1', 1, 1])
@@ -328,8 +342,14 @@ describe('home tab: socket', () => {
     expect(h.platform.audio.plays).toBe(2)
   })
 
-  it('is not opened in tourist mode', async () => {
-    const { h } = await openHome({ tourist: true })
+  it.each([
+    ['tourist mode', (_h: Harness) => undefined],
+    ['a user record left without its token', (h: Harness) => h.ctx.store.$vuex('vuex_user', { id: 1, phone: '13800001111' })],
+  ])('is not opened in %s', async (_n, arrange) => {
+    const h = new Harness({ pages: targets })
+    arrange(h)
+    stock(h)
+    await h.reLaunch('/pages/tabbar/home')
     await h.advance(1000)
     expect(h.sockets.connections).toHaveLength(0)
   })
@@ -406,10 +426,34 @@ describe('scanned links', () => {
       { nvitationCode: 'U9', agentInvitationRoleType: null },
     ],
     [
-      'encoded values are decoded',
-      'https://h5.test/?nvitationCode=U%2B9&ordinaryGoods=1&goodsId=%33',
+      'a code with "+" binds as it stands',
+      'https://h5.test/?nvitationCode=A+B&ordinaryGoods=1&goodsId=3',
       '/pages/detail/detail?id=3',
-      { nvitationCode: 'U+9', agentInvitationRoleType: null },
+      { nvitationCode: 'A+B', agentInvitationRoleType: null },
+    ],
+    [
+      'values are not decoded: an escaped id is not a plain id',
+      'https://h5.test/?nvitationCode=U%2B9&ordinaryGoods=1&goodsId=%33',
+      null,
+      { nvitationCode: 'U%2B9', agentInvitationRoleType: null },
+    ],
+    [
+      'a kind key right after "?" is not a kind',
+      'https://h5.test/?boxId=4&nvitationCode=U9',
+      null,
+      { nvitationCode: 'U9', agentInvitationRoleType: null },
+    ],
+    [
+      'a key is matched whole, not inside a longer key',
+      'https://h5.test/?xnvitationCode=U9&ordinaryGoods=1&goodsId=3&xgoodsId=4',
+      '/pages/detail/detail?id=3',
+      null,
+    ],
+    [
+      'the first of two values counts',
+      'https://h5.test/?nvitationCode=U9&boxId=4&boxId=5',
+      '/pages/boxDetail/boxDetail?id=4',
+      { nvitationCode: 'U9', agentInvitationRoleType: null },
     ],
     ['an id that would add route parameters', 'https://h5.test/?ordinaryGoods=1&goodsId=3%26isFriendPay%3D1', null, null],
     [
