@@ -861,10 +861,11 @@ export function createShop(origin: string): Shop {
         ['余额', '2'],
         ['微信2', '5'],
       ]),
+      // the checkouts' own codes; a stored order holds pay type codes (storedPayLaterChannel)
       shop_pay_after_use_type: dict('shop_pay_after_use_type', [
-        ['微信', '0'],
-        ['支付宝', '1'],
-        ['余额', '2'],
+        ['微信', '1'],
+        ['支付宝', '2'],
+        ['余额', '3'],
       ]),
       shop_order_pay_type_friend: dict('shop_order_pay_type_friend', [
         ['微信', '0'],

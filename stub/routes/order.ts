@@ -3,7 +3,17 @@ import { api } from '../endpoints'
 import { sdH5Refund } from '../../src/api/business'
 import { randomBytes } from 'node:crypto'
 import { checkSecret, nextId, timeText, type Order, type Shop, type SonOrder, type User } from '../data'
-import { idList, priceOrder, receivedCouponVo, toCents, toYuan, usableCoupons, type PricedLine, type WantedLine } from '../pricing'
+import {
+  idList,
+  priceOrder,
+  receivedCouponVo,
+  storedPayLaterChannel,
+  toCents,
+  toYuan,
+  usableCoupons,
+  type PricedLine,
+  type WantedLine,
+} from '../pricing'
 import { orderVo } from '../records'
 import { args, isOne, ok, paged, refuse, route, text, type Reply, type Route } from '../router'
 
@@ -33,6 +43,9 @@ function lineBo(l: PricedLine): Line {
     optionsStyleSonContent: l.options.map((o) => o.sonSpecificationsTitle).join(','),
     commodityMoney: toYuan(l.unitCents),
     payMoney: toYuan(l.payCents),
+    // freight is charged once per goods; the line names it where it is not free
+    commodityMailType: l.goods.expressFee > 0 ? 1 : 0,
+    commodityMailMoney: l.goods.expressFee,
     buyCount: l.buyCount,
     ...(l.address && {
       shopSonOrderAddressChangeBo: {
@@ -149,6 +162,8 @@ export const orderRoutes: Route[] = [
     if (!payTypesFor(p.useLimit).includes(String(payType)) || text(a.payType) === '') return refuse('请选择支付方式')
     if (c.user.payPasswordHash && [0, 1, 2, 5].includes(payType) && !checkSecret(text(a.accountPayPassword), c.user.payPasswordHash))
       return refuse('支付密码错误')
+    const payLaterChannel = payType === 4 ? storedPayLaterChannel(a.paymentByFriendPayType) : undefined
+    if (payType === 4 && payLaterChannel === undefined) return refuse('请选择先用后付的支付方式')
 
     let couponCents = 0
     let couponId: number | undefined
@@ -202,7 +217,7 @@ export const orderRoutes: Route[] = [
       orderStatus: payType === 4 ? 1 : 0,
       payStatus: 0,
       payType,
-      ...(text(a.paymentByFriendPayType) !== '' && { paymentByFriendPayType: Number(a.paymentByFriendPayType) }),
+      ...(payLaterChannel !== undefined && { paymentByFriendPayType: payLaterChannel }),
       refundStatus: 0,
       refundMoney: 0,
       totalPayMoney: toYuan(totalCents),

@@ -303,6 +303,57 @@ describe("prices are the stub's own", () => {
     const cart = await call(stub, 'cartList', { token: shopper })
     expect(cart.rows).toEqual([expect.objectContaining({ cartMoney: 164.7, buyCount: 3, optionsStyleSonContent: '白色,L' })])
   })
+
+  it("a cart order prices the counts, names each line's freight, and empties the cart rows it names", async () => {
+    await call(stub, 'addCart', { token: shopper, body: { commodityId: 102, buyCount: 1, cartMoney: 1 } })
+    await call(stub, 'addCart', { token: shopper, body: { commodityId: 106, buyCount: 1, cartMoney: 1 } })
+    const ids = ((await call(stub, 'cartList', { token: shopper })).rows as { id: number }[]).map((r) => r.id).join(',')
+    const lines = [
+      { commodityId: 102, buyCount: 2, payMoney: 1, accountAddressChangeId: 401 },
+      { commodityId: 106, buyCount: 1, payMoney: 1, accountAddressChangeId: 402 },
+    ]
+    const pre = await call(stub, 'preOrder', {
+      token: shopper,
+      body: { isBuyCardOrder: 1, commodityCardIds: ids, useLimit: '5', shopSonOrderBo: lines },
+    })
+    const bo = (pre.data as { shopOrderBo: { totalPayMoney: number; shopSonOrderBo: Record<string, unknown>[] } }).shopOrderBo
+    expect(bo.totalPayMoney).toBe(2 * 89 + 39 + 6)
+    expect(bo.shopSonOrderBo.map((l) => [l.commodityMailType, l.commodityMailMoney])).toEqual([
+      [1, 6],
+      [0, 0],
+    ])
+    const reply = await call(stub, 'buyOrder', {
+      token: shopper,
+      body: { isBuyCardOrder: 1, commodityCardIds: ids, payType: 4, paymentByFriendPayType: 3, useCoupon: 0, shopSonOrderBo: lines },
+    })
+    const placed = stub.shop.orders.find((o) => String(o.id) === reply.msg)
+    expect(placed).toMatchObject({
+      isBuyCardOrder: 1,
+      payType: 4,
+      paymentByFriendPayType: 2,
+      sons: [{ address: { receiptId: 401 } }, { address: { receiptId: 402 } }],
+    })
+    expect((await call(stub, 'cartList', { token: shopper })).rows).toEqual([])
+  })
+
+  it.each([
+    ['WeChat', 1, 0],
+    ['Alipay', 2, 1],
+    ['balance', 3, 2],
+  ])('a pay-later order through %s (posted %s) is stored with pay type code %s', async (_n, posted, stored) => {
+    const reply = await call(stub, 'buyOrder', { token: shopper, body: order({ payType: 4, paymentByFriendPayType: posted }) })
+    expect(stub.shop.orders.find((o) => String(o.id) === reply.msg)?.paymentByFriendPayType).toBe(stored)
+  })
+
+  it.each([
+    ['none', undefined],
+    ['a pay type code of its own', 5],
+    ['0', 0],
+  ])('a pay-later order with %s as its channel is refused', async (_n, posted) => {
+    const reply = await call(stub, 'buyOrder', { token: shopper, body: order({ payType: 4, paymentByFriendPayType: posted }) })
+    expect(reply).toMatchObject({ code: 601, msg: '请选择先用后付的支付方式' })
+    expect(stub.shop.orders).toEqual([])
+  })
 })
 
 describe('address phones', () => {
