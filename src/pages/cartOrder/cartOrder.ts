@@ -5,6 +5,7 @@ import type { Num, PreOrderData, PreOrderRequest, ShopAccountCollectAddress, Sho
 import { CheckoutEngine } from '../../checkout'
 import { add, count, num } from '../../utils/money'
 import type { Query } from '../../utils/page'
+import { recordsOnly } from '../../utils/records'
 import { parseJson, same, text } from '../../utils/values'
 
 /** The cart rows of `goodsList` that are records; anything unreadable is none. */
@@ -70,9 +71,7 @@ export default class CartOrderPage extends CheckoutEngine {
   async loadAddress(): Promise<void> {
     const res = await this.api.addressList()
     if (res?.code !== 200 || this.closed) return
-    const first = (Array.isArray(res.rows) ? res.rows : []).find(
-      (r): r is ShopAccountCollectAddress => typeof r === 'object' && r !== null && !Array.isArray(r),
-    )
+    const first = recordsOnly<ShopAccountCollectAddress>(res.rows)[0]
     if (!first) return
     this.addressInfo = first
     this.defaultLineAddress(first)

@@ -4,6 +4,7 @@ import type { ShopCommodityCollection } from '../../api/types'
 import type { RouteRecord } from '../../pages'
 import { Page, to } from '../../utils/page'
 import { PagedList } from '../../utils/pagedList'
+import { isRecord } from '../../utils/records'
 import { same } from '../../utils/values'
 
 export type Favourite = ShopCommodityCollection
@@ -39,9 +40,7 @@ export default class CollectionPage extends Page {
 
   /** The favourites that are records with a goods summary to draw. */
   get list(): Favourite[] {
-    return this.pager.rows.filter(
-      (f) => typeof f === 'object' && f !== null && typeof f.velkaCommodityVo === 'object' && f.velkaCommodityVo !== null,
-    )
+    return this.pager.rows.filter((f) => isRecord(f) && isRecord(f.velkaCommodityVo))
   }
 
   onLoad(): void {

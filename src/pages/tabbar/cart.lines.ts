@@ -1,6 +1,7 @@
 // The cart's lines as the page holds them: the service's rows with a tick and a unit price.
 import type { ShopCommodityCart } from '../../api/types'
 import { cartUnitPrice, count } from '../../utils/money'
+import { recordsOnly } from '../../utils/records'
 
 export interface CartLine extends ShopCommodityCart {
   /** Ticked; every load starts unticked. */
@@ -11,10 +12,7 @@ export interface CartLine extends ShopCommodityCart {
 
 /** The rows of `cartList` that are records, each unticked and with its unit price. */
 export function cartLines(rows: unknown): CartLine[] {
-  if (!Array.isArray(rows)) return []
-  return rows
-    .filter((r): r is ShopCommodityCart => typeof r === 'object' && r !== null && !Array.isArray(r))
-    .map((r) => ({ ...r, status: false, price: cartUnitPrice(r.cartMoney, r.buyCount) }))
+  return recordsOnly<ShopCommodityCart>(rows).map((r) => ({ ...r, status: false, price: cartUnitPrice(r.cartMoney, r.buyCount) }))
 }
 
 /** The unit price as shown after "￥": all its digits, or nothing without one. */

@@ -104,44 +104,43 @@ export default class CartPage extends Page {
   }
 
   /** "移入收藏". */
-  async moveToCollection(): Promise<void> {
-    const lines = this.selectList
-    if (!lines.length) {
-      this.toast('请选择要转移的商品')
-      this.delgoods = true
-      return
-    }
-    if (this.busy) return
-    this.busy = true
-    try {
+  moveToCollection(): Promise<void> {
+    return this.withTicked('请选择要转移的商品', async (lines) => {
       const res = await this.api.manyCollect({
         cardIds: lines.map((l) => text(l.id)).join(','),
         commodityIds: lines.map((l) => text(l.commodityId)).join(','),
       })
-      if (res?.code !== 200 || this.closed) return
-      this.toast('转入成功')
-      this.gone(lines)
-    } finally {
-      this.busy = false
-    }
+      return res?.code === 200 ? '转入成功' : ''
+    })
   }
 
   /** "删除", after "确认删除选中商品". */
-  async remove(): Promise<void> {
-    if (!this.selectList.length) {
-      this.toast('请选择要删除的商品')
+  remove(): Promise<void> {
+    return this.withTicked('请选择要删除的商品', async (lines) => {
+      const ok = await this.ui.modal({ title: '温馨提示', content: '确认删除选中商品', cancelText: '取消', confirmText: '确定' })
+      if (!ok || this.closed) return ''
+      const res = await this.api.delCart({ ids: lines.map((l) => l.id) })
+      return res?.code === 200 ? '删除成功' : ''
+    })
+  }
+
+  /**
+   * A move or a delete of the ticked lines, one at a time: with none ticked it toasts `none`
+   * and leaves manage mode; `act` tells the toast of its success, or "" when nothing went.
+   */
+  protected async withTicked(none: string, act: (lines: CartLine[]) => Promise<string>): Promise<void> {
+    const lines = this.selectList
+    if (!lines.length) {
+      this.toast(none)
       this.delgoods = true
       return
     }
     if (this.busy) return
     this.busy = true
     try {
-      const ok = await this.ui.modal({ title: '温馨提示', content: '确认删除选中商品', cancelText: '取消', confirmText: '确定' })
-      const lines = this.selectList
-      if (!ok || !lines.length || this.closed) return
-      const res = await this.api.delCart({ ids: lines.map((l) => l.id) })
-      if (res?.code !== 200 || this.closed) return
-      this.toast('删除成功')
+      const done = await act(lines)
+      if (!done || this.closed) return
+      this.toast(done)
       this.gone(lines)
     } finally {
       this.busy = false
