@@ -124,7 +124,8 @@ export const orderRoutes: Route[] = [
         isBuyCardOrder: isCart ? 1 : 0,
         ...(isCart && { commodityCardIds: text(a.commodityCardIds) }),
         orderCount: p.lines.reduce((n, l) => n + l.buyCount, 0),
-        totalPayMoney: toYuan(p.beforeCouponCents),
+        // the goods alone: the checkouts add the freight and take off the discount themselves
+        totalPayMoney: toYuan(p.goodsCents),
         orderExpressFee: toYuan(p.freightCents),
         memberCardDiscountPrice: toYuan(p.memberCents),
         shopSonOrderBo: lines,

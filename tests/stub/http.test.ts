@@ -317,7 +317,8 @@ describe("prices are the stub's own", () => {
       body: { isBuyCardOrder: 1, commodityCardIds: ids, useLimit: '5', shopSonOrderBo: lines },
     })
     const bo = (pre.data as { shopOrderBo: { totalPayMoney: number; shopSonOrderBo: Record<string, unknown>[] } }).shopOrderBo
-    expect(bo.totalPayMoney).toBe(2 * 89 + 39 + 6)
+    // the goods alone; the freight comes apart
+    expect(bo).toMatchObject({ totalPayMoney: 2 * 89 + 39, orderExpressFee: 6 })
     expect(bo.shopSonOrderBo.map((l) => [l.commodityMailType, l.commodityMailMoney])).toEqual([
       [1, 6],
       [0, 0],
