@@ -45,23 +45,23 @@ function shopper() {
 describe('cart in the browser', () => {
   it('two goods from their details, a count changed, both ticked, the cart checkout with a second address, paid later by balance', async () => {
     const phone = await onHome()
-    // the T-shirt in white and L (54.90), the mug (39)
+    // the T-shirt in white and L (54.90), the thermos (89, freight 6)
     await addToCart(phone, 101, [1011, 1023])
-    await addToCart(phone, 106)
+    await addToCart(phone, 102)
     await toCartTab(phone)
     const cart = phone.top()
     const lines = cart.getByTestId('cart-line')
     await expect.poll(() => lines.count()).toBe(2)
     const line = (goods: string) => lines.filter({ hasText: goods })
     expect(await line('T恤').getByTestId('cart-price').textContent()).toBe('￥54.9')
-    expect(await line('马克杯').getByTestId('cart-price').textContent()).toBe('￥39')
+    expect(await line('保温杯').getByTestId('cart-price').textContent()).toBe('￥89')
     expect(await cart.getByTestId('cart-total').textContent()).toBe('￥0.00')
 
-    await line('马克杯').getByTestId('cart-plus').click()
-    expect(await line('马克杯').getByTestId('cart-count').textContent()).toBe('2')
+    await line('保温杯').getByTestId('cart-plus').click()
+    expect(await line('保温杯').getByTestId('cart-count').textContent()).toBe('2')
     await line('T恤').getByTestId('cart-tick').click()
-    await line('马克杯').getByTestId('cart-tick').click()
-    expect(await cart.getByTestId('cart-total').textContent()).toBe('￥132.90')
+    await line('保温杯').getByTestId('cart-tick').click()
+    expect(await cart.getByTestId('cart-total').textContent()).toBe('￥232.90')
 
     await cart.getByTestId('cart-settle').click()
     await phone.waitRoute('pages/cartOrder/cartOrder')
@@ -70,10 +70,13 @@ describe('cart in the browser', () => {
     await expect.poll(() => orderLines.count()).toBe(2)
     // the service's lines: its prices of the counts handed over, each with the first address
     expect(await orderLines.nth(0).getByTestId('line-money').textContent()).toBe('￥54.9')
-    expect(await orderLines.nth(1).getByTestId('line-money').textContent()).toBe('￥78')
+    expect(await orderLines.nth(1).getByTestId('line-money').textContent()).toBe('￥178')
+    expect(await orderLines.nth(0).getByTestId('line-mail').textContent()).toBe('快递费 包邮')
+    expect(await orderLines.nth(1).getByTestId('line-mail').textContent()).toBe('快递费 6')
     expect(await orderLines.nth(1).getByTestId('line-count').textContent()).toBe('2件')
     await expect.poll(() => orderLines.nth(1).getByTestId('line-address-text').textContent()).toBe('广东省-深圳市-南山区科技园路1号')
-    expect(await order.getByTestId('total').textContent()).toBe('￥127.90')
+    // 232.90 and the freight 6, less the shopper's coupon of 5
+    expect(await order.getByTestId('total').textContent()).toBe('￥233.90')
     expect(await order.getByTestId('gongjian').textContent()).toBe('共减￥5.00元')
 
     await order.getByTestId('addresses-open').click()
@@ -98,7 +101,7 @@ describe('cart in the browser', () => {
         isBuyCardOrder: 1,
         payType: 4,
         paymentByFriendPayType: 2,
-        totalPayMoney: 127.9,
+        totalPayMoney: 233.9,
         sons: [
           { buyCount: 1, address: { receiptId: 401 } },
           { buyCount: 2, address: { receiptId: 402 } },
@@ -112,13 +115,13 @@ describe('cart in the browser', () => {
     ).toMatchObject([{ paymentByFriendPayType: 3 }])
     expect(world().stub.shop.cart.filter((l) => l.accountId === shopper().id)).toEqual([])
     expect(await phone.top().getByTestId('result-text').textContent()).toBe('未付款')
-    expect(await phone.top().getByTestId('result-amount').textContent()).toBe('￥127.90')
+    expect(await phone.top().getByTestId('result-amount').textContent()).toBe('￥233.90')
     expect(phone.errors).toEqual([])
   })
 
   it('a line moved to the favourites shows in the collection and leads back to its goods', async () => {
     const phone = await onHome()
-    await addToCart(phone, 102)
+    await addToCart(phone, 106)
     await toCartTab(phone)
     const cart = phone.top()
     await expect.poll(() => cart.getByTestId('cart-line').count()).toBe(1)
@@ -132,10 +135,10 @@ describe('cart in the browser', () => {
     await phone.openByPush('/pages/collection/collection')
     const card = phone.top().getByTestId('favourite')
     await expect.poll(() => card.count()).toBe(1)
-    expect(await card.textContent()).toContain('不锈钢保温杯')
+    expect(await card.textContent()).toContain('手绘陶瓷马克杯')
     await card.click()
     const { query } = await phone.waitRoute('pages/detail/detail')
-    expect(query).toEqual({ id: '102' })
+    expect(query).toEqual({ id: '106' })
     expect(phone.errors).toEqual([])
   })
 })
