@@ -1,6 +1,7 @@
 // The sample shop, held in memory. `createShop` makes a fresh copy for every start and reset.
 // Money is decimal yuan as the service sends it; the stub computes in cents (stub/pricing.ts).
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { to } from '../src/platform/routeUrl'
 
 export interface User {
   id: number
@@ -622,10 +623,11 @@ export function createShop(origin: string): Shop {
   addIcon(1, '优惠券', '/pages/mycoupon/mycoupon')
   addIcon(1, '我的余额', '/pages/balance/balance')
   addIcon(1, '会员中心', '/pages/vip/vip')
-  addIcon(2, '待付款', '/pages/order/order?current=1')
-  addIcon(2, '待发货', '/pages/order/order?current=2')
-  addIcon(2, '待收货', '/pages/order/order?current=3')
-  addIcon(2, '待评价', '/pages/order/order?current=4')
+  // the service's own targets: the order list at its tab
+  addIcon(2, '待付款', to('pages/order/order', { current: 1 }))
+  addIcon(2, '待发货', to('pages/order/order', { current: 2 }))
+  addIcon(2, '待收货', to('pages/order/order', { current: 3 }))
+  addIcon(2, '待评价', to('pages/order/order', { current: 4 }))
   addIcon(2, '退款/售后', '/pages/order/after')
   addIcon(3, '邀请好友', '', 0)
   addIcon(3, '邀请员工', '', 1)

@@ -59,13 +59,13 @@ export const PAY_ICON: Readonly<Record<number, { name: string; color: string }>>
   [PAY_TYPE.wechat]: { name: 'wechat-pay', color: '#09bb07' },
   [PAY_TYPE.alipay]: { name: 'alipay', color: '#1677ff' },
   [PAY_TYPE.balance]: { name: 'balance-pay', color: '#ff976a' },
-  [PAY_TYPE.friendPays]: { name: 'friends-o', color: '#ee0a24' },
+  [PAY_TYPE.friendPays]: { name: 'friends-o', color: 'var(--zunvo-price)' },
   [PAY_TYPE.payLater]: { name: 'clock-o', color: '#7232dd' },
   [PAY_TYPE.cashier]: { name: 'wechat-pay', color: '#09bb07' },
 }
 
 export function payIcon(code: Num): { name: string; color: string } {
-  return PAY_ICON[Number(code)] ?? { name: 'cash-o', color: '#969799' }
+  return PAY_ICON[Number(code)] ?? { name: 'cash-o', color: 'var(--zunvo-grey-3)' }
 }
 
 /** `F`: the popup flags a checkout adds to the engine's own. */
@@ -204,9 +204,8 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
 
   async preOrder(): Promise<void> {
     this.ui.showLoading()
-    const res = await this.api.preOrder(this.preOrderRequest())
-    if (res?.code !== 200 || !res.data || this.closed) return
-    this.takePreOrder(res.data)
+    const data = this.dataOf(await this.api.preOrder(this.preOrderRequest()))
+    if (data) this.takePreOrder(data)
   }
 
   takePreOrder(data: PreOrderData): void {

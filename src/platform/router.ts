@@ -233,7 +233,7 @@ export class Router {
     if (top) show(top.page, this.opts.log)
   }
 
-  /** Address form of the top page ("/pages/detail/detail?id=5"). */
+  /** Address form of the top page: its path and its query, every value encoded. */
   topUrl(): string {
     const top = this.top()
     return top ? formatRoute(top.route, top.query) : ''

@@ -8,6 +8,7 @@ import type { PageHooks } from '../platform/router'
 import { to, type Query } from '../platform/routeUrl'
 import type { TimerId } from '../platform/types'
 import type { StoreState } from '../store'
+import type { Reply } from './http'
 import { ADDRESS_BOOK_ROUTE, HAND_CLICK, handsBackTo } from './addressBook'
 import type { Listener } from './events'
 import { Throttle } from './throttle'
@@ -83,6 +84,11 @@ export class Page implements PageHooks {
 
   $vuex(key: string, value: unknown): void {
     this.ctx.store.$vuex(key, value)
+  }
+
+  /** The record of an answer of code 200, unless none came or the page has closed meanwhile. */
+  dataOf<T>(res: Reply<T>): NonNullable<T> | undefined {
+    return res?.code === 200 && res.data !== undefined && res.data !== null && !this.closed ? (res.data as NonNullable<T>) : undefined
   }
 
   /** A delay that is dropped when the page is closed. */

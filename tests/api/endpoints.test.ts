@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, expectTypeOf, it } from 'vitest'
 import { shopperTable, tables } from '../../src/api'
+import type { Ids, VelkaCommodityVo } from '../../src/api/types'
 import { CONFIG } from '../../src/api/vocab'
+import type { Reply } from '../../src/utils/http'
 import { Harness } from '../support/harness'
 
 let h: Harness
@@ -26,9 +28,11 @@ describe('the tables', () => {
   })
 
   it('type the fields a function needs', () => {
-    // @ts-expect-error the ids are required
-    void h.ctx.api.delCart()
-    void h.ctx.api.cartList()
+    expectTypeOf(h.ctx.api.delCart).parameter(0).toEqualTypeOf<{ ids: Ids }>()
+    expectTypeOf(h.ctx.api.delCart).toBeCallableWith({ ids: [12, 15] })
+    // every field optional: the argument may be left out
+    expectTypeOf(h.ctx.api.cartList).toBeCallableWith()
+    expectTypeOf(h.ctx.api.goodsInfo).returns.resolves.toEqualTypeOf<Reply<VelkaCommodityVo>>()
   })
 })
 

@@ -151,6 +151,37 @@ describe('home pop-up', () => {
   })
 })
 
+describe('touch', () => {
+  it('pulling home down asks its pictures and goods again, and the indicator goes', async () => {
+    const phone = await onHome()
+    const before = world().stub.requests('bannerImg').length
+    const grid = world().stub.requests('recommonList').length
+    await phone.pullDown()
+    await expect.poll(() => world().stub.requests('bannerImg').length).toBeGreaterThan(before)
+    await expect.poll(() => world().stub.requests('recommonList').length).toBeGreaterThan(grid)
+    await expect.poll(() => phone.top().locator('.van-pull-refresh__head').textContent()).toBe('')
+  })
+
+  it('a swipe across the detail gallery moves its dots to the next picture, and back', async () => {
+    const phone = await onHome()
+    await phone.top().locator('[data-testid=goods-card][data-id="101"]').click()
+    await phone.waitRoute('pages/detail/detail')
+    const gallery = phone.top().locator('.gallery__swipe')
+    await gallery.waitFor()
+    const box = await gallery.boundingBox()
+    if (!box) throw new Error('no gallery')
+    const dots = phone.top().locator('.dots__dot')
+    await expect.poll(() => dots.count()).toBeGreaterThan(1)
+    const on = () => dots.evaluateAll((els) => els.findIndex((e) => e.classList.contains('dots__dot--on')))
+    expect(await on()).toBe(0)
+    const y = box.y + box.height / 2
+    await phone.swipe({ x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.15, y })
+    await expect.poll(on).toBe(1)
+    await phone.swipe({ x: box.x + box.width * 0.15, y }, { x: box.x + box.width * 0.8, y })
+    await expect.poll(on).toBe(0)
+  })
+})
+
 describe('goods detail in the browser', () => {
   async function onDetail(id = 101): Promise<Phone> {
     const phone = await onHome()

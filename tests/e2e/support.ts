@@ -53,9 +53,11 @@ export async function world(): Promise<World> {
     browser,
     async phone(opts = {}) {
       const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
+        // a phone's screen, touched rather than clicked
+        viewport: { width: 375, height: 812 },
         deviceScaleFactor: 1,
-        hasTouch: false,
+        hasTouch: true,
+        isMobile: true,
         locale: 'zh-CN',
         acceptDownloads: true,
       })
@@ -148,6 +150,28 @@ export class Phone {
   /** The visible layer of the top page. */
   top() {
     return this.page.locator('section.layer:visible')
+  }
+
+  /** A finger drawn across the screen from one point to another, in small moves. */
+  async swipe(from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+    const cdp = await this.page.context().newCDPSession(this.page)
+    const at = (i: number) => ({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] })
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] })
+      await this.page.waitForTimeout(16)
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
+
+  /** Pulls the top page down from near its top, as far as a thumb goes. */
+  async pullDown(): Promise<void> {
+    const box = await this.top().boundingBox()
+    if (!box) throw new Error('no page is shown')
+    const x = box.x + box.width / 2
+    const y = box.y + 120
+    await this.swipe({ x, y }, { x, y: y + 260 }, 16)
   }
 
   /** Answers the oldest stand-in sheet by its button. */

@@ -242,10 +242,13 @@ describe('route values', () => {
 
   it('a misspelt route or a query written into the path fails the type check', () => {
     expectTypeOf(to).parameter(0).toEqualTypeOf<RoutePath>()
-    // @ts-expect-error no such route
-    expect(() => to('pages/detial/detail')).not.toThrow()
-    // @ts-expect-error a route string is no route
-    void h.router.navigateTo('/pages/detail/detail?id=1')
+    expectTypeOf<'pages/detail/detail'>().toMatchTypeOf<RoutePath>()
+    expectTypeOf<'pages/detial/detail'>().not.toMatchTypeOf<RoutePath>()
+    // only a built or checked route opens a page, never a text put together
+    expectTypeOf(h.router.navigateTo).parameter(0).toEqualTypeOf<RouteUrl>()
+    expectTypeOf<'/pages/detail/detail?id=1'>().not.toMatchTypeOf<RouteUrl>()
+    expectTypeOf(to).returns.toEqualTypeOf<RouteUrl>()
+    expectTypeOf(outsideRoute).returns.toEqualTypeOf<RouteUrl | null>()
   })
 })
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { MERCHANT_PHONE, SAMPLE_PAY_PASSWORD, SHOPPER_PHONE, SMS_CODE } from '../../stub/data'
 import { endpoint, type EndpointName } from '../../stub/endpoints'
 import { allRoutes } from '../../stub/routes'
-import { PHONE_PATTERN } from '../../src/pages/address/rules'
+import { PHONE_PATTERN } from '../../src/utils/addressRules'
 import { call, type CallOptions } from '../support/stubFetch'
 import { useStub } from '../support/useStub'
 

@@ -3,7 +3,7 @@ import type { ShopAccountCollectAddress } from '../../api/types'
 import { storedUser } from '../../utils/auth'
 import { Page, type Query } from '../../utils/page'
 import { parseJson, same } from '../../utils/values'
-import { isPhone, provincesAndCitiesOf, regionText, type Region } from './rules'
+import { isPhone, provincesAndCitiesOf, regionText, type Region } from '../../utils/addressRules'
 
 export const ADDRESS_FORM_TEXTS = {
   noName: '请填写姓名',

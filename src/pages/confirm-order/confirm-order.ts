@@ -33,7 +33,7 @@ export default class ConfirmOrderPage extends CheckoutEngine<'show2'> {
   id = ''
   num = ''
   addressID = ''
-  /** The options the detail handed over. */
+  /** The options the detail handed over (`selectList`, `styleIds`, `styleName`). */
   readonly choice = new OptionChoice()
   info: Partial<VelkaCommodityVo> = {}
   shopPayAfterUseTypeList: ShopCommonDictData[] = []
@@ -44,19 +44,6 @@ export default class ConfirmOrderPage extends CheckoutEngine<'show2'> {
   styleIds1 = ''
   styleName1 = ''
   show2 = false
-
-  get selectList(): VelkaSonSpecificationsVo[] {
-    return this.choice.selectList
-  }
-  get styleIds(): string {
-    return this.choice.styleIds
-  }
-  get styleName(): string {
-    return this.choice.styleName
-  }
-  get selectList1(): VelkaSonSpecificationsVo[] {
-    return this.giftChoice.selectList
-  }
 
   // ---- 1 Loading
 
@@ -73,9 +60,9 @@ export default class ConfirmOrderPage extends CheckoutEngine<'show2'> {
   }
 
   async loadGoods(): Promise<void> {
-    const res = await this.api.goodsInfo({ id: this.id })
-    if (res?.code !== 200 || !res.data || this.closed) return
-    this.info = res.data
+    const info = this.dataOf(await this.api.goodsInfo({ id: this.id }))
+    if (!info) return
+    this.info = info
     await this.preOrder()
   }
 
@@ -98,8 +85,8 @@ export default class ConfirmOrderPage extends CheckoutEngine<'show2'> {
       shopSonOrderBo: [
         {
           commodityId: this.id,
-          optionsStyleSonIds: this.styleIds,
-          optionsStyleSonContent: this.styleName,
+          optionsStyleSonIds: this.choice.styleIds,
+          optionsStyleSonContent: this.choice.styleName,
           payMoney: this.info.totalPrices as Num | undefined,
           buyCount: this.num,
         },
@@ -155,9 +142,9 @@ export default class ConfirmOrderPage extends CheckoutEngine<'show2'> {
   async chooseLine(line: ShopSonOrderBo): Promise<void> {
     if (!same(line.isGive, 1)) return
     this.styleObj = line
-    const res = await this.api.styleApi({ id: line.commodityId })
-    if (res?.code !== 200 || !res.data || this.closed) return
-    this.styleInfo = res.data
+    const groups = this.dataOf(await this.api.styleApi({ id: line.commodityId }))
+    if (!groups) return
+    this.styleInfo = groups
     this.show2 = true
   }
 
@@ -196,8 +183,8 @@ export default class ConfirmOrderPage extends CheckoutEngine<'show2'> {
       if (addressId !== undefined && addressId !== null && addressId !== '') line.accountAddressChangeId = addressId
       else delete line.accountAddressChangeId
       const gift = same(line.isGive, 1)
-      line.optionsStyleSonIds = gift ? this.styleIds1 : this.styleIds
-      line.optionsStyleSonContent = gift ? this.styleName1 : this.styleName
+      line.optionsStyleSonIds = gift ? this.styleIds1 : this.choice.styleIds
+      line.optionsStyleSonContent = gift ? this.styleName1 : this.choice.styleName
     }
   }
 }

@@ -46,7 +46,7 @@ export default class DetailPage extends Page {
   show2 = false
   type: Mode = MODE.choose
   num = 1
-  /** The goods' options and, for buy-one-give-one goods, the free item's. */
+  /** The goods' options (`selectList`, `styleIds`, `styleName`) and, for buy-one-give-one goods, the free item's. */
   readonly choice = new OptionChoice()
   readonly giftChoice = new OptionChoice()
   totalPrices: Num = 0
@@ -71,25 +71,6 @@ export default class DetailPage extends Page {
   /** Gift goods are bought at once, never put in the cart. */
   get isGiftGoods(): boolean {
     return same(this.info.commodityPosition, GIFT_POSITION)
-  }
-
-  get selectList(): Option[] {
-    return this.choice.selectList
-  }
-  get styleIds(): string {
-    return this.choice.styleIds
-  }
-  get styleName(): string {
-    return this.choice.styleName
-  }
-  get selectList1(): Option[] {
-    return this.giftChoice.selectList
-  }
-  get styleIds1(): string {
-    return this.giftChoice.styleIds
-  }
-  get styleName1(): string {
-    return this.giftChoice.styleName
   }
 
   get mainComplete(): boolean {
@@ -178,9 +159,8 @@ export default class DetailPage extends Page {
   // loading
 
   async getInfo(): Promise<void> {
-    const res = await this.api.goodsInfo({ id: this.id })
-    if (res?.code !== 200 || !res.data || this.closed) return
-    const record = res.data
+    const record = this.dataOf(await this.api.goodsInfo({ id: this.id }))
+    if (!record) return
     this.list5 = text(record.rotationChart)
       .split(',')
       .filter((url) => url !== '')
@@ -208,7 +188,7 @@ export default class DetailPage extends Page {
   /** Prices the current choice; only the answer to the latest request is taken. */
   reprice(): Promise<void> {
     const seq = ++this.priceSeq
-    const asked = this.api.rulePrice({ sonSpecificationIds: this.styleIds, shopCommodityId: this.info.id }).then((res) => {
+    const asked = this.api.rulePrice({ sonSpecificationIds: this.choice.styleIds, shopCommodityId: this.info.id }).then((res) => {
       if (seq !== this.priceSeq) return
       this.pricing = null
       if (res?.code !== 200) {
@@ -287,10 +267,10 @@ export default class DetailPage extends Page {
     if (!(await this.settledPrice()) || this.closed) return
     const res = await this.api.addCart({
       commodityId: this.id,
-      optionsStyleSonIds: this.styleIds,
-      optionsStyleSonContent: this.styleName,
-      giftOptionsStyleSonIds: this.styleIds1,
-      giftOptionsStyleSonContent: this.styleName1,
+      optionsStyleSonIds: this.choice.styleIds,
+      optionsStyleSonContent: this.choice.styleName,
+      giftOptionsStyleSonIds: this.giftChoice.styleIds,
+      giftOptionsStyleSonContent: this.giftChoice.styleName,
       buyCount: this.num,
       cartMoney: mul(this.info.totalPrices, this.num),
     })
@@ -306,8 +286,8 @@ export default class DetailPage extends Page {
         id: this.id,
         gift: this.gift,
         commodityType: this.info.commodityType,
-        selectList: this.selectList,
-        selectList1: this.selectList1,
+        selectList: this.choice.selectList,
+        selectList1: this.giftChoice.selectList,
         num: this.num,
         addressId: text(this.addressInfo.id),
       }),
@@ -344,7 +324,7 @@ export default class DetailPage extends Page {
   /** The record again; a chosen set of options is priced again, since the reload brings the base price. */
   private async reloadKeepingChoice(): Promise<void> {
     await this.getInfo()
-    if (this.styleIds && !this.closed) void this.reprice()
+    if (this.choice.styleIds && !this.closed) void this.reprice()
   }
 
   async toKefu(): Promise<void> {

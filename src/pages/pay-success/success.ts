@@ -31,11 +31,11 @@ export default class SuccessPage extends ResultPage {
   }
 
   async getInfo(): Promise<void> {
-    const res = await this.api.ordersDetail({ id: this.orderid })
-    if (res?.code !== 200 || !res.data || this.closed) return
-    this.info = res.data
+    const info = this.dataOf(await this.api.ordersDetail({ id: this.orderid }))
+    if (!info) return
+    this.info = info
     this.loaded = true
-    this.setTitle(statusOf(res.data.payStatus).title)
+    this.setTitle(statusOf(info.payStatus).title)
   }
 
   get lines(): ResultLine[] {

@@ -2,7 +2,7 @@
 // the stand-in sheets of services a browser does not have. Kept in one reactive record so the
 // shell renders it and `window.zunvoDevice` can drive it.
 import { reactive } from 'vue'
-import type { PermissionKind, PermissionState } from '../types'
+import type { Outcome, PermissionKind, PermissionState } from '../types'
 
 export interface StandInButton {
   text: string
@@ -17,7 +17,7 @@ export interface StandInRequest {
   title: string
   /** Lines that say what the phone would do, with the parameters it was given. */
   lines: string[]
-  buttons: StandInButton[]
+  buttons: readonly StandInButton[]
   /** A text the person may type (the scanner's code). */
   input?: { label: string; value: string; extra?: { label: string; value: string } }
   resolve: (value: string, input?: string, extra?: string) => void
@@ -69,10 +69,10 @@ let nextId = 1
 
 /** Shows a stand-in sheet and waits for a person or a test to choose. */
 export function askStandIn(
-  kind: string,
+  kind: StandInKind,
   title: string,
   lines: string[],
-  buttons: StandInButton[],
+  buttons: readonly StandInButton[],
   detail: unknown,
   input?: StandInRequest['input'],
 ): Promise<{ value: string; input?: string; extra?: string }> {
@@ -97,8 +97,46 @@ export function askStandIn(
   })
 }
 
-export const OUTCOME_BUTTONS: StandInButton[] = [
+/** The stand-ins, by the phone service each one plays. */
+export type StandInKind = 'wechatPay' | 'alipay' | 'share' | 'scan' | 'phoneCall' | 'appStore'
+
+const PAYMENT_BUTTONS: StandInButton[] = [
   { text: '支付成功', value: 'ok', testId: 'standin-ok' },
   { text: '支付失败', value: 'failed', testId: 'standin-failed' },
   { text: '取消支付', value: 'cancelled', testId: 'standin-cancelled' },
 ]
+
+/** The buttons of every stand-in sheet: "ok" first, then "failed" where the service can fail, then "cancelled". */
+export const STAND_IN_BUTTONS: Readonly<Record<StandInKind, readonly StandInButton[]>> = {
+  wechatPay: PAYMENT_BUTTONS,
+  alipay: PAYMENT_BUTTONS,
+  share: [
+    { text: '分享成功', value: 'ok', testId: 'standin-ok' },
+    { text: '分享失败', value: 'failed', testId: 'standin-failed' },
+    { text: '取消分享', value: 'cancelled', testId: 'standin-cancelled' },
+  ],
+  scan: [
+    { text: '识别', value: 'ok', testId: 'standin-ok' },
+    { text: '取消', value: 'cancelled', testId: 'standin-cancelled' },
+  ],
+  phoneCall: [
+    { text: '呼叫', value: 'ok', testId: 'standin-ok' },
+    { text: '取消', value: 'cancelled', testId: 'standin-cancelled' },
+  ],
+  appStore: [
+    { text: '打开', value: 'ok', testId: 'standin-ok' },
+    { text: '取消', value: 'cancelled', testId: 'standin-cancelled' },
+  ],
+}
+
+/** A stand-in's answer as a port reports it. */
+export function toOutcome(value: string): Outcome {
+  if (value === 'ok') return { result: 'ok' }
+  if (value === 'cancelled') return { result: 'cancelled' }
+  return { result: 'failed', reason: 'stand-in' }
+}
+
+/** Shows the stand-in sheet of `kind` with its buttons and waits for the choice. */
+export function askOutcome(kind: StandInKind, title: string, lines: string[], detail: unknown): Promise<Outcome> {
+  return askStandIn(kind, title, lines, STAND_IN_BUTTONS[kind], detail).then(({ value }) => toOutcome(value))
+}

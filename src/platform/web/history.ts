@@ -1,4 +1,4 @@
-// Keeps the address bar on the top page ("#/pages/detail/detail?id=5") and makes the
+// Keeps the address bar on the top page ("#" and its address form) and makes the
 // browser's back button act as the app's back.
 import type { Router } from '../router'
 

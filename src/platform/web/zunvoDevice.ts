@@ -5,7 +5,7 @@ import { deviceState, saveSettings } from './deviceState'
 import type { WebDevice } from './index'
 
 export interface ZunvoDeviceControls {
-  /** A tapped push with this payload (for example { path: '/pages/order/detail?id=9' }). */
+  /** A tapped push with this payload (for example { path } with a route and its query). */
   push(payload: unknown): void
   /** A push that merely arrives (not tapped). */
   pushArrived(payload: unknown): void

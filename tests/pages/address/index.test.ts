@@ -205,6 +205,13 @@ describe('picking an address (handClick)', () => {
   })
 })
 
+/** The list asks its first page again 1000 ms later. */
+async function reloadsAfterASecond(h: Harness): Promise<void> {
+  const loads = h.service.sent('addressList').length
+  await h.advance(1000)
+  expect(h.service.sent('addressList')).toHaveLength(loads + 1)
+}
+
 describe('managing entries', () => {
   it('the default mark sends the whole entry with isDefault 1 and reloads after 1000 ms', async () => {
     const { h, list } = await setup(['/pages/setting/index'])
@@ -213,9 +220,7 @@ describe('managing entries', () => {
     await h.flush()
     expect(h.service.lastTo('editAddress')?.body).toEqual({ ...entry(2), isDefault: 1 })
     expect(h.toasts).toEqual(['修改成功'])
-    const loads = h.service.sent('addressList').length
-    await h.advance(1000)
-    expect(h.service.sent('addressList')).toHaveLength(loads + 1)
+    await reloadsAfterASecond(h)
   })
 
   it('"删除", "取消", then "删除" on another entry and "确定" deletes only the second', async () => {
@@ -231,9 +236,7 @@ describe('managing entries', () => {
     expect(dels.map((r) => [endpointOf(r), pathValues('delAddress', r).ids])).toEqual([['delAddress', '2']])
     expect(list.show).toBe(false)
     expect(h.toasts).toEqual(['删除成功！'])
-    const loads = h.service.sent('addressList').length
-    await h.advance(1000)
-    expect(h.service.sent('addressList')).toHaveLength(loads + 1)
+    await reloadsAfterASecond(h)
   })
 
   it('"确定" tapped again while the delete is on its way deletes once; after a refusal it can be tapped again', async () => {

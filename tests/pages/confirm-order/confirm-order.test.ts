@@ -18,7 +18,7 @@ describe('loading and the pre-order', () => {
         { commodityId: '7', optionsStyleSonIds: '11,21', optionsStyleSonContent: '红色,大号', payMoney: undefined, buyCount: '2' },
       ],
     })
-    expect([p.styleIds, p.styleName]).toEqual(['11,21', '红色,大号'])
+    expect([p.choice.styleIds, p.choice.styleName]).toEqual(['11,21', '红色,大号'])
     expect(h.service.lastTo('suggestList')?.query).toEqual({ dictType: 'shop_pay_after_use_type' })
     expect(p.shopPayAfterUseTypeList).toHaveLength(2)
     expect(p.balance).toBe('88.50')
@@ -76,7 +76,7 @@ describe('loading and the pre-order', () => {
     ['a list of texts', '["a",3]'],
   ])('a selectList that is %s is read as no options', async (_n, selectList) => {
     const { h, p } = await openCheckout({ url: confirmUrl({ selectList: encodeURIComponent(selectList) }) })
-    expect(p.selectList).toEqual([])
+    expect(p.choice.selectList).toEqual([])
     expect(h.service.lastTo('preOrder')?.body.shopSonOrderBo).toMatchObject([{ optionsStyleSonIds: '', optionsStyleSonContent: '' }])
   })
 
@@ -145,9 +145,10 @@ describe('coupons and counts', () => {
     p.plus(p.lines[0])
     p.plus(p.lines[0])
     await h.flush()
-    h.service.release('usecouponList', { code: 200, data: [COUPONS[1]] })
+    const [forEarlier, forLatest] = h.service.held.splice(0)
+    forLatest.release({ code: 200, data: [COUPONS[0]] })
     await h.flush()
-    h.service.release('usecouponList', { code: 200, data: [COUPONS[0]] })
+    forEarlier.release({ code: 200, data: [COUPONS[1]] })
     await h.flush()
     expect(p.couponItem?.id).toBe(31)
     expect(p.totalText).toBe('29.00')
@@ -210,7 +211,7 @@ describe('gift-line options', () => {
     expect(h.toasts).toContain('已售罄')
     p.chooseItem(white)
     p.chooseItem(black)
-    expect([white.status, black.status, p.selectList1.map((o) => o.id)]).toEqual([false, true, [42]])
+    expect([white.status, black.status, p.giftChoice.selectList.map((o) => o.id)]).toEqual([false, true, [42]])
     p.choose()
     expect([p.show2, p.styleIds1, p.styleName1, p.optionsText(p.lines[1])]).toEqual([false, '42', '黑', '黑'])
 
@@ -262,6 +263,19 @@ describe('the posted order record', () => {
     expect('couponId' in body).toBe(false)
     expect('accountAddressChangeId' in body.shopSonOrderBo[0]).toBe(false)
     expect(body.payType).toBe('3')
+  })
+
+  it('a line the pre-order sent with an address id of its own, while no address is known, goes without it', async () => {
+    const stale = { ...preOrderData({ address: false }).shopOrderBo.shopSonOrderBo[0], accountAddressChangeId: 77 }
+    const { h, p } = await openCheckout({ preOrder: { address: false, lines: [stale] } })
+    expect(p.addressInfo).toEqual({})
+    p.toggleSelect()
+    p.choosePayType({ dictLabel: '', dictValue: '3' })
+    p.submit()
+    await h.flush()
+    const [line] = h.service.lastTo('buyOrder')?.body.shopSonOrderBo as Record<string, unknown>[]
+    expect(line).toMatchObject({ commodityId: 7, buyCount: 2 })
+    expect('accountAddressChangeId' in line).toBe(false)
   })
 
   it('a picked address goes with every line', async () => {

@@ -20,19 +20,77 @@ describe('payment roads', () => {
     expect(wechatRequest('"text"')).toBeUndefined()
   })
 
+  const paid = (payType: number | string) => ({ orderInfo: { totalPayMoney: '13.00', payType } })
+  const awaiting = { current: '1' }
+  const wechat = { params: wechatRequest(WX_DATA), amount: '13.00' }
+  const alipay = { orderInfo: 'alipay_sdk=1&sign=a', amount: '13.00' }
   it.each([
-    ['WeChat Pay paid', '0', WX_DATA, { result: 'ok' }, '支付成功', RESULT],
-    ['WeChat Pay cancelled', '0', WX_DATA, { result: 'cancelled' }, '支付取消', ORDERS],
-    ['WeChat Pay failed', '0', WX_DATA, { result: 'failed', reason: 'x' }, '支付取消', ORDERS],
-    ['Alipay paid', '1', 'alipay_sdk=1&sign=a', { result: 'ok' }, '支付成功', RESULT],
-    ['Alipay cancelled', '1', 'alipay_sdk=1&sign=a', { result: 'cancelled' }, '支付取消', ORDERS],
+    {
+      name: 'WeChat Pay paid',
+      code: '0',
+      data: WX_DATA,
+      sheet: 'wechat',
+      outcome: { result: 'ok' },
+      toast: '支付成功',
+      route: RESULT,
+      query: paid(0),
+      payType: 0,
+      asked: wechat,
+    },
+    {
+      name: 'WeChat Pay cancelled',
+      code: '0',
+      data: WX_DATA,
+      sheet: 'wechat',
+      outcome: { result: 'cancelled' },
+      toast: '支付取消',
+      route: ORDERS,
+      query: awaiting,
+      payType: 0,
+      asked: wechat,
+    },
+    {
+      name: 'WeChat Pay failed',
+      code: '0',
+      data: WX_DATA,
+      sheet: 'wechat',
+      outcome: { result: 'failed', reason: 'x' },
+      toast: '支付取消',
+      route: ORDERS,
+      query: awaiting,
+      payType: 0,
+      asked: wechat,
+    },
+    {
+      name: 'Alipay paid',
+      code: '1',
+      data: alipay.orderInfo,
+      sheet: 'ali',
+      outcome: { result: 'ok' },
+      toast: '支付成功',
+      route: RESULT,
+      query: paid('1'),
+      payType: '1',
+      asked: alipay,
+    },
+    {
+      name: 'Alipay cancelled',
+      code: '1',
+      data: alipay.orderInfo,
+      sheet: 'ali',
+      outcome: { result: 'cancelled' },
+      toast: '支付取消',
+      route: ORDERS,
+      query: awaiting,
+      payType: '1',
+      asked: alipay,
+    },
   ] as const)(
-    '%s: the toast for 2000 ms, then after 800 ms the next route replaces the page',
-    async (_n, code, data, outcome, toast, route) => {
+    '$name: the toast for 2000 ms, then after 800 ms the next route replaces the page',
+    async ({ code, data, sheet, outcome, toast, route, query, payType, asked }) => {
       const { h, p } = await ready(code)
       h.service.data('buyOrder', data)
-      const sheet = code === '0' ? h.platform.payment.wechat : h.platform.payment.ali
-      sheet.next(outcome)
+      h.platform.payment[sheet].next(outcome)
       p.submit()
       await h.flush()
       expect(h.ui.toasts.at(-1)).toMatchObject({ title: toast, duration: 2000 })
@@ -40,20 +98,22 @@ describe('payment roads', () => {
       expect(h.stack).toEqual(['pages/confirm-order/confirm-order'])
       await h.advance(1)
       expect(h.stack).toEqual([route])
-      if (route === ORDERS) expect(h.query).toEqual({ current: '1' })
-      else expect(JSON.parse(h.query.orderInfo)).toMatchObject({ totalPayMoney: '13.00', payType: Number(code) === 0 ? 0 : '1' })
-      if (code === '0') expect(h.platform.payment.wechat.last).toEqual({ params: wechatRequest(WX_DATA), amount: '13.00' })
-      else expect(h.platform.payment.ali.last).toEqual({ orderInfo: data, amount: '13.00' })
+      const seen = Object.fromEntries(Object.entries(h.query).map(([k, v]) => [k, k === 'orderInfo' ? JSON.parse(v) : v]))
+      expect(Object.keys(seen)).toEqual(Object.keys(query))
+      expect(seen).toMatchObject(query)
+      // the record handed on is the one posted, its pay type as the road set it
+      expect(h.service.lastTo('buyOrder')?.body).toMatchObject({ totalPayMoney: '13.00', payType })
+      expect(h.platform.payment[sheet].last).toEqual(asked)
       expect(p.closed).toBe(true)
     },
   )
 
   it.each([
-    ['WeChat Pay', '0', {}],
-    ['Alipay', '1', { title: '提交订单中', mask: true }],
-    ['friend pays', '3', { title: '提交订单中', mask: true }],
-    ['the cashier', '5', { title: '提交订单中', mask: true }],
-  ])('%s posts under its loading indicator', async (_n, code, loading) => {
+    { name: 'WeChat Pay', code: '0', loading: {} },
+    { name: 'Alipay', code: '1', loading: { title: '提交订单中', mask: true } },
+    { name: 'friend pays', code: '3', loading: { title: '提交订单中', mask: true } },
+    { name: 'the cashier', code: '5', loading: { title: '提交订单中', mask: true } },
+  ])('$name posts under its loading indicator', async ({ code, loading }) => {
     const { h, p } = await ready(code)
     h.service.hold('buyOrder')
     p.submit()

@@ -105,8 +105,8 @@ describe('goods detail: choosing options', () => {
     const { h, page } = await openDetail()
     tap(page, 1, 4, 6, 2)
     await h.flush()
-    expect(chosen(page.selectList)).toEqual([4, 6, 2])
-    expect([page.styleIds, page.styleName]).toEqual(['4,6,2', 'o4,o6,o2'])
+    expect(chosen(page.choice.selectList)).toEqual([4, 6, 2])
+    expect([page.choice.styleIds, page.choice.styleName]).toEqual(['4,6,2', 'o4,o6,o2'])
     const [old, tapped] = page.info.velkaSpecificationsVoList![0].velkaSonSpecificationsVos
     expect([old.status, tapped.status]).toEqual([false, true])
   })
@@ -119,7 +119,7 @@ describe('goods detail: choosing options', () => {
     tap(page, 3)
     await h.flush()
     expect(h.toasts).toEqual(['已售罄'])
-    expect(chosen(page.selectList)).toEqual([1])
+    expect(chosen(page.choice.selectList)).toEqual([1])
     expect(h.service.sent('rulePrice')).toHaveLength(asked)
   })
 
@@ -135,30 +135,24 @@ describe('goods detail: choosing options', () => {
     expect(page.info.totalPrices).toBe('59.90')
   })
 
-  it('the answer to an earlier tap is dropped, even when it comes first', async () => {
+  it.each([
+    { name: 'the answer to an earlier tap is dropped, even when it comes first', order: [0, 1], between: 49.9 },
+    { name: 'the answer to the latest tap stands when an earlier one arrives after it', order: [1, 0], between: '54.90' },
+  ])('$name', async ({ order, between }) => {
     const { h, page } = await openDetail()
     h.service.hold('rulePrice')
     tap(page, 1)
     tap(page, 2)
     await h.flush()
-    h.service.release('rulePrice', { code: 200, data: 30 })
+    const held = h.service.held.splice(0)
+    const replies = [
+      { code: 200, data: 30 },
+      { code: 200, data: 5 },
+    ]
+    held[order[0]].release(replies[order[0]])
     await h.flush()
-    expect(page.totalPrices).toBe(49.9)
-    h.service.release('rulePrice', { code: 200, data: 5 })
-    await h.flush()
-    expect(page.totalPrices).toBe('54.90')
-  })
-
-  it('the answer to the latest tap stands when an earlier one arrives after it', async () => {
-    const { h, page } = await openDetail()
-    h.service.hold('rulePrice')
-    tap(page, 1)
-    tap(page, 2)
-    await h.flush()
-    const [first, second] = h.service.held
-    second.release({ code: 200, data: 5 })
-    await h.flush()
-    first.release({ code: 200, data: 30 })
+    expect(page.totalPrices).toBe(between)
+    held[order[1]].release(replies[order[1]])
     await h.flush()
     expect(page.totalPrices).toBe('54.90')
   })
@@ -171,7 +165,7 @@ describe('goods detail: choosing options', () => {
     await h.router.navigateTo(to('pages/comment/comment', { id: 5 }))
     expect(page.show).toBe(false)
     expect(page.info.velkaSpecificationsVoList!.flatMap((g) => g.velkaSonSpecificationsVos).some((o) => o.status)).toBe(false)
-    expect([page.styleIds, page.totalPrices]).toEqual(['1,4', '59.90'])
+    expect([page.choice.styleIds, page.totalPrices]).toEqual(['1,4', '59.90'])
   })
 
   it('gift options follow the same rule and are never priced', async () => {
@@ -181,7 +175,7 @@ describe('goods detail: choosing options', () => {
     tapGift(page, 7)
     await h.flush()
     expect(h.toasts).toEqual(['已售罄'])
-    expect([page.styleIds1, page.styleName1]).toEqual(['7', 'o7'])
+    expect([page.giftChoice.styleIds, page.giftChoice.styleName]).toEqual(['7', 'o7'])
     expect(h.service.sent('rulePrice')).toHaveLength(asked)
   })
 })
@@ -217,7 +211,7 @@ describe('goods detail: cart', () => {
       cartMoney: 179.7,
     })
     expect(h.toasts).toEqual(['购物车添加成功'])
-    expect([page.show, page.num, page.styleIds]).toEqual([false, 3, '1,4,6'])
+    expect([page.show, page.num, page.choice.styleIds]).toEqual([false, 3, '1,4,6'])
   })
 
   it('goods without groups go to the cart at once from the footer', async () => {

@@ -490,11 +490,6 @@ describe('home tab: scanner', () => {
     })
   })
 
-  it('"禁止" opens no camera', async () => {
-    const { h } = await scanned('x', { allow: false })
-    expect(h.platform.scanner.scans.calls).toHaveLength(0)
-  })
-
   it('a goods link opens the detail 500 ms later and binds to the sharer', async () => {
     const { h } = await scanned('https://h5.test/?nvitationCode=U9&ordinaryGoods=1&goodsId=88')
     expect(binds(h)).toEqual([{ nvitationCode: 'U9', agentInvitationRoleType: null }])
@@ -519,25 +514,30 @@ describe('home tab: scanner', () => {
     expect(h.route).toBe('pages/detail/detail')
   })
 
-  it('a bar code toasts "请扫描二维码"', async () => {
-    const { h } = await scanned('https://h5.test/?ordinaryGoods=1&goodsId=88', { scanType: 'EAN_13' })
-    await h.advance(1000)
-    expect(h.toasts).toEqual(['请扫描二维码'])
-    expect(h.stack).toEqual(['pages/tabbar/home'])
-  })
-
-  it('a foreign code does nothing and says nothing', async () => {
-    const { h } = await scanned('https://elsewhere.test/?goodsId=88')
-    await h.advance(1000)
-    expect([h.toasts, h.stack, binds(h)]).toEqual([[], ['pages/tabbar/home'], []])
-  })
-
-  it('a cancelled scan does nothing', async () => {
+  it.each([
+    { name: '"禁止" opens no camera', allow: false, scan: { result: 'ok', text: 'x', scanType: 'QR_CODE' }, cameras: 0, toasts: [] },
+    {
+      name: 'a foreign code says nothing',
+      allow: true,
+      scan: { result: 'ok', text: 'https://elsewhere.test/?goodsId=88', scanType: 'QR_CODE' },
+      cameras: 1,
+      toasts: [],
+    },
+    { name: 'a cancelled scan says nothing', allow: true, scan: { result: 'cancelled' }, cameras: 1, toasts: [] },
+    {
+      name: 'a bar code toasts "请扫描二维码"',
+      allow: true,
+      scan: { result: 'ok', text: 'https://h5.test/?ordinaryGoods=1&goodsId=88', scanType: 'EAN_13' },
+      cameras: 1,
+      toasts: ['请扫描二维码'],
+    },
+  ] as const)('$name, opens nothing and binds nobody', async ({ allow, scan, cameras, toasts }) => {
     const { h, page } = await openHome()
-    h.ui.modals.next(true)
-    h.platform.scanner.scans.next({ result: 'cancelled' })
+    h.ui.modals.next(allow)
+    h.platform.scanner.scans.next(scan)
     await page.scan()
     await h.advance(1000)
-    expect([h.toasts, h.stack]).toEqual([[], ['pages/tabbar/home']])
+    expect(h.platform.scanner.scans.calls).toHaveLength(cameras)
+    expect([h.toasts, h.stack, binds(h)]).toEqual([toasts, ['pages/tabbar/home'], []])
   })
 })

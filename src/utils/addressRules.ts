@@ -1,4 +1,4 @@
-// The address book's rules, shared by its two pages and by the other forms with a region picker.
+// The address rules shared by the address form and the other forms with a region picker.
 
 /** A receiver's phone number: mobile, 8-digit landline, "09" + 8 digits, or the 7-character "6" form. */
 export const PHONE_PATTERN = /^[1][3-9]\d{9}$|^([2-8])\d{7}$|^[0][9]\d{8}$|^[6]([8|6])\d{5}$/
