@@ -2,6 +2,8 @@
 // fields every page reads; a test overrides what its case is about, odd values included.
 import type {
   ShopAccountCollectAddress,
+  ShopCommodityCart,
+  ShopCommodityCollection,
   ShopCommodityComment,
   ShopCommonPicture,
   VelkaCommodityVo,
@@ -76,4 +78,35 @@ export function comment(id: number, extra: Loose<ShopCommodityComment> = {}): Sh
 
 export function picture(id: number, extra: Loose<ShopCommonPicture> = {}): ShopCommonPicture {
   return build({ id, pictureUrl: `https://p.test/${id}.png` }, extra)
+}
+
+/** A cart line of goods `100 + id`, stored at `cartMoney` for `buyCount`. */
+export function cartLine(id: number, cartMoney: unknown, buyCount: unknown, extra: Loose<ShopCommodityCart> = {}): ShopCommodityCart {
+  return build(
+    {
+      id,
+      commodityId: 100 + id,
+      velkaCommodityVo: { mainDrawing: `https://p.test/${id}.png`, title: `商品${id}` },
+      optionsStyleSonIds: '11',
+      optionsStyleSonContent: '白色',
+      giftOptionsStyleSonIds: '',
+      giftOptionsStyleSonContent: '',
+      buyCount,
+      cartMoney,
+    },
+    extra,
+  )
+}
+
+/** A favourite of goods `100 + id` of the given `commodityType`. */
+export function favourite(id: number, commodityType: unknown = 0, extra: Loose<ShopCommodityCollection> = {}): ShopCommodityCollection {
+  return build(
+    {
+      id,
+      commodityId: 100 + id,
+      commodityState: 0,
+      velkaCommodityVo: { mainDrawing: `https://p.test/${id}.png`, title: `商品${id}`, buyMoney: '19.9', commodityType },
+    },
+    extra,
+  )
 }

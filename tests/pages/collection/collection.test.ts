@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type CollectionPage from '../../../src/pages/collection/collection'
 import { Harness } from '../../support/harness'
-
-const fav = (id: number, commodityType: unknown = 0) => ({
-  id,
-  commodityId: 100 + id,
-  commodityState: 0,
-  velkaCommodityVo: { mainDrawing: `https://p.test/${id}.png`, title: `商品${id}`, buyMoney: '19.9', commodityType },
-})
+import { favourite as fav } from '../../support/records'
 
 async function openFavourites(rows: unknown[] = [fav(1), fav(2, 3), fav(3, 1)], total = rows.length) {
   const h = new Harness().signIn()

@@ -3,19 +3,7 @@ import type CartOrderPage from '../../../src/pages/cartOrder/cartOrder'
 import type CartPage from '../../../src/pages/tabbar/cart'
 import { EMPTY_TEXT } from '../../../src/pages/tabbar/cart'
 import { Harness } from '../../support/harness'
-
-const row = (id: number, cartMoney: unknown, buyCount: unknown, extra: Record<string, unknown> = {}) => ({
-  id,
-  commodityId: 100 + id,
-  velkaCommodityVo: { mainDrawing: `https://p.test/${id}.png`, title: `商品${id}` },
-  optionsStyleSonIds: '11',
-  optionsStyleSonContent: '白色',
-  giftOptionsStyleSonIds: '',
-  giftOptionsStyleSonContent: '',
-  buyCount,
-  cartMoney,
-  ...extra,
-})
+import { cartLine as row } from '../../support/records'
 
 const ROWS = [row(1, 10, 3), row(2, '20.00', '2')]
 
