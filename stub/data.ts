@@ -69,7 +69,7 @@ export interface Goods {
   velkaSpecificationsVoList?: SpecGroup[]
   velkaSpecificationsVoGiftList?: SpecGroup[]
   velkaCommodityGiftVo?: { title: string; mainDrawing: string }
-  velkaCommodityBlindBoxContentVos?: { id: number; probability: string; commodityId: number }[]
+  velkaCommodityBlindBoxContentVos?: { id: number; falsePercentage: number; commodityId: number }[]
 }
 
 export interface Comment {
@@ -497,9 +497,9 @@ export function createShop(origin: string): Shop {
       isHomeFlShow: 0,
       velkaPlaceOfShipmentVo: ship,
       velkaCommodityBlindBoxContentVos: [
-        { id: 1, probability: '60%', commodityId: 106 },
-        { id: 2, probability: '35%', commodityId: 102 },
-        { id: 3, probability: '5%', commodityId: 103 },
+        { id: 1, falsePercentage: 60, commodityId: 106 },
+        { id: 2, falsePercentage: 27.5, commodityId: 102 },
+        { id: 3, falsePercentage: 12.5, commodityId: 103 },
       ],
     },
     {
@@ -549,6 +549,7 @@ export function createShop(origin: string): Shop {
       velkaPlaceOfShipmentVo: ship,
     },
   ]
+  goods.push(...catalogueSamples(pic, ship))
 
   const longReply =
     '感谢您的支持与喜爱！我们的T恤都采用精选长绒棉面料，洗涤时建议反面冷水手洗，不要长时间浸泡，也不要暴晒，这样可以更好地保持衣服的版型和颜色，期待您的再次光临。'
@@ -907,6 +908,8 @@ export function createShop(origin: string): Shop {
       { id: 11, parentId: 1, level: 2, classificationName: 'T恤', iconUrl: pic('class-11', 120, 120) },
       { id: 21, parentId: 2, level: 2, classificationName: '耳机', iconUrl: pic('class-21', 120, 120) },
       { id: 31, parentId: 3, level: 2, classificationName: '杯具', iconUrl: pic('class-31', 120, 120) },
+      { id: 32, parentId: 3, level: 2, classificationName: '茶&咖啡', iconUrl: pic('class-32', 120, 120) },
+      { id: 22, parentId: 2, level: 2, classificationName: '充电配件', iconUrl: pic('class-22', 120, 120) },
     ],
     company: {
       shopName: '尊沃商城',
@@ -923,4 +926,68 @@ export function createShop(origin: string): Shop {
   }
   shop.seq.user = 100
   return shop
+}
+
+/**
+ * More of the catalogue: buy-one-give-one goods enough for two pages in the first tab of their
+ * list (数码) and a few in the second (家居), tea goods under a category named with "&", and a
+ * second blind box. None shows on the home grid.
+ */
+function catalogueSamples(pic: (name: string, w?: number, h?: number) => string, ship: { id: number; address: string }): Goods[] {
+  const base = (id: number, title: string, buyMoney: number) => ({
+    id,
+    title,
+    mainDrawing: pic(`goods-${id}`),
+    buyMoney,
+    commodityPosition: 1,
+    buyCommodityAccountTotal: 10 + id,
+    distributionAmount: 0,
+    voucherCollectionAndDeduction: 0,
+    rotationChart: pic(`goods-${id}`),
+    commodityDesc: `<p>${title}</p>`,
+    expressFee: 0,
+    falseBuyerMonthTotle: id % 50,
+    isRecommend: 0,
+    isHomeFlShow: 0,
+    velkaPlaceOfShipmentVo: ship,
+  })
+  const giveOne = (id: number, title: string, classes: number[]): Goods => ({
+    ...base(id, title, 59 + (id % 10)),
+    commodityType: 1,
+    classificationIds: classes,
+    velkaSpecificationsVoList: [
+      {
+        id: id * 10,
+        specificationsName: '颜色',
+        aliasName: '颜色',
+        velkaSonSpecificationsVos: [option(id * 100 + 1, id * 10, '白色'), option(id * 100 + 2, id * 10, '黑色')],
+      },
+    ],
+    velkaSpecificationsVoGiftList: [
+      {
+        id: id * 10 + 1,
+        specificationsName: '赠品款式',
+        aliasName: '赠品款式',
+        velkaSonSpecificationsVos: [option(id * 100 + 11, id * 10 + 1, '经典款')],
+      },
+    ],
+    velkaCommodityGiftVo: { title: '赠品', mainDrawing: pic(`goods-${id}-gift`) },
+  })
+  const digital = Array.from({ length: 12 }, (_, i) => giveOne(111 + i, `数码买一赠一 ${i + 1}号`, [2, 22]))
+  const home = Array.from({ length: 3 }, (_, i) => giveOne(131 + i, `家居买一赠一 ${i + 1}号`, [3]))
+  const tea: Goods[] = [
+    { ...base(141, '明前龙井 250g', 168), commodityType: 0, classificationIds: [3, 32], distributionAmount: 8 },
+    { ...base(142, '挂耳咖啡 10袋', 45), commodityType: 0, classificationIds: [3, 32] },
+  ]
+  const box: Goods = {
+    ...base(107, '限量潮玩盲盒 第二弹', 69),
+    commodityType: 3,
+    classificationIds: [3],
+    distributionAmount: 4,
+    velkaCommodityBlindBoxContentVos: [
+      { id: 4, falsePercentage: 50, commodityId: 141 },
+      { id: 5, falsePercentage: 50, commodityId: 142 },
+    ],
+  }
+  return [...digital, ...home, ...tea, box]
 }

@@ -1,5 +1,6 @@
 // What the stub serves besides the API: the built app from dist/, the pictures of the sample
 // shop, stored uploads, a few plain pages the shop links to, and the hosted cashier page.
+import type { Stats } from 'node:fs'
 import { readFile, stat } from 'node:fs/promises'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, join, normalize, sep } from 'node:path'
@@ -81,6 +82,58 @@ export async function serveCashier(shop: Shop, req: IncomingMessage, path: strin
   return true
 }
 
+const HASHED = 'public, max-age=31536000, immutable'
+const REVALIDATE = 'no-cache'
+
+/** The encodings a request takes, best first: brotli, gzip (a "q=0" refuses one). */
+export function acceptedEncodings(header: string | string[] | undefined): ('br' | 'gzip')[] {
+  const taken = new Map<string, number>()
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean)
+    taken.set(name, q ? Number(q[1]) : 1)
+  }
+  const wants = (name: string) => (taken.get(name) ?? taken.get('*') ?? 0) > 0
+  return (['br', 'gzip'] as const).filter(wants)
+}
+
+async function fileStat(file: string): Promise<Stats | undefined> {
+  try {
+    const s = await stat(file)
+    return s.isFile() ? s : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Sends a file of the build: its brotli or gzip form made at build time when the client takes
+ * it, with a validator so that a revalidation costs no body.
+ */
+async function sendFile(res: ServerResponse, file: string, info: Stats, cache: string, head: boolean): Promise<void> {
+  const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
+  let body = file
+  let encoding = ''
+  for (const enc of acceptedEncodings(res.req?.headers['accept-encoding'])) {
+    const packed = await fileStat(`${file}.${enc === 'gzip' ? 'gz' : 'br'}`)
+    if (packed && packed.mtimeMs >= info.mtimeMs) {
+      body = `${file}.${enc === 'gzip' ? 'gz' : 'br'}`
+      encoding = enc
+      break
+    }
+  }
+  const etag = `"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}${encoding ? '-' + encoding : ''}"`
+  const headers: Record<string, string> = { 'cache-control': cache, etag, vary: 'accept-encoding' }
+  if (encoding) headers['content-encoding'] = encoding
+  const match = res.req?.headers['if-none-match']
+  if (match && match.split(',').some((t) => t.trim().replace(/^W\//, '') === etag)) {
+    res.writeHead(304, headers)
+    res.end()
+    return
+  }
+  sendBytes(res, 200, type, await readFile(body), headers, head)
+}
+
 /** The built app: files of dist/, and index.html for paths without an extension. */
 export async function serveApp(distDir: string, path: string, res: ServerResponse, head: boolean): Promise<void> {
   let rel: string
@@ -98,23 +151,15 @@ export async function serveApp(distDir: string, path: string, res: ServerRespons
   }
   const ext = extname(file).toLowerCase()
   if (rel !== '' && ext !== '') {
-    try {
-      if ((await stat(file)).isFile()) {
-        const cache = rel.startsWith('assets' + sep) ? 'public, max-age=31536000, immutable' : 'no-cache'
-        sendBytes(res, 200, CONTENT_TYPES[ext] ?? 'application/octet-stream', await readFile(file), { 'cache-control': cache }, head)
-        return
-      }
-    } catch {
-      // not there: below
-    }
+    const info = await fileStat(file)
+    if (info) return sendFile(res, file, info, rel.startsWith('assets' + sep) ? HASHED : REVALIDATE, head)
     if (ext !== '.html') {
       sendBytes(res, 404, 'text/plain; charset=utf-8', 'not found')
       return
     }
   }
-  try {
-    sendBytes(res, 200, CONTENT_TYPES['.html'], await readFile(join(root, 'index.html')), { 'cache-control': 'no-cache' }, head)
-  } catch {
-    sendBytes(res, 503, 'text/plain; charset=utf-8', 'The app is not built yet: run `npx vite build` first.')
-  }
+  const index = join(root, 'index.html')
+  const info = await fileStat(index)
+  if (info) return sendFile(res, index, info, REVALIDATE, head)
+  sendBytes(res, 503, 'text/plain; charset=utf-8', 'The app is not built yet: run `npx vite build` first.')
 }

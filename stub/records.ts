@@ -57,7 +57,7 @@ export function goodsDetail(shop: Shop, g: Goods, user: User | undefined): Recor
     ...(box && {
       velkaCommodityBlindBoxContentVos: box.map((b) => {
         const inner = findGoods(shop, b.commodityId)
-        return { id: b.id, probability: b.probability, velkaCommodityVo: inner ? goodsCard(inner) : null }
+        return { id: b.id, falsePercentage: b.falsePercentage, velkaCommodityVo: inner ? goodsCard(inner) : null }
       }),
     }),
   }

@@ -56,12 +56,12 @@ export function couponText(c: VelkaCouponReceiveRecordVo | undefined): string {
 
 /** The icon of a pay type by its code (0 and 5 share WeChat's). */
 export const PAY_ICON: Readonly<Record<number, { name: string; color: string }>> = {
-  [PAY_TYPE.wechat]: { name: 'wechat-pay', color: '#09bb07' },
-  [PAY_TYPE.alipay]: { name: 'alipay', color: '#1677ff' },
-  [PAY_TYPE.balance]: { name: 'balance-pay', color: '#ff976a' },
+  [PAY_TYPE.wechat]: { name: 'wechat-pay', color: 'var(--zunvo-wechat)' },
+  [PAY_TYPE.alipay]: { name: 'alipay', color: 'var(--zunvo-alipay)' },
+  [PAY_TYPE.balance]: { name: 'balance-pay', color: 'var(--zunvo-balance)' },
   [PAY_TYPE.friendPays]: { name: 'friends-o', color: 'var(--zunvo-price)' },
-  [PAY_TYPE.payLater]: { name: 'clock-o', color: '#7232dd' },
-  [PAY_TYPE.cashier]: { name: 'wechat-pay', color: '#09bb07' },
+  [PAY_TYPE.payLater]: { name: 'clock-o', color: 'var(--zunvo-pay-later)' },
+  [PAY_TYPE.cashier]: { name: 'wechat-pay', color: 'var(--zunvo-wechat)' },
 }
 
 export function payIcon(code: Num): { name: string; color: string } {

@@ -6,7 +6,7 @@ import { to } from '../platform/routeUrl'
 import type { Page } from '../utils/page'
 import { launchRoad, type ShareParams } from '../utils/launchRoutes'
 
-export const GUIDE_SECONDS = 5
+export const GUIDE_SECONDS = 3
 
 export class LaunchGuide {
   readonly host: Page

@@ -26,7 +26,9 @@ export const catalogueRoutes: Route[] = [
   publicRoute(api.recommonList, (c) => {
     const a = args(c)
     const types = idList(a.commodityType)
-    const classes = idList(a.classificationIds)
+    // the buy-one-give-one list sends its tab's own id, which stands for the tab's category
+    const giveTabs = types.length === 1 && types[0] === '1' ? c.shop.tabs.filter((t) => t.type === 1) : []
+    const classes = idList(a.classificationIds).map((id) => String(giveTabs.find((t) => String(t.id) === id)?.classificationId ?? id))
     const title = text(a.title)
     const position = text(a.commodityPosition)
     const found = c.shop.goods.filter(

@@ -140,7 +140,7 @@ describe('chat frames', () => {
     await vi.waitFor(() => expect(mine.messages).toHaveLength(1))
     const id = mine.messages[0].replace('successMsgAccountTo-', '')
     await vi.waitFor(() => expect(theirs.messages).toEqual([`successMsgFriendTo-${id}`]))
-    const stored = await friend.ctx.http.get<{ message: string; msgIsShow: number }>(`/shopAccountFriendMessage/${id}`)
+    const stored = await friend.ctx.api.accountFriendMessageInfo({ id })
     expect(stored?.data).toMatchObject({ message: '你好', msgIsShow: 1, userId: 1 })
   })
 })

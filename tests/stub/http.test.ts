@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { MERCHANT_PHONE, SAMPLE_PAY_PASSWORD, SHOPPER_PHONE, SMS_CODE } from '../../stub/data'
-import { endpoint, type EndpointName } from '../../stub/endpoints'
+import { api, endpoint, type EndpointName } from '../../stub/endpoints'
 import { allRoutes } from '../../stub/routes'
 import { PHONE_PATTERN } from '../../src/utils/addressRules'
 import { call, type CallOptions } from '../support/stubFetch'
@@ -96,6 +96,32 @@ describe('who may ask', () => {
       'recommonList',
       { query: { pageNum: 1, pageSize: 10, commodityPosition: 3, commodityType: '0' } },
       (r: Record<string, unknown>) => expect((r.rows as { id: number }[]).map((g) => g.id)).toEqual([105]),
+    ],
+    [
+      "the buy-one-give-one list's first tab, asked by the tab's own id",
+      'recommonList',
+      { query: { pageNum: 2, pageSize: 10, commodityType: 1, classificationIds: 4, title: '' } },
+      (r: Record<string, unknown>) => {
+        expect(r.total).toBe(13)
+        expect((r.rows as { commodityType: number }[]).map((g) => g.commodityType)).toEqual([1, 1, 1])
+      },
+    ],
+    [
+      'a category named with "&"',
+      'recommonList',
+      { query: { pageNum: 1, pageSize: 10, classificationIds: 32, commodityType: '0', isSearchGiftComSelf: '1' } },
+      (r: Record<string, unknown>) => expect((r.rows as { id: number }[]).map((g) => g.id)).toEqual([141, 142]),
+    ],
+    [
+      "a blind box's contents with their odds",
+      'goodsInfo',
+      { query: { id: 104 } },
+      (r: Record<string, unknown>) =>
+        expect(
+          (r.data as { velkaCommodityBlindBoxContentVos: { falsePercentage: number }[] }).velkaCommodityBlindBoxContentVos.map(
+            (c) => c.falsePercentage,
+          ),
+        ).toEqual([60, 27.5, 12.5]),
     ],
     [
       'negative comments',
@@ -408,9 +434,9 @@ describe('an account sees only its own', () => {
     })
     const id = String(reply.data)
     const merchant = stub.login(MERCHANT_PHONE)
-    expect((await call(stub, 'GET', `/shopOrder/${id}`, { token: merchant })).code).toBe(601)
+    expect((await call(stub, 'ordersDetail', { token: merchant, values: { id } })).code).toBe(601)
     await call(stub, 'toBePaidbindingRelationStart', { token: merchant, body: { orderId: id } })
-    expect(await call(stub, 'GET', `/shopOrder/${id}`, { token: merchant })).toMatchObject({ code: 200, data: { totalPayMoney: 95 } })
+    expect(await call(stub, 'ordersDetail', { token: merchant, values: { id } })).toMatchObject({ code: 200, data: { totalPayMoney: 95 } })
   })
 
   it("another user's payout account stays private", async () => {
@@ -428,7 +454,7 @@ describe('picture upload', () => {
   async function upload(bytes: Buffer, token = shopper, type = 'image/png') {
     const form = new FormData()
     form.append('file', new Blob([new Uint8Array(bytes)], { type }), 'upload.png')
-    const res = await fetch(stub.apiUrl + '/shopCommon/upload', {
+    const res = await fetch(stub.apiUrl + api.upload.path, {
       method: 'POST',
       headers: { token, tokenPlatformType: 'app' },
       body: form,

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { choose, clearHighlights, groupTitle, highlight, isComplete, tileOf } from '../../src/utils/optionChoice'
+import {
+  CHOOSE_PROMPT,
+  choose,
+  clearHighlights,
+  groupTitle,
+  highlight,
+  isComplete,
+  OptionChoice,
+  tileOf,
+} from '../../src/utils/optionChoice'
 
 const opt = (id: number, group: string | number, status?: number) => ({
   id,
@@ -91,5 +100,39 @@ describe('option tiles', () => {
 
   it('heads a group with its option count', () => {
     expect(groupTitle({ specificationsName: '颜色', velkaSonSpecificationsVos: [red, blue] })).toBe('颜色 (2)')
+  })
+})
+
+describe('one picker’s choice', () => {
+  const groupsOf = (): { velkaSonSpecificationsVos: (ReturnType<typeof opt> & { status?: boolean })[] }[] => [
+    { velkaSonSpecificationsVos: [{ ...red }, { ...blue }, { ...gone }] },
+    { velkaSonSpecificationsVos: [{ ...m }] },
+  ]
+
+  it('a tap takes the option, joins the fields and marks the tile on the groups handed over', () => {
+    const choice = new OptionChoice()
+    const groups = groupsOf()
+    expect([choice.text, choice.isComplete(groups)]).toEqual([CHOOSE_PROMPT, false])
+    expect(choice.tap(red, groups)).toBe(true)
+    expect(choice.tap(m, groups)).toBe(true)
+    expect(choice.tap(blue, groups)).toBe(true)
+    expect([choice.selectList.map((o) => o.id), choice.styleIds, choice.styleName]).toEqual([[3, 2], '3,2', 'size3,colour2'])
+    expect([choice.text, choice.isComplete(groups)]).toEqual(['size3 colour2', true])
+    expect(groups[0].velkaSonSpecificationsVos.map((o) => o.status)).toEqual([false, true, false])
+  })
+
+  it('a sold-out tap changes nothing and says so', () => {
+    const choice = new OptionChoice([red])
+    const groups = groupsOf()
+    expect(choice.tap(gone, groups)).toBe(false)
+    expect([choice.styleIds, choice.styleName]).toEqual(['1', 'colour1'])
+    expect(groups[0].velkaSonSpecificationsVos.some((o) => o.status)).toBe(false)
+  })
+
+  it('takes a whole list from a route as it is, a copy', () => {
+    const list = [m, red]
+    const choice = new OptionChoice(list)
+    list.pop()
+    expect([choice.styleIds, choice.styleName, choice.chosen]).toEqual(['3,1', 'size3,colour1', true])
   })
 })

@@ -4,6 +4,7 @@ import type { AppContext } from '../../context'
 import type { ShopAccountCollectAddress } from '../../api/types'
 import type { RouteRecord } from '../../pages'
 import { Page, to } from '../../utils/page'
+import { same } from '../../utils/values'
 import { PagedList } from '../../utils/pagedList'
 import { handsBackTo, HAND_CLICK } from '../../utils/addressBook'
 
@@ -74,6 +75,11 @@ export default class AddressListPage extends Page {
 
   edit(item: Address): void {
     void this.router.navigateTo(to('pages/address/add', { obj: item }))
+  }
+
+  /** The entry is the default address. */
+  isDefault(item: Address): boolean {
+    return same(item.isDefault, 1)
   }
 
   /** A tap on an entry: only a page that takes an address gets it. */

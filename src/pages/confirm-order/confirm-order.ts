@@ -12,7 +12,7 @@ import type {
   VelkaSpecificationsVo,
 } from '../../api/types'
 import { DICT } from '../../api/vocab'
-import { CheckoutEngine } from '../../checkout'
+import { CheckoutEngine, type CheckoutKind } from '../../checkout'
 import { mul, unitPrice } from '../../utils/money'
 import type { Query } from '../../utils/page'
 import { OptionChoice, SOLD_OUT_TEXT, tileOf, type Tile } from '../../utils/optionChoice'
@@ -28,7 +28,7 @@ export function readOptions(raw: unknown): VelkaSonSpecificationsVo[] {
 export const COLOUR_GROUP = '颜色分类'
 
 export default class ConfirmOrderPage extends CheckoutEngine<'show2'> {
-  readonly kind = 'goods'
+  readonly kind: CheckoutKind = 'goods'
 
   id = ''
   num = ''

@@ -7,6 +7,7 @@ import { CONFIG, isOn, PICTURE } from '../../api/vocab'
 import { getToken } from '../../utils/auth'
 import { num } from '../../utils/money'
 import { Page, to, type Query, type RoutePath, type RouteUrl } from '../../utils/page'
+import { showsCommission } from '../../utils/goodsLists'
 import { END_TEXT, PagedList } from '../../utils/pagedList'
 import { openUserSocket } from '../../utils/socketOpen'
 import { isSet, same, text } from '../../utils/values'
@@ -20,6 +21,8 @@ const POPUP_OFFSET = 347
 export const SCAN_DELAY = 500
 export const PULL_STOP_DELAY = 1000
 export const QR_CODE = 'QR_CODE'
+/** Longest wait for the first screen's replies before what lies under the carousel shows anyway. */
+export const FIRST_SCREEN_WAIT = 3000
 
 export interface HomeTab {
   classificationId: Num
@@ -65,6 +68,12 @@ export default class HomePage extends Page {
   collarRollIsOpen: unknown = 0
   shopIsApplicationAgent: unknown = 0
   shopOrderDistributionIsOpen: unknown = 0
+  /**
+   * The replies that shape what lies under the carousel (blocks, coupon block, tabs, grid) are
+   * in: the view shows that part at once, so nothing on screen moves as they arrive.
+   */
+  settled = false
+  private awaiting = 0
 
   get goodsList(): VelkaCommodityVo[] {
     return this.grid?.rows ?? []
@@ -97,15 +106,16 @@ export default class HomePage extends Page {
 
   onLoad(query: Query): void {
     this.grid = new PagedList<VelkaCommodityVo>((p) => this.goodsPage(p.pageNum, p.pageSize), { pageSize: this.upOptons.size })
-    void this.grid.reload()
+    void this.firstScreen(this.grid.reload())
+    this.later(FIRST_SCREEN_WAIT, () => (this.settled = true))
 
     const forward = forwardRoute(query)
     if (forward) void this.router.navigateTo(forward)
     else void this.loadPopup().then(() => void this.grid?.reload())
 
-    void this.loadSwitch(CONFIG.shop_buy_one_free, (v) => (this.oneFreeIsOpen = v))
-    void this.loadSwitch(CONFIG.shop_limited_blind_box, (v) => (this.blindBoxIsOpen = v))
-    void this.loadSwitch(CONFIG.shop_collar_roll, (v) => (this.collarRollIsOpen = v))
+    void this.firstScreen(this.loadSwitch(CONFIG.shop_buy_one_free, (v) => (this.oneFreeIsOpen = v)))
+    void this.firstScreen(this.loadSwitch(CONFIG.shop_limited_blind_box, (v) => (this.blindBoxIsOpen = v)))
+    void this.firstScreen(this.loadSwitch(CONFIG.shop_collar_roll, (v) => (this.collarRollIsOpen = v)))
     void this.loadSwitch(CONFIG.shop_home_spring_frame_show, (v) => (this.shopIsApplicationAgent = v))
     this.loadBanners()
     void this.loadSwitch(CONFIG.shop_common_is_message_tabbar, (v) => this.router.setTabBarItemVisible(MESSAGE_TAB, isOn(v)))
@@ -114,8 +124,8 @@ export default class HomePage extends Page {
 
   onShow(): void {
     this.homeTcHeight = this.device.system.windowHeight - POPUP_OFFSET
-    void this.loadCouponGoods()
-    void this.loadTabs()
+    void this.firstScreen(this.loadCouponGoods())
+    void this.firstScreen(this.loadTabs())
     void this.loadSwitch(CONFIG.shop_order_distribution_is_open, (v) => (this.shopOrderDistributionIsOpen = v))
     // the message counters are the user's own: a tourist has none to ask
     if (getToken(this.storage)) this.loadCounters()
@@ -161,10 +171,22 @@ export default class HomePage extends Page {
       [PICTURE.homeCoupon, (p) => (this.couponImg = text(p[0]?.pictureUrl))],
     ]
     for (const [picturePosition, take] of fill) {
-      void this.api.bannerImg({ picturePosition }).then((res) => {
+      const asked = this.api.bannerImg({ picturePosition }).then((res) => {
         if (res?.code === 200) take(pictures(res.data))
       })
+      // the carousel keeps its box whatever comes
+      if (picturePosition !== PICTURE.homeCarousel) void this.firstScreen(asked)
     }
+  }
+
+  /** Counts a reply that shapes the first screen; a failed one counts as in. */
+  private firstScreen(asked: Promise<unknown>): Promise<unknown> {
+    if (this.settled) return asked
+    this.awaiting++
+    const done = () => {
+      if (--this.awaiting === 0) this.settled = true
+    }
+    return asked.then(done, done)
   }
 
   private async loadPopup(): Promise<void> {
@@ -269,7 +291,7 @@ export default class HomePage extends Page {
 
   /** The card shows its commission: a value that is there and not zero, with the switch on. */
   showCommission(goods: VelkaCommodityVo): boolean {
-    return isOn(this.shopOrderDistributionIsOpen) && isSet(goods.distributionAmount) && num(goods.distributionAmount) !== 0
+    return showsCommission(goods, this.shopOrderDistributionIsOpen)
   }
 
   // the scanner

@@ -5,6 +5,8 @@ import { deviceState } from './deviceState'
 export const webAudio: Audio = {
   createPlayer() {
     const el = new Audio()
+    // the sound downloads when first played, not at launch
+    el.preload = 'none'
     return {
       get src() {
         return el.getAttribute('src') ?? ''

@@ -1,5 +1,6 @@
 // A goods item, its pre-order answer and a harness with the service scripted for a checkout.
 import type ConfirmOrderPage from '../../../src/pages/confirm-order/confirm-order'
+import type { PageClass } from '../../../src/utils/page'
 import { Harness } from '../../support/harness'
 
 export const GOODS = { id: 7, title: '青瓷茶杯', mainDrawing: 'https://p.test/cup.png', buyMoney: 10, commodityType: 0 }
@@ -87,10 +88,12 @@ export interface CheckoutOptions {
   /** The data of isSetPayPassword; 0 none. */
   payPassword?: unknown
   url?: string
+  /** Another class for the checkout route (a variant of it). */
+  page?: PageClass
 }
 
 export function checkoutHarness(o: CheckoutOptions = {}): Harness {
-  const h = new Harness().signIn()
+  const h = new Harness(o.page ? { pages: { 'pages/confirm-order/confirm-order': o.page } } : {}).signIn()
   h.service
     .data('goodsInfo', GOODS)
     .data('preOrder', preOrderData(o.preOrder))

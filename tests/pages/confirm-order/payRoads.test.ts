@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { CHECKOUT_KINDS } from '../../../src/checkout'
 import { wechatRequest } from '../../../src/checkout/payRoads'
+import ConfirmOrderPage from '../../../src/pages/confirm-order/confirm-order'
 import { ready, WX_DATA } from './fixture'
 
 const RESULT = 'pages/pay-success/pay-success'
@@ -151,6 +153,27 @@ describe('payment roads', () => {
       payType: 2,
       shopSonOrderBo: [{ commodityName: '青瓷茶杯', buyCount: 2 }],
     })
+  })
+
+  it.each([
+    { kind: 'goods', toasts: ['支付成功'], at0: ['pages/confirm-order/confirm-order'], at1000: [RESULT] },
+    { kind: 'blindBox', toasts: [], at0: [RESULT], at1000: [RESULT] },
+    { kind: 'gift', toasts: ['支付成功'], at0: ['pages/confirm-order/confirm-order'], at1000: ['pages/confirm-order/confirm-order'] },
+  ] as const)('a balance payment of the $kind checkout ends as its row says', async ({ kind, toasts, at0, at1000 }) => {
+    /** The goods checkout with another row of the table (and the goods totals). */
+    class Variant extends ConfirmOrderPage {
+      override readonly kind = kind
+      override get setup() {
+        return { ...CHECKOUT_KINDS[kind], totals: 'goods' as const }
+      }
+    }
+    const { h, p } = await ready('2', { page: Variant })
+    p.submit()
+    p.payOrder()
+    await h.flush()
+    expect([h.toasts, h.stack]).toEqual([toasts, at0])
+    await h.advance(1000)
+    expect(h.stack).toEqual(at1000)
   })
 
   it('a refused balance payment keeps the "确认付款" popup and the page', async () => {

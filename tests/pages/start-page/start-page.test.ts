@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it, vi } from 'vitest'
+import { GUIDE_SECONDS } from '../../../src/components/launchGuide'
 import { to } from '../../../src/platform/routeUrl'
 import { homeRoute, loginRoute, shareParamsFrom } from '../../../src/utils/launchRoutes'
 import { Harness } from '../../support/harness'
@@ -74,7 +76,7 @@ describe('start page', () => {
     ['a token and a pending push: stays', { token: true, push: true }, ['pages/start-page/index'], {}],
   ])('when the count-down ends, %s', async (_n, opts, stack, query) => {
     const h = await started(opts)
-    await h.advance(4999)
+    await h.advance(GUIDE_SECONDS * 1000 - 1)
     expect(h.stack).toEqual(['pages/start-page/index'])
     await h.advance(1)
     expect(h.stack).toEqual(stack)
@@ -125,7 +127,13 @@ describe('start page', () => {
     const h = new Harness()
     h.service.answer('bannerImg', { code: 500 })
     await h.reLaunch('/pages/start-page/index')
-    await h.advance(5000)
+    await h.advance(GUIDE_SECONDS * 1000)
     expect(h.stack).toEqual(['pages/login/login'])
+  })
+
+  it('the first frame drawn before any script shows the same count-down', () => {
+    const html = readFileSync(new URL('../../../index.html', import.meta.url), 'utf8')
+    expect(html).toContain(`>${GUIDE_SECONDS}s</span>`)
+    expect(html).toContain('>跳过</button>')
   })
 })

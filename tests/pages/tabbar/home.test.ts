@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { to } from '../../../src/platform/routeUrl'
 import type HomePage from '../../../src/pages/tabbar/home'
-import { forwardRoute } from '../../../src/pages/tabbar/home'
+import { FIRST_SCREEN_WAIT, forwardRoute } from '../../../src/pages/tabbar/home'
 import { readShareLink } from '../../../src/pages/tabbar/home.links'
 import { allRoutes } from '../../../stub/routes'
 import { matchPattern } from '../../../stub/router'
@@ -82,6 +82,32 @@ describe('home tab: loading', () => {
     expect(page.noticeDot).toBe(false)
     expect(h.stack).toEqual(['pages/tabbar/home'])
     expect(h.toasts).toEqual([])
+  })
+
+  it('shows what lies under the carousel once the replies that shape it are in, failed ones too', async () => {
+    const h = new Harness({ pages: targets }).signIn()
+    stock(h)
+    h.service.hold('typeList')
+    h.service.answer('commonCount', (req) =>
+      pathValues('commonCount', req).configKey === 'shop_collar_roll' ? 'network' : { ...DEFAULT_REPLY, data: 1 },
+    )
+    const page = await h.reLaunch<HomePage>('/pages/tabbar/home')
+    expect(page.goodsList.length).toBeGreaterThan(0)
+    expect(page.settled).toBe(false)
+    h.service.release('typeList', { code: 500, msg: 'x' })
+    await h.flush()
+    expect(page.settled).toBe(true)
+  })
+
+  it('shows it after a while even when a reply never comes', async () => {
+    const h = new Harness({ pages: targets }).signIn()
+    stock(h)
+    h.service.hold('recommonList')
+    const page = await h.reLaunch<HomePage>('/pages/tabbar/home')
+    await h.advance(FIRST_SCREEN_WAIT - 1)
+    expect(page.settled).toBe(false)
+    await h.advance(1)
+    expect(page.settled).toBe(true)
   })
 
   it('fills the blocks, the coupon goods, the tabs and the grid', async () => {
@@ -198,8 +224,10 @@ describe('home tab: showing', () => {
 
   it('each show asks the counts, the coupon goods, the tabs and the commission switch again; the loading ones stay', async () => {
     const { h } = await openHome()
-    h.service.requests.length = 0
     await h.router.navigateTo(to('pages/search/search'))
+    await h.flush()
+    // only what the home asks when it shows again
+    h.service.requests.length = 0
     await h.back()
     const asked = h.service.requests.map((r) => {
       const name = endpointOf(r)

@@ -1,0 +1,10 @@
+// The gift goods; the goods detail opened from here sells them as gifts.
+import { GoodsListPage } from '../../utils/goodsListPage'
+
+export default class GiftPage extends GoodsListPage {
+  readonly kind = 'gift'
+
+  onLoad(): void {
+    this.start()
+  }
+}

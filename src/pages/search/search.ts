@@ -1,0 +1,14 @@
+// The search: ordinary goods by title, under the page's own bar; only "搜索" searches.
+import { GoodsListPage } from '../../utils/goodsListPage'
+
+export default class SearchPage extends GoodsListPage {
+  readonly kind = 'search'
+
+  onLoad(): void {
+    this.start()
+  }
+
+  back(): void {
+    void this.router.navigateBack()
+  }
+}

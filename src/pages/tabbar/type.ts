@@ -1,0 +1,58 @@
+// The category tab: the top-level categories on the left, the sub-categories of the chosen one
+// on the right. Only the answer for the entry still chosen is shown.
+import type { Num, ShopCommonClassification } from '../../api/types'
+import { to } from '../../utils/page'
+import { Page } from '../../utils/page'
+import { same, text } from '../../utils/values'
+import { columnHeight } from './type.rules'
+
+function entries(data: unknown): ShopCommonClassification[] {
+  return Array.isArray(data) ? data.filter((e): e is ShopCommonClassification => typeof e === 'object' && e !== null) : []
+}
+
+export default class TypePage extends Page {
+  list: ShopCommonClassification[] = []
+  current = 0
+  id: Num = ''
+  list1: ShopCommonClassification[] = []
+  clientHeight = 0
+
+  onLoad(): void {
+    this.current = 0
+    this.clientHeight = columnHeight(this.device.system)
+    void this.loadTop()
+  }
+
+  private async loadTop(): Promise<void> {
+    const res = await this.api.typeFrist({ level: 1 })
+    if (res?.code !== 200 || this.closed) return
+    const list = entries(res.data)
+    if (!list.length) return
+    this.list = list
+    this.id = list[0].id
+    void this.loadSubs(this.id)
+  }
+
+  private async loadSubs(parentId: Num): Promise<void> {
+    const res = await this.api.typeFrist({ level: 2, parentId })
+    // an answer for an entry no longer chosen is dropped
+    if (res?.code !== 200 || this.closed || !same(parentId, this.id)) return
+    this.list1 = entries(res.data)
+  }
+
+  choose(index: number): void {
+    const entry = this.list[index]
+    if (!entry) return
+    this.id = entry.id
+    this.current = index
+    void this.loadSubs(entry.id)
+  }
+
+  openSub(entry: ShopCommonClassification): void {
+    void this.router.navigateTo(to('pages/goods/goods', { id: entry.id, name: text(entry.classificationName) }))
+  }
+
+  toSearch(): void {
+    void this.router.navigateTo(to('pages/search/search'))
+  }
+}

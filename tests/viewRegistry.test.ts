@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest'
+import Placeholder from '../src/components/PlaceholderView.vue'
+import { hasPage } from '../src/pageRegistry'
+import { loadRoute, viewFor } from '../src/viewRegistry'
+
+describe('route loading', () => {
+  it.each(['pages/tabbar/home', 'pages/detail/detail', 'pages/address/add'])(
+    '%s: one load gives the page class and leaves the view ready, so the shell asks nothing more',
+    async (route) => {
+      const before = viewFor(route)
+      const Cls = await loadRoute(route)
+      expect(typeof Cls).toBe('function')
+      const view = viewFor(route)
+      expect(view).not.toBe(Placeholder)
+      // the loaded view itself, not a wrapper that would load it on first render
+      expect(view).not.toBe(before)
+      expect((view as { __asyncLoader?: unknown }).__asyncLoader).toBeUndefined()
+    },
+  )
+
+  it('the entry page is there before anything is loaded', () => {
+    expect(hasPage('pages/start-page/index')).toBe(true)
+    expect((viewFor('pages/start-page/index') as { __asyncLoader?: unknown }).__asyncLoader).toBeUndefined()
+  })
+
+  it('a route not built yet gets no class and the placeholder view', async () => {
+    expect(await loadRoute('business/statistics/withdrawalupdate')).toBeUndefined()
+    expect(viewFor('business/statistics/withdrawalupdate')).toBe(Placeholder)
+    expect(hasPage('business/statistics/withdrawalupdate')).toBe(false)
+  })
+})
