@@ -179,13 +179,3 @@ export function receivedCouponVo(shop: Shop, r: ReceivedCoupon): Record<string, 
     velkaCouponVo: c ? { ...c } : null,
   }
 }
-
-/**
- * The checkouts post a pay-later channel in their own codes (1 WeChat, 2 Alipay, 3 balance);
- * a stored order holds it in pay type codes (0, 1, 2). Undefined: no such channel.
- */
-export function storedPayLaterChannel(posted: unknown): number | undefined {
-  const codes: Readonly<Record<string, number>> = { '1': 0, '2': 1, '3': 2 }
-  const key = String(posted ?? '')
-  return Object.hasOwn(codes, key) ? codes[key] : undefined
-}

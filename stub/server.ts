@@ -8,6 +8,7 @@ import { createCipher } from '../src/utils/cipher'
 import { isEndpointName } from './endpoints'
 import { handleControl } from './control'
 import { createShop, findUser, newUser, type Shop } from './data'
+import { moveOrder, type MoveOptions, type MoveResult, type OrderMove } from './orderStore'
 import { REPO_ROOT, readSettings, type StubSettings } from './env'
 import { BodyError, readBody, sendBytes, sendJson } from './io'
 import { serveApp, serveCashier, serveStubStatic } from './files'
@@ -80,6 +81,8 @@ export interface StubController {
   signIns(): SignInAttempt[]
   /** Open, signed-in sockets (of a phone). */
   connections(phone?: string): number
+  /** Moves an order as the payment service or the merchant would (pay, ship, deliver, finish, refund). */
+  moveOrder(id: number, move: OrderMove, options?: MoveOptions): MoveResult
   /** A fresh shop; no overrides, requests, frames or sockets. */
   reset(): void
   close(): Promise<void>
@@ -287,6 +290,7 @@ export async function startStub(options: StubOptions = {}): Promise<StubControll
     frames: (phone) => realtime.frames.filter((f) => phone === undefined || f.phone === phone),
     signIns: () => [...realtime.signIns],
     connections: (phone) => realtime.connections(phone),
+    moveOrder: (id, move, opts) => moveOrder(shop, id, move, opts),
     reset() {
       shop = createShop(origin)
       overrides = []

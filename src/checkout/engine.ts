@@ -16,6 +16,7 @@ import { PAY_TYPE } from '../api/vocab'
 import { fixed2, num, switchCoupon, type GoodsTotals } from '../utils/money'
 import { couponSummary } from '../utils/couponText'
 import { Page, to, type Query } from '../utils/page'
+import { PAY_PASSWORD_LENGTH, reportsPayPassword } from '../utils/payPassword'
 import { isSet, same } from '../utils/values'
 import { CHECKOUT_KINDS, TOTALS_RULES, type CheckoutKind, type CheckoutSetup, type RouteTarget } from './kinds'
 import {
@@ -30,7 +31,7 @@ import {
   type RoadReply,
 } from './payRoads'
 
-export const PASSWORD_LENGTH = 6
+export const PASSWORD_LENGTH = PAY_PASSWORD_LENGTH
 /** A road is running: a second start is refused with this. */
 export const PAYING_TEXT = '订单支付中'
 
@@ -311,7 +312,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
   }
 
   get asksPassword(): boolean {
-    return !same(this.setPayPassword, 0)
+    return reportsPayPassword(this.setPayPassword)
   }
 
   /** The road of a pay type this checkout takes. */

@@ -32,6 +32,11 @@ export interface RoadHost extends Pick<Page, 'toast' | 'later' | 'device' | 'sto
   readonly failRoute: RouteTarget
   /** After a balance payment; true keeps the page busy until it is replaced. */
   balancePaid(reply: RoadReply, record: ShopOrderBo): boolean
+  /**
+   * After the payment sheet, or parameters no sheet can open: a page that pays an order again
+   * stays and reloads. Without it the checkout's ending: the result page or `failRoute`.
+   */
+  afterSheet?(outcome: Outcome): void
 }
 
 export interface PayRoad {
@@ -40,6 +45,8 @@ export interface PayRoad {
   asksPassword: boolean
   /** A pay-later channel must be chosen first. */
   needsChannel?: boolean
+  /** The road also pays an existing order again (`erciPay`); `asksPassword` there. */
+  again?: { asksPassword: boolean }
   /** Acts on the answer; true while the road goes on (the page stays busy). */
   answered(host: RoadHost, reply: RoadReply, record: ShopOrderBo): boolean | Promise<boolean>
 }
@@ -79,6 +86,7 @@ export function moveOn(host: RoadHost, url: RouteUrl): void {
 
 /** After the payment sheet: the result page, or the page where the order can be paid again. */
 export function afterSheet(host: RoadHost, outcome: Outcome, record: ShopOrderBo): void {
+  if (host.afterSheet) return host.afterSheet(outcome)
   if (outcome.result === 'ok') {
     host.toast('支付成功', PAY_TOAST_MS)
     host.later(SHEET_DELAY_MS, () => moveOn(host, resultRoute(record)))
@@ -92,10 +100,16 @@ export const PAY_ROADS: Readonly<Record<PayTypeCode, PayRoad>> = {
   [PAY_TYPE.wechat]: {
     start: 'wechat',
     asksPassword: true,
+    again: { asksPassword: false },
     async answered(host, reply, record) {
       const params = wechatRequest(reply.data)
       if (!params) {
         host.log.warn('checkout/payRoads', 'WeChat payment parameters are not readable')
+        // an order paid again is there already: the payment simply did not happen
+        if (host.afterSheet) {
+          host.afterSheet({ result: 'failed', reason: 'unreadable payment parameters' })
+          return true
+        }
         host.toast('支付参数有误')
         return false
       }
@@ -106,6 +120,7 @@ export const PAY_ROADS: Readonly<Record<PayTypeCode, PayRoad>> = {
   [PAY_TYPE.alipay]: {
     start: 'chosen',
     asksPassword: true,
+    again: { asksPassword: false },
     async answered(host, reply, record) {
       afterSheet(host, await host.device.payment.alipay(text(reply.data), text(record.totalPayMoney)), record)
       return true
@@ -114,6 +129,7 @@ export const PAY_ROADS: Readonly<Record<PayTypeCode, PayRoad>> = {
   [PAY_TYPE.balance]: {
     start: 'balance',
     asksPassword: true,
+    again: { asksPassword: true },
     answered: (host, reply, record) => host.balancePaid(reply, record),
   },
   [PAY_TYPE.friendPays]: {
@@ -136,6 +152,7 @@ export const PAY_ROADS: Readonly<Record<PayTypeCode, PayRoad>> = {
   [PAY_TYPE.cashier]: {
     start: 'chosen',
     asksPassword: true,
+    again: { asksPassword: false },
     answered(host, reply) {
       host.storage.set(SD_PAY_KEY, reply.data)
       moveOn(host, to('pages/common/webview', { sdPay: 1 }))

@@ -1,9 +1,9 @@
 // The main road: a shopper who chose a goods item confirms the order, pays and sees the result.
 import { describe, expect, it } from 'vitest'
+import { confirmation, PAY_PASSWORD, payWith } from './roads'
 import { useWorld, type Phone } from './support'
 
 const SHOPPER = '13800000001'
-const PAY_PASSWORD = '112233'
 
 const world = useWorld()
 
@@ -12,32 +12,9 @@ async function onHome(): Promise<Phone> {
   return (await world().phone()).atHome(SHOPPER, { closePopup: true })
 }
 
-/** Home → the T-shirt 101 → white and L (+5) → "立即购买": 54.90, less the shopper's coupon 202 of 5. */
-async function confirmation(phone: Phone): Promise<void> {
-  await phone.top().locator('[data-testid=goods-card][data-id="101"]').click()
-  await phone.waitRoute('pages/detail/detail')
-  await phone.top().getByTestId('detail-buy').click()
-  const tile = (id: number) => phone.top().locator(`[data-testid=rule-popup] [data-testid=spec-option][data-id="${id}"]`)
-  await tile(1011).click()
-  await tile(1023).click()
-  await expect.poll(() => phone.top().getByTestId('rule-price').textContent()).toBe('￥54.90')
-  await phone.top().getByTestId('rule-confirm').click()
-  await phone.waitRoute('pages/confirm-order/confirm-order')
-  await expect.poll(() => phone.top().getByTestId('total').textContent()).toBe('￥49.90')
-}
-
-async function payWith(phone: Phone, code: string): Promise<void> {
-  const top = phone.top()
-  await top.getByTestId('agreement-tick').click()
-  await top.getByTestId('pay-type-' + code).click()
-  await top.getByTestId('submit').click()
-  await top.getByTestId('password-input').fill(PAY_PASSWORD)
-  await top.getByTestId('password-confirm').click()
-}
-
 function ordersOf(phone: string) {
   const user = world().stub.shop.users.find((u) => u.phone === phone)
-  return world().stub.shop.orders.filter((o) => o.accountId === user?.id)
+  return world().stub.shop.orders.filter((o) => o.accountId === user?.id && !o.seeded)
 }
 
 describe('checkout in the browser', () => {
