@@ -95,7 +95,7 @@ describe('cart in the browser', () => {
     await order.getByTestId('submit').click()
     await phone.waitRoute('pages/pay-success/pay-success')
 
-    const placed = world().stub.shop.orders.filter((o) => o.accountId === shopper().id)
+    const placed = world().stub.shop.orders.filter((o) => o.accountId === shopper().id && !o.seeded)
     expect(placed).toMatchObject([
       {
         isBuyCardOrder: 1,
