@@ -65,6 +65,8 @@ export interface CheckoutSetup {
   totals: TotalsRuleName | null
   /** Fixed pay-later channels; null: the channels of the dictionary the page loads. */
   payLaterChannels: readonly ShopCommonDictData[] | null
+  /** Each line gets its unit price `price` after the pre-order (posted with it). */
+  linePrices: boolean
 }
 
 const ALL_PAY_TYPES: readonly PayTypeCode[] = Object.values(PAY_TYPE)
@@ -95,6 +97,7 @@ export const CHECKOUT_KINDS: Readonly<Record<CheckoutKind, CheckoutSetup>> = {
     ],
     totals: 'goods',
     payLaterChannels: null,
+    linePrices: true,
   },
   cart: {
     useLimit: USE_LIMIT.cart,
@@ -111,6 +114,7 @@ export const CHECKOUT_KINDS: Readonly<Record<CheckoutKind, CheckoutSetup>> = {
     ],
     totals: 'cart',
     payLaterChannels: FIXED_PAY_LATER,
+    linePrices: false,
   },
   giveOne: {
     useLimit: USE_LIMIT.giveOne,
@@ -128,6 +132,7 @@ export const CHECKOUT_KINDS: Readonly<Record<CheckoutKind, CheckoutSetup>> = {
     ],
     totals: null,
     payLaterChannels: FIXED_PAY_LATER,
+    linePrices: false,
   },
   blindBox: {
     useLimit: USE_LIMIT.blindBox,
@@ -144,6 +149,7 @@ export const CHECKOUT_KINDS: Readonly<Record<CheckoutKind, CheckoutSetup>> = {
     ],
     totals: null,
     payLaterChannels: null,
+    linePrices: true,
   },
   gift: {
     useLimit: USE_LIMIT.gift,
@@ -160,5 +166,6 @@ export const CHECKOUT_KINDS: Readonly<Record<CheckoutKind, CheckoutSetup>> = {
     ],
     totals: null,
     payLaterChannels: null,
+    linePrices: true,
   },
 }

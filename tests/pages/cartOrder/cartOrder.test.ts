@@ -259,6 +259,10 @@ describe('cart checkout: submission and roads', () => {
       [401, 2],
       [401, 3],
     ])
+    // the order goes once: its attempt carries a key
+    expect(h.service.lastTo('buyOrder')?.headers['Idempotency-Key']).toMatch(/^[0-9a-f]{32}$/)
+    // the cart sets no unit price on the lines
+    expect(posted.shopSonOrderBo.some((l) => 'price' in l)).toBe(false)
     expect(h.route).toBe('pages/daifu/daifu')
   })
 
