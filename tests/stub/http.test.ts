@@ -331,6 +331,39 @@ describe("prices are the stub's own", () => {
     const cart = await call(stub, 'cartList', { token: shopper })
     expect(cart.rows).toEqual([expect.objectContaining({ cartMoney: 164.7, buyCount: 3, optionsStyleSonContent: '白色,L' })])
   })
+
+  it("a cart order prices the counts, names each line's freight, and empties the cart rows it names", async () => {
+    await call(stub, 'addCart', { token: shopper, body: { commodityId: 102, buyCount: 1, cartMoney: 1 } })
+    await call(stub, 'addCart', { token: shopper, body: { commodityId: 106, buyCount: 1, cartMoney: 1 } })
+    const ids = ((await call(stub, 'cartList', { token: shopper })).rows as { id: number }[]).map((r) => r.id).join(',')
+    const lines = [
+      { commodityId: 102, buyCount: 2, payMoney: 1, accountAddressChangeId: 401 },
+      { commodityId: 106, buyCount: 1, payMoney: 1, accountAddressChangeId: 402 },
+    ]
+    const pre = await call(stub, 'preOrder', {
+      token: shopper,
+      body: { isBuyCardOrder: 1, commodityCardIds: ids, useLimit: '5', shopSonOrderBo: lines },
+    })
+    const bo = (pre.data as { shopOrderBo: { totalPayMoney: number; shopSonOrderBo: Record<string, unknown>[] } }).shopOrderBo
+    // the goods alone; the freight comes apart
+    expect(bo).toMatchObject({ totalPayMoney: 2 * 89 + 39, orderExpressFee: 6 })
+    expect(bo.shopSonOrderBo.map((l) => [l.commodityMailType, l.commodityMailMoney])).toEqual([
+      [1, 6],
+      [0, 0],
+    ])
+    const reply = await call(stub, 'buyOrder', {
+      token: shopper,
+      body: { isBuyCardOrder: 1, commodityCardIds: ids, payType: 4, paymentByFriendPayType: 3, useCoupon: 0, shopSonOrderBo: lines },
+    })
+    const placed = stub.shop.orders.find((o) => String(o.id) === reply.msg)
+    expect(placed).toMatchObject({
+      isBuyCardOrder: 1,
+      payType: 4,
+      paymentByFriendPayType: 2,
+      sons: [{ address: { receiptId: 401 } }, { address: { receiptId: 402 } }],
+    })
+    expect((await call(stub, 'cartList', { token: shopper })).rows).toEqual([])
+  })
 })
 
 describe('address phones', () => {
