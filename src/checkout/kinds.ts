@@ -3,7 +3,7 @@
 import type { RoutePath } from '../pages'
 import type { ShopCommonDictData } from '../api/types'
 import { PAY_TYPE, TEXT, USE_LIMIT } from '../api/vocab'
-import { blindBoxTotals, giveOneTotals, goodsTotals, type GoodsTotals, type GoodsTotalsInput } from '../utils/money'
+import { blindBoxTotals, cartOrderTotals, giveOneTotals, goodsTotals, type GoodsTotals, type GoodsTotalsInput } from '../utils/money'
 
 export type CheckoutKind = 'goods' | 'cart' | 'giveOne' | 'blindBox' | 'gift'
 
@@ -35,6 +35,7 @@ export type TotalsRule = (input: GoodsTotalsInput) => GoodsTotals
 /** The totals rules by name; a checkout names its rule in the table below. */
 export const TOTALS_RULES = {
   goods: goodsTotals,
+  cart: cartOrderTotals,
   giveOne: giveOneTotals,
   blindBox: blindBoxTotals,
 } as const satisfies Record<string, TotalsRule>
@@ -64,6 +65,10 @@ export interface CheckoutSetup {
   agreements: readonly Agreement[]
   /** The totals rule by name; a page still to be built names none yet. */
   totals: TotalsRuleName | null
+  /** Fixed pay-later channels; null: the channels of the dictionary the page loads. */
+  payLaterChannels: readonly ShopCommonDictData[] | null
+  /** Each line gets its unit price `price` after the pre-order (posted with it). */
+  linePrices: boolean
 }
 
 const ALL_PAY_TYPES: readonly PayTypeCode[] = Object.values(PAY_TYPE)
@@ -93,6 +98,8 @@ export const CHECKOUT_KINDS: Readonly<Record<CheckoutKind, CheckoutSetup>> = {
       { title: '《商品免责协议》', type: TEXT.goodsDisclaimer },
     ],
     totals: 'goods',
+    payLaterChannels: null,
+    linePrices: true,
   },
   cart: {
     useLimit: USE_LIMIT.cart,
@@ -107,7 +114,9 @@ export const CHECKOUT_KINDS: Readonly<Record<CheckoutKind, CheckoutSetup>> = {
       { title: '《商品风险协议》', type: TEXT.goodsRisk },
       { title: '《商品免责协议》', type: TEXT.goodsDisclaimer },
     ],
-    totals: null,
+    totals: 'cart',
+    payLaterChannels: FIXED_PAY_LATER,
+    linePrices: false,
   },
   giveOne: {
     useLimit: USE_LIMIT.giveOne,
@@ -124,6 +133,8 @@ export const CHECKOUT_KINDS: Readonly<Record<CheckoutKind, CheckoutSetup>> = {
       { title: '《退款售后协议》', type: TEXT.giveOneAfterSales },
     ],
     totals: 'giveOne',
+    payLaterChannels: FIXED_PAY_LATER,
+    linePrices: false,
   },
   blindBox: {
     useLimit: USE_LIMIT.blindBox,
@@ -139,6 +150,9 @@ export const CHECKOUT_KINDS: Readonly<Record<CheckoutKind, CheckoutSetup>> = {
       { title: '《不退不换协议》', type: TEXT.blindBoxNoReturn },
     ],
     totals: 'blindBox',
+    // shown under pay later, which this checkout refuses all the same
+    payLaterChannels: FIXED_PAY_LATER,
+    linePrices: false,
   },
   gift: {
     useLimit: USE_LIMIT.gift,
@@ -154,5 +168,7 @@ export const CHECKOUT_KINDS: Readonly<Record<CheckoutKind, CheckoutSetup>> = {
       { title: '《赠送礼物免责协议》', type: TEXT.giftDisclaimer },
     ],
     totals: null,
+    payLaterChannels: null,
+    linePrices: true,
   },
 }

@@ -46,15 +46,15 @@ describe('the buy-one-give-one checkout in the browser', () => {
     ])
 
     // the free item goes to the second address of the book
-    await top.getByTestId('change-addresses').click()
-    await top.getByTestId('change-line-address').nth(1).click()
+    await top.getByTestId('addresses-open').click()
+    await top.getByTestId('line-change-address').nth(1).click()
     await phone.waitRoute('pages/address/index')
     await phone.top().getByTestId('address-entry').nth(1).click()
     await phone.waitRoute('pages/give-order/give-order')
     await expect
       .poll(() => top.getByTestId('line-address-text').allTextContents())
       .toEqual(['广东省-深圳市-南山区科技园路1号', '浙江省-杭州市-西湖区文三路2号'])
-    await expect.poll(() => top.getByTestId('address-popup').isVisible()).toBe(false)
+    await expect.poll(() => top.getByTestId('addresses-popup').isVisible()).toBe(false)
 
     await payWith(phone, '2')
     await expect.poll(() => top.getByTestId('balance-amount').textContent()).toBe('￥204.00')

@@ -3,7 +3,6 @@
 import type { PreOrderData, PreOrderRequest, ShopCommonDictData, ShopOrderBo, VelkaCommodityVo } from '../../api/types'
 import { DICT, TEXT } from '../../api/vocab'
 import { CheckoutEngine, type CheckoutKind } from '../../checkout'
-import { FIXED_PAY_LATER } from '../../checkout/kinds'
 import { mul, num } from '../../utils/money'
 import type { Query } from '../../utils/page'
 
@@ -30,8 +29,6 @@ export default class BoxConfirmOrderPage extends CheckoutEngine {
   know = ''
   /** The pay types of the blind-box dictionary, in the service's order. */
   boxPayTypes: ShopCommonDictData[] = []
-  /** Shown under pay later; the page takes no pay later all the same. */
-  readonly subChoices = FIXED_PAY_LATER
 
   // ---- 1 Loading
 
@@ -92,8 +89,6 @@ export default class BoxConfirmOrderPage extends CheckoutEngine {
   override takePreOrder(data: PreOrderData): void {
     this.pricedNum = this.num
     super.takePreOrder(data)
-    // the totals come from the answer's own figures: no unit price goes on the lines
-    for (const line of this.lines) delete line.price
   }
 
   /** The count goes back to the one whose price is shown. */

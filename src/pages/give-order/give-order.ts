@@ -11,7 +11,6 @@ import type {
   VelkaCommodityVo,
 } from '../../api/types'
 import { CheckoutEngine, type CheckoutKind } from '../../checkout'
-import { FIXED_PAY_LATER } from '../../checkout/kinds'
 import { mul } from '../../utils/money'
 import type { Query } from '../../utils/page'
 import { OptionChoice } from '../../utils/optionChoice'
@@ -26,7 +25,7 @@ export function lineAddress(line: ShopSonOrderBo): Partial<ShopAccountCollectAdd
   return isSet(line.accountAddressChangeId) && a && typeof a === 'object' ? a : undefined
 }
 
-export default class GiveOrderPage extends CheckoutEngine<'show3'> {
+export default class GiveOrderPage extends CheckoutEngine {
   readonly kind: CheckoutKind = 'giveOne'
 
   id = ''
@@ -38,12 +37,6 @@ export default class GiveOrderPage extends CheckoutEngine<'show3'> {
   /** Undefined when the route named no receiver's address. */
   addressID1: string | undefined = undefined
   info: Partial<VelkaCommodityVo> = {}
-  /** The line whose address is being changed. */
-  styleObj: Partial<ShopSonOrderBo> = {}
-  /** The address popup. */
-  show3 = false
-  /** The three fixed pay-later channels. */
-  readonly subChoices = FIXED_PAY_LATER
 
   // ---- 1 Loading
 
@@ -99,8 +92,6 @@ export default class GiveOrderPage extends CheckoutEngine<'show3'> {
       else delete line.accountAddressChangeId
     }
     super.takePreOrder(data)
-    // the totals come from the answer's own figures: no unit price goes on the lines
-    for (const line of this.lines) delete line.price
   }
 
   // ---- 3 Coupon and totals
@@ -143,29 +134,11 @@ export default class GiveOrderPage extends CheckoutEngine<'show3'> {
     return lineAddress(line)
   }
 
-  // ---- the lines' addresses
-
-  /**
-   * "修改地址" of a line in the address popup: the address book's pick goes into that line
-   * and the popup closes; leaving the book without a pick changes nothing.
-   */
-  async changeLineAddress(line: ShopSonOrderBo): Promise<void> {
-    const at = this.lines.indexOf(line)
-    if (at < 0) return
-    this.styleObj = line
-    const address = await this.pickAddress()
-    if (!address || this.closed) return
-    this.lineAddressPicked(this.lines[at], address)
-    this.show3 = false
-  }
+  // ---- the lines' addresses ("修改地址" of the address popup, the engine's)
 
   /** The picked entry: its id and texts flat on the line, and the entry itself as the line's address. */
-  lineAddressPicked(line: ShopSonOrderBo, address: ShopAccountCollectAddress): void {
-    line.accountAddressChangeId = address.id
-    line.address = address.address
-    line.addressDetails = address.addressDetails
-    line.name = address.name
-    line.phone = address.phone
+  override lineAddressPicked(line: ShopSonOrderBo, address: ShopAccountCollectAddress): void {
+    super.lineAddressPicked(line, address)
     line.shopSonOrderAddressChangeBo = { ...address, receiptId: address.id }
   }
 

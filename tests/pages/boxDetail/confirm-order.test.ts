@@ -257,7 +257,7 @@ describe('submission', () => {
   it.each(['3', '4'])('pay type %s is listed but refused', async (code) => {
     const { h, p } = await ready(code)
     expect(p.paysLater).toBe(code === '4')
-    p.choosePayLater(p.subChoices[1])
+    p.choosePayLater(p.payLaterChoices[1])
     p.submit()
     await h.advance(3000)
     expect(h.toasts).toEqual(['支付方式错误'])
