@@ -127,6 +127,5 @@ export default class BoxConfirmOrderPage extends CheckoutEngine {
   override fillLines(record: ShopOrderBo): void {
     record.orderCount = this.num
     for (const line of record.shopSonOrderBo) line.buyCount = this.num
-    delete record.paymentByFriendPayType
   }
 }
