@@ -2,7 +2,7 @@
 // staff follow the application up; the app only sends it.
 import { TEXT } from '../../api/vocab'
 import { Page, to } from '../../utils/page'
-import type { Region } from '../../utils/addressRules'
+import { DIGIT_PHONE_PATTERN, type Region } from '../../utils/addressRules'
 
 export const APPLY_TEXTS = {
   noName: '请填写姓名',
@@ -18,8 +18,7 @@ export const DEFAULT_REGION = '610113'
 const CONFIRM_MS = 3000
 const LEAVE_MS = 10000
 
-/** Mobile (1, then 3–9, 11 digits), an 8-digit landline (2–8), "09" + 8 digits, or "68"/"66" + 5 digits. */
-export const APPLY_PHONE = /^1[3-9]\d{9}$|^[2-8]\d{7}$|^09\d{8}$|^6[86]\d{5}$/
+export const APPLY_PHONE = DIGIT_PHONE_PATTERN
 
 /** The first failing check's text, or "" when the application can go. */
 export function applyError(form: { name: string; phone: string; address: string }): string {
