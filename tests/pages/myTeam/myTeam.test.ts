@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type MyTeamPage from '../../../src/pages/myTeam/myTeam'
 import type MyTeamUserPage from '../../../src/pages/myTeam/myTeamUser'
 import type { ShopDistributionRelationship } from '../../../src/api/types'
+import type { Page } from '../../../src/utils/page'
 import { Harness } from '../../support/harness'
 
 function member(id: number, extra: Record<string, unknown> = {}): ShopDistributionRelationship {
@@ -208,5 +209,17 @@ describe('users page', () => {
     await h.flush()
     expect(h.service.lastTo('easyUpdateYgType')?.body).toEqual({ id: 11, type: 1 })
     expect(h.service.sent('shopDistributionRelationshipList').map((r) => r.query.accountId)).toEqual(['101', '101'])
+  })
+})
+
+describe('sample team pages', () => {
+  it.each([
+    ['/pages/team/team', '我的团队'],
+    ['/pages/staff/staff', '员工人数'],
+  ])('%s shows its fixed card under "%s" and asks the service nothing', async (url, title) => {
+    const h = new Harness().signIn()
+    const p = await h.open<Page & { member: { teamPerformance: string } }>(url)
+    expect([p.navTitle, p.member.teamPerformance]).toEqual([title, '￥1888'])
+    expect(h.service.requests).toEqual([])
   })
 })
