@@ -3,7 +3,7 @@
 import type { Num, ShopDistributionRelationship } from '../../api/types'
 import { Page, to } from '../../utils/page'
 import { PagedList } from '../../utils/pagedList'
-import { isAgent, memberOf, money, Promotion, pullTeam, savedRole, TEAM_TEXTS } from '../../utils/team'
+import { isAgent, memberOf, money, Promotion, pullTeam, savedRole } from '../../utils/team'
 import { text } from '../../utils/values'
 
 /** Tab captions, and the `tabType` each asks for. */
@@ -31,7 +31,7 @@ export default class MyTeamPage extends Page {
   readonly list = new PagedList<Row>((p) => this.api.shopDistributionRelationshipList({ ...p, tabType: TAB_TYPES[this.current] }))
   readonly promotion = new Promotion(this, this.list)
   readonly tabs = TEAM_TABS
-  readonly texts = { ...TEAM_TEXTS, ...SHARE_TEXTS }
+  readonly texts = SHARE_TEXTS
 
   onLoad(): void {
     this.roleType = savedRole(this)

@@ -3,7 +3,7 @@
 import type { ShopDistributionRelationship } from '../../api/types'
 import { Page, type Query } from '../../utils/page'
 import { PagedList } from '../../utils/pagedList'
-import { isAgent, memberOf, money, Promotion, pullTeam, savedRole, TEAM_TEXTS } from '../../utils/team'
+import { isAgent, memberOf, money, Promotion, pullTeam, savedRole } from '../../utils/team'
 import { text } from '../../utils/values'
 
 type Row = ShopDistributionRelationship
@@ -13,7 +13,6 @@ export default class MyTeamUserPage extends Page {
   roleType: unknown = undefined
   readonly list = new PagedList<Row>((p) => this.api.shopDistributionRelationshipList({ ...p, accountId: this.accountId }))
   readonly promotion = new Promotion(this, this.list)
-  readonly texts = TEAM_TEXTS
 
   onLoad(query: Query): void {
     this.accountId = text(query.accountId)
