@@ -12,6 +12,9 @@ async function toMine(phone: Phone): Promise<void> {
   await phone.waitRoute('pages/tabbar/mine')
 }
 
+/** A PNG of one red pixel. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
+
 const field = (phone: Phone, id: string) => phone.top().getByTestId(id).locator('input, textarea')
 
 describe('the agent application in the browser', () => {
@@ -48,6 +51,42 @@ describe('the agent application in the browser', () => {
     await top.getByTestId('apply-confirm').click()
     await phone.page.waitForTimeout(300)
     expect(world().stub.requests('/shopApplyForAgent', 'POST')).toHaveLength(1)
+    expect(phone.errors).toEqual([])
+  })
+})
+
+describe('a suggestion in the browser', () => {
+  it('the chosen kind, a text and two pictures through the file chooser; then back to the mine tab', async () => {
+    const phone = await (await world().phone()).atHome(SHOPPER_PHONE, { closePopup: true })
+    await toMine(phone)
+    const tools = phone.top().getByTestId('mine-tool')
+    await expect.poll(() => tools.count()).toBeGreaterThan(0)
+    await tools.filter({ hasText: '投诉建议' }).click()
+    await phone.waitRoute('pages/suggest/suggest')
+    const top = phone.top()
+    const kinds = top.getByTestId('suggest-kind')
+    await expect
+      .poll(() => kinds.allTextContents())
+      .toEqual([expect.stringContaining('商品问题'), expect.stringContaining('物流问题'), expect.stringContaining('功能建议')])
+    await kinds.nth(1).click()
+    await field(phone, 'suggest-desc').fill('快递三天没有动')
+    for (const name of ['a.png', 'b.png']) {
+      await top.getByTestId('suggest-pictures-add').click()
+      // Android, the camera still undetermined: the reason first
+      const chooser = phone.page.waitForEvent('filechooser')
+      await phone.page.getByRole('button', { name: '允许' }).click()
+      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
+    }
+    await expect.poll(() => top.getByTestId('suggest-pictures-item').count()).toBe(2)
+    await top.getByTestId('suggest-submit').click()
+    await phone.waitToast('反馈成功')
+    await phone.waitRoute('pages/tabbar/mine')
+    const [kept] = world().stub.shop.suggestions
+    expect(kept).toMatchObject({ accountId: 1, problemType: 2, problemDesc: '快递三天没有动' })
+    expect(kept.picUrls.split(',')).toEqual([
+      expect.stringContaining('/stub-static/uploads/'),
+      expect.stringContaining('/stub-static/uploads/'),
+    ])
     expect(phone.errors).toEqual([])
   })
 })
