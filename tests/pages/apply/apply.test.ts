@@ -98,6 +98,20 @@ describe('agent application page', () => {
     expect(h.service.sent('addShopApplyForAgent')).toHaveLength(2)
   })
 
+  it('an application still on its way after the throttle window is not sent again', async () => {
+    const { h, p } = await open()
+    fill(p)
+    h.service.hold('addShopApplyForAgent')
+    p.confirm()
+    await h.advance(5000)
+    p.confirm()
+    await h.flush()
+    expect(h.service.sent('addShopApplyForAgent')).toHaveLength(1)
+    h.service.release('addShopApplyForAgent', { code: 200, msg: '' })
+    await h.flush()
+    expect(h.toasts).toEqual(['提交成功, 客服人员会即时联系您'])
+  })
+
   it('after a success "确认" no longer sends, and closing the page drops the switch', async () => {
     const { h, p } = await open()
     fill(p)
