@@ -74,6 +74,8 @@ export interface StubController {
   sendFrame(phone: string, text: string): number
   /** Closes the sockets of a phone, or all; returns how many. */
   closeSockets(phone?: string, code?: number): number
+  /** While on, new sockets are refused before they open (existing ones stay). */
+  refuseSockets(on: boolean): void
   /** Frames received, deciphered, oldest first. */
   frames(phone?: string): ReceivedFrame[]
   /** Every socket opening, accepted or refused, oldest first. */
@@ -284,6 +286,9 @@ export async function startStub(options: StubOptions = {}): Promise<StubControll
     },
     sendFrame: (phone, text) => realtime.sendFrame(phone, text),
     closeSockets: (phone, code) => realtime.closeSockets(phone, code),
+    refuseSockets: (on) => {
+      realtime.refusing = on
+    },
     frames: (phone) => realtime.frames.filter((f) => phone === undefined || f.phone === phone),
     signIns: () => [...realtime.signIns],
     connections: (phone) => realtime.connections(phone),

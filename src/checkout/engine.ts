@@ -31,6 +31,7 @@ import {
 } from './payRoads'
 
 export const PASSWORD_LENGTH = 6
+export const PAID_TEXT = '订单已支付'
 
 /** The popups every checkout has: coupons, "确认付款" and the pay password. */
 export type EnginePopup = 'show' | 'show1' | 'showPassWord'
@@ -83,6 +84,8 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
   showPassWord = false
   /** A payment road is running: no second order, no second charge. */
   busy = false
+  /** The order was paid and the page stayed (`balanceEnd` 'stay'): nothing more is posted from it. */
+  paid = false
   private couponSeq = 0
 
   /** This checkout's row of CHECKOUT_KINDS. */
@@ -194,6 +197,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
       freight: this.orderInfo1.orderExpressFee,
       discount: this.orderInfo1.memberCardDiscountPrice,
       orderCount: this.orderInfo1.orderCount,
+      total: this.orderInfo1.totalPayMoney,
       coupon,
     })
   }
@@ -280,6 +284,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
 
   /** "提交订单". */
   submit(): void {
+    if (this.refusedAsPaid()) return
     if (!this.select) return this.toast(this.setup.agreementToast)
     if (Number(this.current) < 0) return this.toast('请选择支付方式')
     const road = this.roadOf(this.current)
@@ -350,7 +355,13 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
       return true
     }
     this.toast('支付成功')
-    if (this.setup.balanceEnd === 'stay') return false
+    if (this.setup.balanceEnd === 'stay') {
+      // the page outlives the payment: its popups close and it buys nothing more
+      this.paid = true
+      this.show1 = false
+      this.showPassWord = false
+      return false
+    }
     this.later(BALANCE_DELAY_MS, () => moveOn(this, resultRoute(record)))
     return true
   }
@@ -360,6 +371,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
    * until the road has failed or the page has been replaced.
    */
   async runRoad(kind: RoadKind): Promise<void> {
+    if (this.refusedAsPaid()) return
     if (this.busy) {
       this.toast('订单支付中')
       return
@@ -373,6 +385,12 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     } finally {
       if (!going) this.busy = false
     }
+  }
+
+  /** True, with a toast, once this page's order has been paid. */
+  private refusedAsPaid(): boolean {
+    if (this.paid) this.toast(PAID_TEXT)
+    return this.paid
   }
 
   /** Posts the order and hands the answer to the road; tells whether the road goes on. */

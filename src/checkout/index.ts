@@ -12,7 +12,7 @@
 // 3. Its view binds the parts in ./parts (coupons, pay types, the two pay popups).
 // Paying an existing order again uses the roads alone: a page implementing RoadHost hands
 // the answer of its own request to `payRoad(code).answered(...)`.
-export { CheckoutEngine, PASSWORD_LENGTH, couponText, payIcon, type EnginePopup, type ShownAddress } from './engine'
+export { CheckoutEngine, PAID_TEXT, PASSWORD_LENGTH, couponText, payIcon, type EnginePopup, type ShownAddress } from './engine'
 export { CHECKOUT_KINDS, TOTALS_RULES, type CheckoutKind, type CheckoutSetup, type PayTypeCode } from './kinds'
 export {
   PAY_ROADS,

@@ -2,7 +2,7 @@
 // overrides a stage of the engine instead (see index.ts).
 import type { RoutePath } from '../pages'
 import { PAY_TYPE, TEXT, USE_LIMIT } from '../api/vocab'
-import { goodsTotals, type GoodsTotals, type GoodsTotalsInput } from '../utils/money'
+import { giftTotals, goodsTotals, type GoodsTotals, type GoodsTotalsInput } from '../utils/money'
 
 export type CheckoutKind = 'goods' | 'cart' | 'giveOne' | 'blindBox' | 'gift'
 
@@ -34,6 +34,7 @@ export type TotalsRule = (input: GoodsTotalsInput) => GoodsTotals
 /** The totals rules by name; a checkout names its rule in the table below. */
 export const TOTALS_RULES = {
   goods: goodsTotals,
+  gift: giftTotals,
 } as const satisfies Record<string, TotalsRule>
 
 export type TotalsRuleName = keyof typeof TOTALS_RULES
@@ -144,6 +145,6 @@ export const CHECKOUT_KINDS: Readonly<Record<CheckoutKind, CheckoutSetup>> = {
       { title: '《赠送礼物风险协议》', type: TEXT.giftAgreement },
       { title: '《赠送礼物免责协议》', type: TEXT.giftDisclaimer },
     ],
-    totals: null,
+    totals: 'gift',
   },
 }

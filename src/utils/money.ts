@@ -55,6 +55,8 @@ export interface GoodsTotalsInput {
   orderCount: unknown
   /** `reduceMoney` of the applied coupon; 0 without one */
   coupon: unknown
+  /** `totalPayMoney` of the pre-order's record */
+  total?: unknown
 }
 
 export interface GoodsTotals {
@@ -83,4 +85,23 @@ export function goodsTotals(i: GoodsTotalsInput): GoodsTotals {
 export function switchCoupon(totalPrice: number, oldReduce: unknown, newReduce: unknown): number {
   const old = num(oldReduce)
   return old !== 0 ? totalPrice + old - num(newReduce) : totalPrice - num(newReduce)
+}
+
+/**
+ * The gift checkout: the pre-order's own total with the freight added and the membership
+ * share taken off, worked on values scaled by 10^4; it takes no coupon.
+ */
+export function giftTotals(i: GoodsTotalsInput): GoodsTotals {
+  const totalPrice = (SCALE * num(i.total) + SCALE * num(i.freight) - SCALE * num(i.discount)) / SCALE
+  return { totalPrice1: totalPrice, totalPrice, gongjian: num(i.discount) }
+}
+
+/**
+ * An amount as computed ("59.9", "128"), or its two-decimal text where the double carries
+ * float noise ("0.07000000000000001" shows "0.07").
+ */
+export function plainMoney(v: unknown): string {
+  const n = num(v)
+  const plain = String(n)
+  return /^-?\d+(\.\d{1,2})?$/.test(plain) ? plain : fixed2(n)
 }
