@@ -310,6 +310,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
 
   /** "确 认" in the pay-password popup. */
   submit1(): void {
+    if (this.refusedAsPaid()) return
     if (this.setup.recheckAgreement && !this.select) return this.toast(this.setup.agreementToast)
     if (this.password.length < PASSWORD_LENGTH) return this.toast('请输入支付密码')
     this.showPassWord = false
@@ -319,6 +320,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
 
   /** "立即付款" in the "确认付款" popup: the balance road, not behind the throttle. */
   payOrder(): void {
+    if (this.refusedAsPaid()) return
     if (this.setup.recheckAgreement && !this.select) return this.toast(this.setup.agreementToast)
     if (!same(this.current, PAY_TYPE.balance)) return
     if (this.busy) return this.toast('订单支付中')
