@@ -13,6 +13,7 @@ import { EventBus } from './utils/events'
 import { createHttp } from './utils/http'
 import { createKit } from './utils/kit.core'
 import { PlaceholderPage, type PageClass } from './utils/page'
+import { createSession } from './utils/session'
 import { createWebsocetObj } from './utils/websocket'
 
 export const NOTICE_SOUND = '/static/mp3/13203.mp3'
@@ -107,11 +108,16 @@ export function createZunvoApp(platform: Platform, config: AppConfig, options: A
     clock,
     log,
     system,
+    endSession: () => session.end(),
+  })
+  const session = createSession({
+    storage,
+    clock,
+    log,
+    ui: platform.ui,
+    store,
+    socket,
     relaunchLogin: () => void router.reLaunch(to(LOGIN_ROUTE)),
-    endSession: () => {
-      socket.stop()
-      store.reset('vuex_user')
-    },
   })
 
   Object.assign(ctx, {
@@ -124,6 +130,7 @@ export function createZunvoApp(platform: Platform, config: AppConfig, options: A
     api: createApi(http),
     events,
     socket,
+    session,
     cipher,
     audio,
     ui: platform.ui,

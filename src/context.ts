@@ -27,6 +27,7 @@ import type { Http } from './utils/http'
 import type { Kit } from './utils/kit.core'
 import type { WebsocetObj } from './utils/websocket'
 import type { Cipher } from './utils/cipher'
+import type { Session } from './utils/session'
 
 /** The phone services a page may use directly. */
 export interface Device {
@@ -53,6 +54,8 @@ export interface AppContext {
   api: Api
   events: EventBus
   socket: WebsocetObj
+  /** Ends the signed-in session: logout, cancellation, an expired login. */
+  session: Session
   cipher: Cipher
   /** The one shared audio player (`$innerAudioContext`). */
   audio: AudioPlayer

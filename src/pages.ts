@@ -53,7 +53,7 @@ const ROUTES = [
   { path: 'pages/give-order/give-order', title: '确认订单' },
   { path: 'pages/boxDetail/confirm-order', title: '确认订单' },
   { path: 'pages/giftOrder/giftOrder', title: '确认订单' },
-  { path: 'pages/order/order', title: '我的订单', ownBar: true },
+  { path: 'pages/order/order', title: '我的订单', ownBar: true, pullDown: true },
   { path: 'pages/order/detail', title: '订单详情' },
   { path: 'pages/order/after', title: '退款/售后' },
   { path: 'pages/order/reback', title: '选择售后类型' },

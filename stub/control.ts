@@ -2,6 +2,7 @@
 // stub was started with `control: true`). JSON in, JSON out, under /__stub/.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { BodyError, readBody, sendJson } from './io'
+import { ORDER_MOVES } from './orderStore'
 import type { Method, Reply } from './router'
 import type { StubController } from './server'
 
@@ -45,6 +46,18 @@ const ACTIONS: Record<string, Action> = {
   'GET /frames': (stub, _b, q) => stub.frames(q.get('phone') ?? undefined),
   'GET /sign-ins': (stub) => stub.signIns(),
   'GET /connections': (stub, _b, q) => ({ count: stub.connections(q.get('phone') ?? undefined) }),
+  'POST /order': (stub, b) => {
+    const move = ORDER_MOVES.find((m) => m === b.move)
+    if (typeof b.id !== 'number' || !move) throw new BodyError(`order needs a numeric "id" and a "move" (${ORDER_MOVES.join(', ')})`)
+    const num = (v: unknown) => (typeof v === 'number' ? v : undefined)
+    const result = stub.moveOrder(b.id, move, {
+      afterSalesType: num(b.afterSalesType),
+      refundType: num(b.refundType),
+      minutesAgo: num(b.minutesAgo),
+    })
+    if (!result.ok) throw new BodyError(result.error)
+    return { ok: true, orderStatus: result.order.orderStatus, payStatus: result.order.payStatus }
+  },
   'POST /reset': (stub) => {
     stub.reset()
     return { ok: true }

@@ -2,6 +2,7 @@
 // Money is decimal yuan as the service sends it; the stub computes in cents (stub/pricing.ts).
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { to } from '../src/platform/routeUrl'
+import { seedOrders } from './orderStore'
 
 export interface User {
   id: number
@@ -191,6 +192,41 @@ export interface Order {
   /** Accounts that opened the order from a pay-for-me request and may see it. */
   friendViewerIds: number[]
   sons: SonOrder[]
+  deliveryTime?: string
+  receivingTime?: string
+  finishTime?: string
+  refundTime?: string
+  giveAccountId?: number
+  accountExpediteShipmentTotal?: number
+  parcels?: Parcel[]
+  refundCase?: RefundCase
+  /** A sample order of the fresh shop, not one a checkout placed. */
+  seeded?: boolean
+}
+
+export interface Parcel {
+  id: number
+  orderId: number
+  sonOrderId: number
+  type: string
+  typeName: string
+  typeTemp: string
+  courierNumber: string
+  commodityName: string
+}
+
+export interface RefundCase {
+  id: number
+  orderId: number
+  refundNumber: string
+  afterSalesType: number
+  refundType: number
+  refundMoney: number
+  refundReason: string
+  refundReasonText: string
+  refundPicUrls: string
+  merchantReply: string
+  createTime: string
 }
 
 export interface Relation {
@@ -620,20 +656,23 @@ export function createShop(origin: string): Shop {
       toPageUrl,
       toIndex,
     })
-  addIcon(1, '我的收藏', '/pages/collection/collection')
-  addIcon(1, '优惠券', '/pages/mycoupon/mycoupon')
-  addIcon(1, '我的余额', '/pages/balance/balance')
-  addIcon(1, '会员中心', '/pages/vip/vip')
+  // toIndex: the header's 2 shows the coupon count, 5 the balance; the order strip's 5 to 1 name
+  // their badges; the tools' 0 and 1 open the invitation posters
+  addIcon(1, '我的收藏', '/pages/collection/collection', 1)
+  addIcon(1, '优惠券', '/pages/mycoupon/mycoupon', 2)
+  addIcon(1, '我的余额', '/pages/balance/balance', 5)
+  addIcon(1, '会员中心', '/pages/vip/vip', 3)
   // the service's own targets: the order list at its tab
-  addIcon(2, '待付款', to('pages/order/order', { current: 1 }))
-  addIcon(2, '待发货', to('pages/order/order', { current: 2 }))
-  addIcon(2, '待收货', to('pages/order/order', { current: 3 }))
-  addIcon(2, '待评价', to('pages/order/order', { current: 4 }))
-  addIcon(2, '退款/售后', '/pages/order/after')
+  addIcon(2, '待付款', to('pages/order/order', { current: 1 }), 5)
+  addIcon(2, '待发货', to('pages/order/order', { current: 2 }), 4)
+  addIcon(2, '待收货', to('pages/order/order', { current: 3 }), 3)
+  addIcon(2, '待评价', to('pages/order/order', { current: 4 }), 2)
+  addIcon(2, '退款/售后', '/pages/order/after', 1)
   addIcon(3, '邀请好友', '', 0)
   addIcon(3, '邀请员工', '', 1)
-  addIcon(3, '地址管理', '/pages/address/index')
-  addIcon(3, '投诉建议', '/pages/suggest/suggest')
+  addIcon(3, '地址管理', '/pages/address/index', 2)
+  addIcon(3, '投诉建议', '/pages/suggest/suggest', 3)
+  addIcon(3, '客服中心', '/pages/kefu/kefu', 4)
   addIcon(4, '商品', '', 5)
   addIcon(4, '礼物', '', 6)
   addIcon(4, '转账', '', 7)
@@ -864,15 +903,17 @@ export function createShop(origin: string): Shop {
         ['余额', '2'],
         ['微信2', '5'],
       ]),
+      // the checkout's own codes; a stored order holds pay type codes (PAY_LATER_CHANNELS)
       shop_pay_after_use_type: dict('shop_pay_after_use_type', [
-        ['微信', '0'],
-        ['支付宝', '1'],
-        ['余额', '2'],
+        ['微信', '1'],
+        ['支付宝', '2'],
+        ['余额', '3'],
       ]),
       shop_order_pay_type_friend: dict('shop_order_pay_type_friend', [
         ['微信', '0'],
         ['支付宝', '1'],
         ['余额', '2'],
+        ['微信2', '5'],
       ]),
       shop_open_member_pay_type: dict('shop_open_member_pay_type', [
         ['微信', '0'],
@@ -924,6 +965,7 @@ export function createShop(origin: string): Shop {
     cashier: new Map(),
   }
   shop.seq.user = 100
+  seedOrders(shop)
   return shop
 }
 

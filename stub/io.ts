@@ -22,7 +22,8 @@ export interface ParsedBody {
 
 /** JSON, form fields or multipart; anything else reads as an empty body. */
 export async function readBody(req: IncomingMessage, limit: number): Promise<ParsedBody> {
-  const type = (req.headers['content-type'] ?? '').toLowerCase()
+  const raw = req.headers['content-type'] ?? ''
+  const type = raw.toLowerCase()
   const bytes = await readBytes(req, limit)
   if (bytes.length === 0) return { body: {}, files: [] }
   if (type.startsWith('multipart/form-data')) {
@@ -30,7 +31,8 @@ export async function readBody(req: IncomingMessage, limit: number): Promise<Par
     try {
       form = await new Request('http://stub/', {
         method: 'POST',
-        headers: { 'content-type': type },
+        // the boundary is case-sensitive (browsers send mixed case)
+        headers: { 'content-type': raw },
         body: new Uint8Array(bytes),
       }).formData()
     } catch {

@@ -64,12 +64,13 @@ export function goodsDetail(shop: Shop, g: Goods, user: User | undefined): Recor
 }
 
 export function orderVo(shop: Shop, o: Order): Record<string, unknown> {
-  const { sons, friendViewerIds: _v, friendPayerId, ...rest } = o
+  const { sons, friendViewerIds: _v, friendPayerId, parcels, refundCase, seeded: _s, ...rest } = o
   return {
     ...rest,
     velkaAccountVo: accountSummary(findUser(shop, o.accountId)),
     velkaAccountVoFriend: friendPayerId ? accountSummary(findUser(shop, friendPayerId)) : null,
-    velkaOrderMerchantExpressVos: [],
+    velkaOrderMerchantExpressVos: (parcels ?? []).map((p) => ({ ...p })),
+    velkaOrderRefundVo: refundCase ? { ...refundCase } : null,
     velkaSonOrderVoList: sons.map(({ address, ...s }) => ({ ...s, velkaSonOrderAddressChangeVo: address ?? null })),
   }
 }

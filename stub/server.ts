@@ -8,6 +8,7 @@ import { createCipher } from '../src/utils/cipher'
 import { isEndpointName } from './endpoints'
 import { handleControl } from './control'
 import { createShop, findUser, newUser, type Shop } from './data'
+import { moveOrder, type MoveOptions, type MoveResult, type OrderMove } from './orderStore'
 import { REPO_ROOT, readSettings, type StubSettings } from './env'
 import { BodyError, readBody, sendBytes, sendJson } from './io'
 import { serveApp, serveCashier, serveStubStatic } from './files'
@@ -82,6 +83,8 @@ export interface StubController {
   signIns(): SignInAttempt[]
   /** Open, signed-in sockets (of a phone). */
   connections(phone?: string): number
+  /** Moves an order as the payment service or the merchant would (pay, ship, deliver, finish, refund). */
+  moveOrder(id: number, move: OrderMove, options?: MoveOptions): MoveResult
   /** A fresh shop; no overrides, requests, frames or sockets. */
   reset(): void
   close(): Promise<void>
@@ -203,7 +206,10 @@ export async function startStub(options: StubOptions = {}): Promise<StubControll
     const drop = drops.find((d) => (d.method === '*' || d.method === method) && matchPattern(d.pattern, path))
     if (drop) {
       if (--drop.left <= 0) drops = drops.filter((d) => d !== drop)
-      res.socket?.destroy()
+      // the reply starts and breaks off: a browser retries a request whose connection closed
+      // before any answer came, but never one whose answer was under way
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '4096' })
+      res.write('{"code":', () => res.socket?.destroy())
       return
     }
     sendJson(res, 200, reply)
@@ -292,6 +298,7 @@ export async function startStub(options: StubOptions = {}): Promise<StubControll
     frames: (phone) => realtime.frames.filter((f) => phone === undefined || f.phone === phone),
     signIns: () => [...realtime.signIns],
     connections: (phone) => realtime.connections(phone),
+    moveOrder: (id, move, opts) => moveOrder(shop, id, move, opts),
     reset() {
       shop = createShop(origin)
       overrides = []

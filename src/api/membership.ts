@@ -74,7 +74,10 @@ export const membershipTable = {
   backList: get<Paging, VelkaOrderRefundVo[]>('/shopOrderRefund/list'),
   backDetail: get<{ id: Num }, VelkaOrderRefundVo>('/shopOrderRefund/{id}'),
   ordersDetail: get<{ id: Num }, VelkaOrderVo>('/shopOrder/{id}'),
-  erciPay: post<{ id: Num; totalPayMoney: Num; platformType: Num; paymentByFriendPayType?: Num }, string>('/shopOrder/againShopOrderPay'),
+  /** `accountPayPassword` only on a balance payment while the user has a pay password. */
+  erciPay: post<{ id: Num; totalPayMoney: Num; platformType: Num; paymentByFriendPayType?: Num; accountPayPassword?: string }, string>(
+    '/shopOrder/againShopOrderPay',
+  ),
   addComment: post<{
     commodityId: Num
     orderId: Num

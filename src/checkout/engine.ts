@@ -13,13 +13,16 @@ import type {
   VelkaCouponReceiveRecordVo,
 } from '../api/types'
 import { PAY_TYPE } from '../api/vocab'
-import { fixed2, type GoodsTotals } from '../utils/money'
+import { fixed2, isMoney, unitPrice, type GoodsTotals } from '../utils/money'
 import { couponSummary } from '../utils/couponText'
 import { Page, to, type Query } from '../utils/page'
+import { PAY_PASSWORD_LENGTH, reportsPayPassword } from '../utils/payPassword'
 import { isSet, same } from '../utils/values'
 import { CHECKOUT_KINDS, TOTALS_RULES, type CheckoutKind, type CheckoutSetup, type RouteTarget } from './kinds'
+import { OrderAttempt } from './orderAttempt'
 import {
   BALANCE_DELAY_MS,
+  afterDelay,
   moveOn,
   payRoad,
   resultRoute,
@@ -30,7 +33,7 @@ import {
   type RoadReply,
 } from './payRoads'
 
-export const PASSWORD_LENGTH = 6
+export const PASSWORD_LENGTH = PAY_PASSWORD_LENGTH
 export const PAID_TEXT = '订单已支付'
 
 /** The popups every checkout has: coupons, "确认付款" and the pay password. */
@@ -87,6 +90,8 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
   /** The order was paid and the page stayed (`balanceEnd` 'stay'): nothing more is posted from it. */
   paid = false
   private couponSeq = 0
+  /** The order post's Idempotency-Key: kept for a retry of the same record. */
+  readonly orderAttempt = new OrderAttempt()
 
   /** This checkout's row of CHECKOUT_KINDS. */
   abstract readonly kind: CheckoutKind
@@ -171,8 +176,9 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     this.orderInfo = data
     this.couponLost = Array.isArray(data.velkaCouponReceiveRecordVos) ? data.velkaCouponReceiveRecordVos : []
     this.couponItem = this.couponLost[0]
-    const bo = (data.shopOrderBo ?? {}) as ShopOrderBo
-    if (!Array.isArray(bo.shopSonOrderBo)) bo.shopSonOrderBo = []
+    const bo = (isRecord(data.shopOrderBo) ? data.shopOrderBo : {}) as ShopOrderBo
+    bo.shopSonOrderBo = linesOf(bo)
+    for (const line of bo.shopSonOrderBo) line.price = unitPrice(line.payMoney, line.buyCount)
     this.orderInfo1 = bo
     this.computeTotals()
   }
@@ -206,6 +212,11 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     Object.assign(this, this.totals(this.couponReduce))
   }
 
+  /** Every line carries its money as the pre-order priced it; a line without is never posted. */
+  get linesPriced(): boolean {
+    return this.lines.every((line) => isMoney(line.payMoney))
+  }
+
   /** "使用" in the coupon popup. */
   useCounpon(item: VelkaCouponReceiveRecordVo): void {
     this.show = false
@@ -230,7 +241,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
 
   /** The total as shown; a total that is no number shows as such, and is never posted. */
   get totalText(): string {
-    return Number.isFinite(this.totalPrice) ? fixed2(this.totalPrice) : '--'
+    return Number.isFinite(this.totalPrice) && this.linesPriced ? fixed2(this.totalPrice) : '--'
   }
 
   get gongjianText(): string {
@@ -266,7 +277,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
   }
 
   get asksPassword(): boolean {
-    return !same(this.setPayPassword, 0)
+    return reportsPayPassword(this.setPayPassword)
   }
 
   /** The road of a pay type this checkout takes. */
@@ -289,11 +300,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     if (Number(this.current) < 0) return this.toast('请选择支付方式')
     const road = this.roadOf(this.current)
     if (!road) return this.refusePayType()
-    if (road.needsChannel) {
-      const channel = this.payLaterChannel()
-      if (!isSet(channel)) return this.toast('请选择先用后付的支付方式')
-      this.orderInfo1.paymentByFriendPayType = channel
-    }
+    if (road.needsChannel && !isSet(this.payLaterChannel())) return this.toast('请选择先用后付的支付方式')
     if (road.asksPassword && this.asksPassword) this.showPassWord = true
     else this.startRoad(road)
   }
@@ -364,7 +371,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
       this.showPassWord = false
       return false
     }
-    this.later(BALANCE_DELAY_MS, () => moveOn(this, resultRoute(record)))
+    afterDelay(this, BALANCE_DELAY_MS, () => moveOn(this, resultRoute(record)))
     return true
   }
 
@@ -395,24 +402,31 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     return this.paid
   }
 
-  /** Posts the order and hands the answer to the road; tells whether the road goes on. */
+  /**
+   * Posts the order and hands the answer to the road; tells whether the road goes on. The
+   * outcome is shown even when the page was left meanwhile: the order exists all the same.
+   */
   private async postOrder(kind: RoadKind, payType: Num): Promise<boolean> {
     // a copy goes out, so that clearing the password below cannot change what was sent
     const body = JSON.parse(JSON.stringify(this.orderInfo1)) as ShopOrderBo
+    const attempt = this.orderAttempt.for(body)
     this.ui.showLoading(kind === 'chosen' ? this.setup.postLoading : {})
     let reply
     try {
-      reply = await this.api.buyOrder(body)
+      reply = await this.api.buyOrder(body, { attempt })
     } finally {
       // the password served this one request only
       this.password = ''
       delete this.orderInfo1.accountPayPassword
     }
-    if (this.closed || reply?.code !== 200) return false
+    if (reply?.code !== 200) return false
     const road = payRoad(payType)
     const record: ShopOrderBo = { ...body }
     delete record.accountPayPassword
-    return road ? road.answered(this, reply, record) : false
+    const going = road ? await road.answered(this, reply, record) : false
+    // the order exists: tapping again for the same record must not make a second one
+    if (!going) this.orderAttempt.keep()
+    return going
   }
 
   // ---- 5 Order body
@@ -420,7 +434,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
   /** Completes the record in place for a road of `payType`; false when it cannot be posted. */
   fillOrderBody(payType: Num): boolean {
     if (!this.lines.length) return false
-    if (!Number.isFinite(this.totalPrice)) {
+    if (!Number.isFinite(this.totalPrice) || !this.linesPriced) {
       this.toast('订单金额有误，请返回重新下单')
       return false
     }
@@ -432,11 +446,26 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     if (this.couponItem) r.couponId = this.couponItem.id
     else delete r.couponId
     r.platformType = 0
-    r.accountPayPassword = this.password
+    const road = payRoad(payType)
+    // the password goes only with a road that asked for it
+    r.accountPayPassword = road?.asksPassword && this.asksPassword ? this.password : ''
+    // the pay-later channel belongs to pay later alone
+    if (road?.needsChannel) r.paymentByFriendPayType = this.payLaterChannel()
+    else delete r.paymentByFriendPayType
     this.fillLines(r)
     return true
   }
 
   /** What the order body writes into the lines; nothing by default. */
   fillLines(_record: ShopOrderBo): void {}
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** The order's lines: the records of its `shopSonOrderBo`, none when that is no list. */
+function linesOf(bo: ShopOrderBo): ShopSonOrderBo[] {
+  const list: unknown = bo.shopSonOrderBo
+  return Array.isArray(list) ? list.filter(isRecord).map((l) => l as unknown as ShopSonOrderBo) : []
 }

@@ -10,12 +10,17 @@
 //    stage (`load`, `takePreOrder`, `computeTotals`, `addressPicked`, `fillLines`,
 //    `balancePaid`, …) only where its logic differs.
 // 3. Its view binds the parts in ./parts (coupons, pay types, the two pay popups).
-// Paying an existing order again uses the roads alone: a page implementing RoadHost hands
-// the answer of its own request to `payRoad(code).answered(...)`.
+// Paying an existing order again uses the roads alone (repay.ts): a page implementing
+// RepayHost calls `payAgain`, which posts `erciPay` and hands the answer to the road of the
+// channel (the roads marked `again`); the page's `afterSheet` and `balancePaid` keep it open.
+// A checkout's order post carries the Idempotency-Key of its OrderAttempt (the engine's own).
 export { CheckoutEngine, PAID_TEXT, PASSWORD_LENGTH, couponText, payIcon, type EnginePopup, type ShownAddress } from './engine'
 export { CHECKOUT_KINDS, TOTALS_RULES, type CheckoutKind, type CheckoutSetup, type PayTypeCode } from './kinds'
+export { OrderAttempt } from './orderAttempt'
 export {
   PAY_ROADS,
+  afterDelay,
+  moveOn,
   handOver,
   payRoad,
   resultRoute,
@@ -25,3 +30,16 @@ export {
   type RoadHost,
   type RoadReply,
 } from './payRoads'
+export {
+  PasswordPrompt,
+  REPAY_PAGES,
+  payAgain,
+  repayAsksPassword,
+  repayBalancePaid,
+  repayRoad,
+  repaySheetDone,
+  type RepayHost,
+  type RepayPage,
+  type RepaySetup,
+  type Repayment,
+} from './repay'

@@ -1,7 +1,8 @@
 // The payment roads, one per pay type, in one table: what starts the road, whether the pay
 // password is asked first, and what the service's answer leads to (the payment sheet, the
 // balance report, the friend-pays page, the result page or the hosted cashier). Every road
-// ends by replacing the page that started it, wherever it sits in the stack by then.
+// ends by replacing the page that started it, wherever it sits in the stack by then; when
+// that page was left meanwhile, the road's outcome opens on top of whatever is shown.
 import type { Num, ShopOrderBo, WxpayParams } from '../api/types'
 import { PAY_TYPE } from '../api/vocab'
 import type { Outcome, WxPayParams } from '../platform/types'
@@ -25,13 +26,18 @@ export type RoadKind = 'wechat' | 'chosen' | 'balance'
 export type RoadReply = NonNullable<Reply<Num>>
 
 /** The page a road runs on: a checkout, or an order paid again. */
-export interface RoadHost extends Pick<Page, 'toast' | 'later' | 'device' | 'storage' | 'log' | 'router' | 'closed'> {
+export interface RoadHost extends Pick<Page, 'toast' | 'later' | 'clock' | 'device' | 'storage' | 'log' | 'router' | 'closed'> {
   /** A road is running: no second start until it has failed or the page has been replaced. */
   busy: boolean
   /** Where a failed or cancelled WeChat Pay or Alipay payment leads. */
   readonly failRoute: RouteTarget
   /** After a balance payment; true keeps the page busy until it is replaced. */
   balancePaid(reply: RoadReply, record: ShopOrderBo): boolean
+  /**
+   * After the payment sheet, or parameters no sheet can open: a page that pays an order again
+   * stays and reloads. Without it the checkout's ending: the result page or `failRoute`.
+   */
+  afterSheet?(outcome: Outcome): void
 }
 
 export interface PayRoad {
@@ -40,6 +46,8 @@ export interface PayRoad {
   asksPassword: boolean
   /** A pay-later channel must be chosen first. */
   needsChannel?: boolean
+  /** The road also pays an existing order again (`erciPay`); `asksPassword` there. */
+  again?: { asksPassword: boolean }
   /** Acts on the answer; true while the road goes on (the page stays busy). */
   answered(host: RoadHost, reply: RoadReply, record: ShopOrderBo): boolean | Promise<boolean>
 }
@@ -70,21 +78,32 @@ export function wechatRequest(data: unknown): WxPayParams | undefined {
   }
 }
 
-/** Replaces the road's page; the road is over only when that worked. */
+/**
+ * Replaces the road's page; the road is over only when that worked. A page that is gone by
+ * then is not there to replace: the next route opens on top, so the outcome is not lost.
+ */
 export function moveOn(host: RoadHost, url: RouteUrl): void {
   void host.router.replacePage(host, url).then((moved) => {
-    if (!moved) host.busy = false
+    if (moved) return
+    if (host.closed) void host.router.navigateTo(url)
+    else host.busy = false
   })
+}
+
+/** A road's delay: unlike a page's own `later`, it runs on when the page is left meanwhile. */
+export function afterDelay(host: RoadHost, ms: number, fn: () => void): void {
+  host.clock.setTimeout(fn, ms)
 }
 
 /** After the payment sheet: the result page, or the page where the order can be paid again. */
 export function afterSheet(host: RoadHost, outcome: Outcome, record: ShopOrderBo): void {
+  if (host.afterSheet) return host.afterSheet(outcome)
   if (outcome.result === 'ok') {
     host.toast('支付成功', PAY_TOAST_MS)
-    host.later(SHEET_DELAY_MS, () => moveOn(host, resultRoute(record)))
+    afterDelay(host, SHEET_DELAY_MS, () => moveOn(host, resultRoute(record)))
   } else {
     host.toast('支付取消', PAY_TOAST_MS)
-    host.later(SHEET_DELAY_MS, () => moveOn(host, to(host.failRoute.path, host.failRoute.query)))
+    afterDelay(host, SHEET_DELAY_MS, () => moveOn(host, to(host.failRoute.path, host.failRoute.query)))
   }
 }
 
@@ -92,10 +111,16 @@ export const PAY_ROADS: Readonly<Record<PayTypeCode, PayRoad>> = {
   [PAY_TYPE.wechat]: {
     start: 'wechat',
     asksPassword: true,
+    again: { asksPassword: false },
     async answered(host, reply, record) {
       const params = wechatRequest(reply.data)
       if (!params) {
         host.log.warn('checkout/payRoads', 'WeChat payment parameters are not readable')
+        // an order paid again is there already: the payment simply did not happen
+        if (host.afterSheet) {
+          host.afterSheet({ result: 'failed', reason: 'unreadable payment parameters' })
+          return true
+        }
         host.toast('支付参数有误')
         return false
       }
@@ -106,6 +131,7 @@ export const PAY_ROADS: Readonly<Record<PayTypeCode, PayRoad>> = {
   [PAY_TYPE.alipay]: {
     start: 'chosen',
     asksPassword: true,
+    again: { asksPassword: false },
     async answered(host, reply, record) {
       afterSheet(host, await host.device.payment.alipay(text(reply.data), text(record.totalPayMoney)), record)
       return true
@@ -114,6 +140,7 @@ export const PAY_ROADS: Readonly<Record<PayTypeCode, PayRoad>> = {
   [PAY_TYPE.balance]: {
     start: 'balance',
     asksPassword: true,
+    again: { asksPassword: true },
     answered: (host, reply, record) => host.balancePaid(reply, record),
   },
   [PAY_TYPE.friendPays]: {
@@ -136,6 +163,7 @@ export const PAY_ROADS: Readonly<Record<PayTypeCode, PayRoad>> = {
   [PAY_TYPE.cashier]: {
     start: 'chosen',
     asksPassword: true,
+    again: { asksPassword: false },
     answered(host, reply) {
       host.storage.set(SD_PAY_KEY, reply.data)
       moveOn(host, to('pages/common/webview', { sdPay: 1 }))

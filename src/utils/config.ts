@@ -12,6 +12,8 @@ export interface AppConfig {
   appStoreId: string
   /** `vuex_url`'s default. */
   defaultPageUrl: string
+  /** The picture of the mine tab's gift-orders tile. */
+  giftPicture: string
   appName: string
   version: string
   versionCode: number
@@ -33,6 +35,7 @@ export function readConfig(env: Env): AppConfig {
     downloadLink: s('VITE_DOWNLOAD_LINK'),
     appStoreId: s('VITE_APP_STORE_ID'),
     defaultPageUrl: s('VITE_DEFAULT_PAGE_URL'),
+    giftPicture: s('VITE_GIFT_PICTURE', '/static/gift.png'),
     appName: 'Zunvo',
     version: '1.3.1',
     versionCode: 131,

@@ -3,7 +3,7 @@
 // resolves; a page receives only replies worth acting on.
 import type { Clock, HttpMethod, HttpTransport, KeyValueStorage, Logger, SystemInfo, Ui } from '../platform/types'
 import type { Envelope } from '../api/types'
-import { getToken, removeToken, clearStorage } from './auth'
+import { getToken } from './auth'
 import { IDEMPOTENCY_HEADER, type Attempt } from './attempt'
 
 export const REQUEST_TIMEOUT = 60000
@@ -34,9 +34,7 @@ export interface HttpDeps {
   clock: Clock
   log: Logger
   system: SystemInfo
-  /** Relaunches the login page. */
-  relaunchLogin(): void
-  /** What else ends with a signed-out session (the socket, the user held in memory). */
+  /** Ends the signed-in session whole (utils/session) and relaunches the login page. */
   endSession(): void
 }
 
@@ -75,13 +73,8 @@ export function createHttp(deps: HttpDeps): Http {
   }
 
   function expire(): void {
-    const timer = deps.storage.get(HEARTBEAT_KEY)
-    if (typeof timer === 'number') deps.clock.clearInterval(timer)
     toast('请重新登录')
-    removeToken(deps.storage)
-    clearStorage(deps.storage, deps.log)
     deps.endSession()
-    deps.clock.setTimeout(() => deps.relaunchLogin(), 500)
   }
 
   /**

@@ -7,8 +7,8 @@ import { joinUrl, REQUEST_TIMEOUT } from './http'
 
 export interface Kit {
   toast(title: string, duration?: number, mask?: boolean, icon?: 'none' | 'success' | 'error'): void
-  /** Uploads a picture; calls back with the answer body as text. No reply, no callback. */
-  updataImg(localPath: string, callback: (text: string) => void): void
+  /** Uploads a picture; calls back with the answer body as text. No reply: `failed`, when given. */
+  updataImg(localPath: string, callback: (text: string) => void, failed?: () => void): void
   formatRichText(html: string): string
   handleCopy(text: string): void
   zhSelfTime(value: unknown, mode: number): number
@@ -35,7 +35,7 @@ export function createKit(deps: KitDeps): Kit {
       if (!title) return
       deps.ui.toast({ title, duration, mask, icon })
     },
-    updataImg(localPath, callback) {
+    updataImg(localPath, callback, failed) {
       void deps.transport
         .upload({
           url: joinUrl(deps.baseUrl, membershipTable.upload.path),
@@ -46,8 +46,9 @@ export function createKit(deps: KitDeps): Kit {
         })
         .then((reply) => {
           if (reply.ok) callback(reply.text)
+          else failed?.()
         })
-        .catch(() => undefined)
+        .catch(() => failed?.())
     },
     formatRichText,
     handleCopy(text) {

@@ -11,6 +11,12 @@ export function num(v: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
+/** A money value as the service sends it: a finite number or a numeric text. */
+export function isMoney(v: unknown): boolean {
+  if (typeof v === 'number') return Number.isFinite(v)
+  return typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))
+}
+
 /** The value as an integer number of 1/10^4 yuan. */
 export function scaled(v: unknown): number {
   return Math.round(num(v) * SCALE)

@@ -5,6 +5,7 @@ import { SMS_CODE, checkSecret, findUser, hashSecret, newUser, type Shop, type U
 import { usableCoupons } from '../pricing'
 import { accountVo } from '../records'
 import { args, isOne, ok, publicRoute, refuse, route, text, type Route } from '../router'
+import { WrongTries } from '../tries'
 
 export const PHONE = /^\d{11}$/
 const PAY_PASSWORD = /^\d{6}$/
@@ -22,6 +23,47 @@ export function userByPhone(shop: Shop, phone: string): User | undefined {
 
 function payoutAccount(u: User): Record<string, unknown> {
   return { trueName: u.trueName, zfbAccount: u.zfbAccount, zfbQrcode: u.zfbQrcode, openBank: u.openBank, bankNumber: u.bankNumber }
+}
+
+/** Wrong pay-password checks per shop: five in ten minutes, then refusals. */
+const payChecks = new WeakMap<Shop, WrongTries>()
+function payTries(shop: Shop): WrongTries {
+  let t = payChecks.get(shop)
+  if (!t) payChecks.set(shop, (t = new WrongTries()))
+  return t
+}
+
+const AGENT = 2
+const STAFF = 1
+const INVITE_STAFF = '1'
+
+/**
+ * Binds a user to an inviter once. Staff are invited only by agents: a staff invitation from
+ * anyone else binds nothing. A user bound as staff becomes staff.
+ */
+function bindInviter(user: User, inviter: User | undefined, kind: string): boolean {
+  if (!inviter || inviter.id === user.id || user.inviterId !== undefined) return false
+  if (kind === INVITE_STAFF && inviter.roleType !== AGENT) return false
+  user.inviterId = inviter.id
+  user.inviteRoleType = kind
+  if (kind === INVITE_STAFF && user.roleType === 0) user.roleType = STAFF
+  return true
+}
+
+/** Everything of an account goes with it; its phone can register anew. */
+function removeAccount(shop: Shop, user: User): void {
+  const id = user.id
+  shop.users = shop.users.filter((u) => u.id !== id)
+  for (const [token, owner] of shop.sessions) if (owner === id) shop.sessions.delete(token)
+  shop.addresses = shop.addresses.filter((a) => a.accountId !== id)
+  shop.cart = shop.cart.filter((c) => c.accountId !== id)
+  shop.favourites = shop.favourites.filter((f) => f.accountId !== id)
+  shop.received = shop.received.filter((r) => r.accountId !== id)
+  shop.orders = shop.orders.filter((o) => o.accountId !== id)
+  shop.relations = shop.relations.filter((r) => r.userId !== id && r.friendId !== id)
+  shop.messages = shop.messages.filter((m) => m.userId !== id && m.friendId !== id)
+  shop.notices = shop.notices.filter((n) => n.accountId !== id)
+  payTries(shop).clear(id)
 }
 
 const EDITABLE: Record<string, (v: unknown) => boolean> = {
@@ -51,11 +93,11 @@ export const accountRoutes: Route[] = [
     let user = userByPhone(c.shop, phone)
     if (!user) {
       user = newUser(c.shop, phone)
-      const inviter = c.shop.users.find((u) => u.onlyFlag === text(a.nvitationCode))
-      if (inviter) {
-        user.inviterId = inviter.id
-        user.inviteRoleType = text(a.agentInvitationRoleType)
-      }
+      bindInviter(
+        user,
+        c.shop.users.find((u) => u.onlyFlag === text(a.nvitationCode)),
+        text(a.agentInvitationRoleType),
+      )
     }
     return ok(signIn(c.shop, user), '登录成功')
   }),
@@ -63,17 +105,9 @@ export const accountRoutes: Route[] = [
   route(api.bindingRelationStart, (c) => {
     const a = args(c)
     const inviter = c.shop.users.find((u) => u.onlyFlag === text(a.nvitationCode))
-    if (inviter && inviter.id !== c.user.id && c.user.inviterId === undefined) {
-      c.user.inviterId = inviter.id
-      c.user.inviteRoleType = text(a.agentInvitationRoleType)
-    }
-    return ok()
-  }),
-
-  route(api.toBePaidbindingRelationStart, (c) => {
-    const order = c.shop.orders.find((o) => String(o.id) === text(args(c).orderId))
-    if (!order) return refuse('订单不存在')
-    if (order.accountId !== c.user.id && !order.friendViewerIds.includes(c.user.id)) order.friendViewerIds.push(c.user.id)
+    const kind = text(a.agentInvitationRoleType)
+    if (kind === INVITE_STAFF && inviter && inviter.roleType !== AGENT) return refuse('邀请人不是代理，不能邀请员工')
+    bindInviter(c.user, inviter, kind)
     return ok()
   }),
 
@@ -109,8 +143,7 @@ export const accountRoutes: Route[] = [
 
   route(api.outSubmitAccount, (c) => {
     if (text(args(c).smsCode) !== SMS_CODE) return refuse('验证码错误')
-    c.shop.users = c.shop.users.filter((u) => u.id !== c.user.id)
-    for (const [token, id] of c.shop.sessions) if (id === c.user.id) c.shop.sessions.delete(token)
+    removeAccount(c.shop, c.user)
     return ok(null, '注销成功')
   }),
 
@@ -118,7 +151,14 @@ export const accountRoutes: Route[] = [
 
   route(api.checkPaddword, (c) => {
     const pw = text(args(c).payPassword)
-    return c.user.payPasswordHash && checkSecret(pw, c.user.payPasswordHash) ? ok(null, '验证成功') : refuse('支付密码错误')
+    const tries = payTries(c.shop)
+    if (tries.blocked(c.user.id)) return refuse('支付密码错误次数过多，请10分钟后再试')
+    if (c.user.payPasswordHash && checkSecret(pw, c.user.payPasswordHash)) {
+      tries.clear(c.user.id)
+      return ok(null, '验证成功')
+    }
+    tries.wrong(c.user.id)
+    return refuse('支付密码错误')
   }),
 
   route(api.addPassword, (c) => {
@@ -131,6 +171,8 @@ export const accountRoutes: Route[] = [
       if (c.user.payPasswordHash) return refuse('已设置支付密码')
       if (!PAY_PASSWORD.test(old)) return refuse('支付密码为6位数字')
       c.user.payPasswordHash = hashSecret(old)
+      // a new pay password is asked from the start
+      c.user.isOpenPayPassword = 1
       return ok(null, '设置成功')
     }
     if (!PAY_PASSWORD.test(next)) return refuse('支付密码为6位数字')

@@ -8,6 +8,7 @@ import { chatRoutes } from './chat'
 import { commonRoutes } from './common'
 import { couponRoutes } from './coupon'
 import { orderRoutes } from './order'
+import { orderLifeRoutes } from './orderLife'
 
 export const allRoutes: Route[] = [
   ...accountRoutes,
@@ -17,5 +18,6 @@ export const allRoutes: Route[] = [
   ...addressRoutes,
   ...couponRoutes,
   ...orderRoutes,
+  ...orderLifeRoutes,
   ...chatRoutes,
 ]

@@ -4,8 +4,9 @@ import { sdH5Refund } from '../../src/api/business'
 import { randomBytes } from 'node:crypto'
 import { checkSecret, nextId, timeText, type Order, type Shop, type SonOrder, type User } from '../data'
 import { idList, priceOrder, receivedCouponVo, toCents, toYuan, usableCoupons, type PricedLine, type WantedLine } from '../pricing'
+import { markPaid, PAY_LATER_CHANNELS } from '../orderStore'
 import { orderVo } from '../records'
-import { args, isOne, ok, paged, refuse, route, text, type Reply, type Route } from '../router'
+import { args, isOne, ok, paged, refuse, route, text, type Route } from '../router'
 
 type Line = Record<string, unknown>
 
@@ -51,7 +52,7 @@ function orderNumber(id: number): string {
 }
 
 /** What the app needs to start the payment of `order` through `channel`. */
-function payData(shop: Shop, order: Order, channel: number, payer: User): unknown {
+export function payData(shop: Shop, order: Order, channel: number, payer: User): unknown {
   const amount = toYuan(toCents(order.totalPayMoney)).toFixed(2)
   if (channel === 0)
     return JSON.stringify({
@@ -75,16 +76,7 @@ function payData(shop: Shop, order: Order, channel: number, payer: User): unknow
   return null
 }
 
-export function markPaid(order: Order, payer: User): void {
-  order.payStatus = 1
-  if (order.orderStatus === 0) order.orderStatus = 1
-  order.payTime = timeText()
-  if (payer.id !== order.accountId) order.friendPayerId = payer.id
-}
-
-function canSee(order: Order, user: User): boolean {
-  return order.accountId === user.id || order.friendViewerIds.includes(user.id) || order.friendPayerId === user.id
-}
+export { markPaid }
 
 export const orderRoutes: Route[] = [
   route(api.preOrder, (c) => {
@@ -147,6 +139,8 @@ export const orderRoutes: Route[] = [
 
     const payType = Number(text(a.payType))
     if (!payTypesFor(p.useLimit).includes(String(payType)) || text(a.payType) === '') return refuse('请选择支付方式')
+    const laterChannel = PAY_LATER_CHANNELS[text(a.paymentByFriendPayType)]
+    if (payType === 4 && laterChannel === undefined) return refuse('请选择先用后付的支付方式')
     if (c.user.payPasswordHash && [0, 1, 2, 5].includes(payType) && !checkSecret(text(a.accountPayPassword), c.user.payPasswordHash))
       return refuse('支付密码错误')
 
@@ -202,7 +196,8 @@ export const orderRoutes: Route[] = [
       orderStatus: payType === 4 ? 1 : 0,
       payStatus: 0,
       payType,
-      ...(text(a.paymentByFriendPayType) !== '' && { paymentByFriendPayType: Number(a.paymentByFriendPayType) }),
+      // a stored order holds the channel in pay type codes; the pay-later checkout posts its own
+      ...(payType === 4 && laterChannel !== undefined && { paymentByFriendPayType: laterChannel }),
       refundStatus: 0,
       refundMoney: 0,
       totalPayMoney: toYuan(totalCents),
@@ -255,29 +250,6 @@ export const orderRoutes: Route[] = [
       mine.map((o) => orderVo(c.shop, o)),
       a,
     )
-  }),
-
-  route(api.ordersDetail, (c) => {
-    const order = c.shop.orders.find((o) => String(o.id) === c.req.params.id)
-    return order && canSee(order, c.user) ? ok(orderVo(c.shop, order)) : refuse('订单不存在')
-  }),
-
-  route(api.erciPay, (c): Reply => {
-    const a = args(c)
-    const order = c.shop.orders.find((o) => String(o.id) === text(a.id))
-    if (!order || !canSee(order, c.user)) return refuse('订单不存在')
-    if (order.payStatus === 1 || order.orderStatus === 4) return refuse('订单当前状态不可支付')
-    const channel = text(a.paymentByFriendPayType) !== '' ? Number(a.paymentByFriendPayType) : order.payType
-    if (order.payType === 3 || order.payType === 4) order.paymentByFriendPayType = channel
-    if (channel === 2) {
-      const due = toCents(order.totalPayMoney)
-      if (toCents(c.user.balance) < due) return refuse('余额不足')
-      c.user.balance = toYuan(toCents(c.user.balance) - due)
-      markPaid(order, c.user)
-      return ok(null, '支付成功')
-    }
-    if (![0, 1, 5].includes(channel)) return refuse('请选择支付方式')
-    return ok(payData(c.shop, order, channel, c.user))
   }),
 
   route(api.cancelOrder, (c) => {

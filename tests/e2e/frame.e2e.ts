@@ -32,9 +32,9 @@ describe('app frame in the browser', () => {
     await phone.waitRoute('pages/tabbar/home')
 
     // a route that will draw its own bar still gets the frame's, with back, while it is a placeholder
-    await phone.page.evaluate(() => window.zunvoDevice.push({ path: '/pages/order/order' }))
-    await phone.waitRoute('pages/order/order')
-    await expect.poll(() => phone.top().locator('.van-nav-bar__title').textContent()).toBe('我的订单')
+    await phone.page.evaluate(() => window.zunvoDevice.push({ path: '/pages/order/giftorder' }))
+    await phone.waitRoute('pages/order/giftorder')
+    await expect.poll(() => phone.top().locator('.van-nav-bar__title').textContent()).toBe('礼物订单')
     await phone.top().locator('.van-nav-bar__left').click()
     await phone.waitRoute('pages/tabbar/home')
   })

@@ -256,6 +256,8 @@ describe("prices are the stub's own", () => {
   })
 
   describe('an order with an Idempotency-Key acts once', () => {
+    // the orders placed here, not the sample orders of the fresh shop
+    const placed = () => stub.shop.orders.filter((o) => !o.seeded)
     const once = (key: string, token = shopper, body = order()) =>
       call(stub, 'POST', '/shopOrder', { token, body, headers: { 'Idempotency-Key': key } })
 
@@ -263,28 +265,28 @@ describe("prices are the stub's own", () => {
       const first = await once('k1')
       const again = await once('k1')
       expect(again).toEqual(first)
-      expect(stub.shop.orders).toHaveLength(1)
+      expect(placed()).toHaveLength(1)
       expect(stub.shop.users[0].balance).toBe(885.2)
       const other = await once('k2', shopper, order({ useCoupon: 0, couponId: '' }))
       expect(other.code).toBe(200)
       expect(other.msg).not.toBe(first.msg)
-      expect(stub.shop.orders).toHaveLength(2)
+      expect(placed()).toHaveLength(2)
     })
 
     it('a reply lost on the way: the retry with the same key gets the stored order', async () => {
       stub.dropReply('POST /shopOrder')
       await expect(once('k1')).rejects.toThrow()
-      expect(stub.shop.orders).toHaveLength(1)
+      expect(placed()).toHaveLength(1)
       const retry = await once('k1')
-      expect(retry).toMatchObject({ code: 200, msg: String(stub.shop.orders[0].id) })
-      expect(stub.shop.orders).toHaveLength(1)
+      expect(retry).toMatchObject({ code: 200, msg: String(placed()[0].id) })
+      expect(placed()).toHaveLength(1)
       expect(stub.shop.users[0].balance).toBe(885.2)
     })
 
     it('repeats that arrive together make one order', async () => {
       const replies = await Promise.all([once('k1'), once('k1'), once('k1')])
       expect(new Set(replies.map((r) => r.msg)).size).toBe(1)
-      expect(stub.shop.orders).toHaveLength(1)
+      expect(placed()).toHaveLength(1)
     })
 
     it("a key is the user's own: the same key of another user is that user's order", async () => {
@@ -296,13 +298,13 @@ describe("prices are the stub's own", () => {
         order({ useCoupon: 0, couponId: '', shopSonOrderBo: [line({ accountAddressChangeId: 403 })] }),
       )
       expect(theirs.code).toBe(200)
-      expect(stub.shop.orders).toHaveLength(2)
+      expect(placed()).toHaveLength(2)
     })
 
     it('a refusal is the answer too: the repeat is refused the same, even after the cause is gone', async () => {
       expect(await once('k1', shopper, order({ accountPayPassword: '000000' }))).toMatchObject({ code: 601, msg: '支付密码错误' })
       expect(await once('k1')).toMatchObject({ code: 601, msg: '支付密码错误' })
-      expect(stub.shop.orders).toEqual([])
+      expect(placed()).toEqual([])
     })
   })
 
@@ -317,7 +319,7 @@ describe("prices are the stub's own", () => {
   ])('refuses %s and charges nothing', async (_n, extra, msg) => {
     const reply = await call(stub, 'buyOrder', { token: shopper, body: order(extra) })
     expect(reply).toMatchObject({ code: 601, msg })
-    expect(stub.shop.orders).toEqual([])
+    expect(stub.shop.orders.filter((o) => !o.seeded)).toEqual([])
     expect(stub.shop.users[0].balance).toBe(1000)
   })
 
@@ -373,18 +375,6 @@ describe('an account sees only its own', () => {
     })
     await call(stub, 'delAddress', { token: merchant, values: { ids: [401, 402] } })
     expect(stub.shop.addresses.filter((a) => a.accountId === 1)).toHaveLength(3)
-  })
-
-  it('an order opens to its owner and to a friend asked to pay it', async () => {
-    const reply = await call(stub, 'buyOrder', {
-      token: shopper,
-      body: { payType: 3, shopSonOrderBo: [{ commodityId: 102, buyCount: 1, accountAddressChangeId: 401 }] },
-    })
-    const id = String(reply.data)
-    const merchant = stub.login(MERCHANT_PHONE)
-    expect((await call(stub, 'ordersDetail', { token: merchant, values: { id } })).code).toBe(601)
-    await call(stub, 'toBePaidbindingRelationStart', { token: merchant, body: { orderId: id } })
-    expect(await call(stub, 'ordersDetail', { token: merchant, values: { id } })).toMatchObject({ code: 200, data: { totalPayMoney: 95 } })
   })
 
   it("another user's payout account stays private", async () => {

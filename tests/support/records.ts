@@ -6,6 +6,8 @@ import type {
   ShopCommonPicture,
   VelkaCommodityVo,
   VelkaCouponVo,
+  VelkaOrderVo,
+  VelkaSonOrderVo,
   VelkaSonSpecificationsVo,
   VelkaSpecificationsVo,
 } from '../../src/api/types'
@@ -76,4 +78,56 @@ export function comment(id: number, extra: Loose<ShopCommodityComment> = {}): Sh
 
 export function picture(id: number, extra: Loose<ShopCommonPicture> = {}): ShopCommonPicture {
   return build({ id, pictureUrl: `https://p.test/${id}.png` }, extra)
+}
+
+export function sonOrder(id: number, extra: Loose<VelkaSonOrderVo> = {}): VelkaSonOrderVo {
+  return build(
+    {
+      id,
+      orderId: 9,
+      commodityId: 101,
+      commodityName: `商品${id}`,
+      commodityPic: `https://p.test/s${id}.png`,
+      payMoney: '49.9',
+      buyCount: 1,
+      optionsStyleSonContent: '白色,M',
+      commodityType: 0,
+      commodityPosition: 0,
+      sonIsCommodityComment: 0,
+      velkaSonOrderAddressChangeVo: {
+        id: 500 + id,
+        sonOrderId: id,
+        receiptName: '张三',
+        receiptPhone: '13800000001',
+        receiptAddress: '广东省-深圳市-南山区',
+        receiptAddressDesc: '科技园路1号',
+      },
+    },
+    extra,
+  )
+}
+
+/** An order of user 1 awaiting payment by WeChat Pay, with one line. */
+export function order(id: number, extra: Loose<VelkaOrderVo> = {}): VelkaOrderVo {
+  return build(
+    {
+      id,
+      accountId: 1,
+      orderNumber: `ZV${id}`,
+      orderStatus: 0,
+      payStatus: 0,
+      payType: 0,
+      refundStatus: 0,
+      totalPayMoney: '49.9',
+      createTime: '2027-01-01 10:00:00',
+      isAccomplish: 0,
+      isAccountOrderExpediteShipment: 1,
+      chatIsGift: 0,
+      isBuyCardOrder: 0,
+      velkaSonOrderVoList: [sonOrder(id * 10 + 1, { orderId: id })],
+      velkaOrderMerchantExpressVos: [],
+      velkaAccountVo: { id: 1, nickName: '南南' },
+    },
+    extra,
+  )
 }

@@ -14,7 +14,7 @@ import type {
 } from '../../api/types'
 import { DICT } from '../../api/vocab'
 import { CheckoutEngine, type CheckoutKind } from '../../checkout'
-import { mul, num, switchCoupon, unitPrice } from '../../utils/money'
+import { mul, num, switchCoupon } from '../../utils/money'
 import type { Query } from '../../utils/page'
 import { OptionChoice, SOLD_OUT_TEXT, tileOf, type Tile } from '../../utils/optionChoice'
 import { parseJson, same, text } from '../../utils/values'
@@ -97,10 +97,9 @@ export default class ConfirmOrderPage extends CheckoutEngine<'show2'> {
   }
 
   override takePreOrder(data: PreOrderData): void {
-    const first = data.shopOrderBo?.shopSonOrderBo?.[0]?.shopSonOrderAddressChangeBo
-    if (first) this.addressInfo = { ...first, id: first.receiptId }
-    for (const line of data.shopOrderBo?.shopSonOrderBo ?? []) line.price = unitPrice(line.payMoney, line.buyCount)
     super.takePreOrder(data)
+    const first = this.lines[0]?.shopSonOrderAddressChangeBo
+    if (typeof first === 'object' && first !== null) this.addressInfo = { ...first, id: first.receiptId }
   }
 
   // ---- 3 Coupon and totals
@@ -151,9 +150,11 @@ export default class ConfirmOrderPage extends CheckoutEngine<'show2'> {
   async chooseLine(line: ShopSonOrderBo): Promise<void> {
     if (!same(line.isGive, 1)) return
     this.styleObj = line
-    const groups = this.dataOf(await this.api.styleApi({ id: line.commodityId }))
-    if (!groups) return
-    this.styleInfo = groups
+    const data = this.dataOf(await this.api.styleApi({ id: line.commodityId }))
+    if (!data) return
+    // the groups come as the answer itself or under velkaSpecificationsVoList
+    const groups: unknown = Array.isArray(data) ? data : data.velkaSpecificationsVoList
+    this.styleInfo = { velkaSpecificationsVoList: Array.isArray(groups) ? groups : [] }
     this.show2 = true
   }
 

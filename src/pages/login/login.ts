@@ -3,27 +3,20 @@
 import { CONFIG, TEXT, isOn } from '../../api/vocab'
 import { getToken, removeToken, setToken } from '../../utils/auth'
 import { HOME_ROUTE, Page, to, type Query } from '../../utils/page'
+import { SmsCode } from '../../utils/smsCode'
 import { isSet } from '../../utils/values'
 import { homeRoute, shareParamsFrom, type ShareParams } from '../../utils/launchRoutes'
 
 export const CID_KEY = 'cid'
-export const SMS_TEMPLATE = 10000
-export const CODE_SECONDS = 60
 export const CODE_LENGTH = 6
 /** The wait before the code is asked for, with the loading indicator on screen. */
 export const CODE_WAIT_MS = 1000
 
-export const CODE_TEXTS = {
-  start: '获取验证码',
-  end: '重新获取',
-  counting: (seconds: number) => `${seconds}S`,
-} as const
+/** The code button counts "60S", "59S", … */
+export const codeCounting = (seconds: number): string => `${seconds}S`
 
 export const LOGIN_TEXTS = {
   badPhone: '请填写正确的手机号',
-  counting: '倒计时结束后再发送',
-  fetching: '正在获取验证码',
-  sent: '验证码已发送',
   noTick: '请点击已阅读并同意协议',
   badCode: '验证码错误, 请输入正确的验证码!',
   /** A success reply that lacks the token or the user record. */
@@ -53,11 +46,12 @@ export default class LoginPage extends Page {
   isRadio = false
   showPUP = true
   content = ''
-  tips: string = CODE_TEXTS.start
   shopLoginIsTourist: unknown = 0
-  /** Seconds left on the code button; 0 when it is not counting. */
-  codeSeconds = 0
-  private codeTimer: number | null = null
+  readonly sms = new SmsCode(this, { waitMs: CODE_WAIT_MS, phone: () => this.loginInfo.phone, counting: codeCounting })
+
+  get tips(): string {
+    return this.sms.tips
+  }
 
   get params(): ShareParams {
     const { goodsId, boxId, canShuIsShare, canShuId, canShuIsFriendPay } = this
@@ -114,43 +108,7 @@ export default class LoginPage extends Page {
 
   getCode(): void {
     if (!isMobile(this.loginInfo.phone)) return this.toast(LOGIN_TEXTS.badPhone)
-    this.throttle('getCode', () => this.requestCode())
-  }
-
-  requestCode(): void {
-    if (!isMobile(this.loginInfo.phone)) return this.toast(LOGIN_TEXTS.badPhone)
-    if (this.codeSeconds > 0) return this.toast(LOGIN_TEXTS.counting)
-    this.ui.showLoading({ title: LOGIN_TEXTS.fetching, mask: true })
-    const phones = this.loginInfo.phone
-    this.later(CODE_WAIT_MS, () => {
-      this.ui.hideLoading()
-      void this.api.sendSms({ phones, templateId: SMS_TEMPLATE }).then((res) => {
-        // a reply the HTTP client kept back starts no count-down
-        if (!res || this.closed) return
-        if (res.code === 200) this.toast(LOGIN_TEXTS.sent)
-        this.startCountdown()
-      })
-    })
-  }
-
-  startCountdown(): void {
-    if (this.codeTimer !== null) this.clock.clearTimeout(this.codeTimer)
-    this.codeSeconds = CODE_SECONDS
-    this.tips = CODE_TEXTS.counting(this.codeSeconds)
-    this.tickCountdown()
-  }
-
-  private tickCountdown(): void {
-    this.codeTimer = this.later(1000, () => {
-      this.codeSeconds -= 1
-      if (this.codeSeconds > 0) {
-        this.tips = CODE_TEXTS.counting(this.codeSeconds)
-        this.tickCountdown()
-      } else {
-        this.codeTimer = null
-        this.tips = CODE_TEXTS.end
-      }
-    })
+    this.throttle('getCode', () => this.sms.request())
   }
 
   // signing in

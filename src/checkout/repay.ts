@@ -1,0 +1,176 @@
+// Paying an existing order again: one request, `erciPay`, whose answer goes to the road of the
+// channel in PAY_ROADS, as a checkout hands its order post. The page stays: the sheet's
+// outcome and a balance payment end in a toast and the page's after-payment step (reload),
+// timed by REPAY_PAGES; the hosted cashier replaces the page with the web view.
+import type { Num, ShopOrderBo, VelkaOrderVo } from '../api/types'
+import { PAY_TYPE } from '../api/vocab'
+import type { Outcome } from '../platform/types'
+import type { Attempt, AttemptKeeper } from '../utils/attempt'
+import type { Page } from '../utils/page'
+import { same, text } from '../utils/values'
+import { PASSWORD_LENGTH } from './engine'
+import { payRoad, PAY_TOAST_MS, type PayRoad, type RoadHost, type RoadReply } from './payRoads'
+
+export type RepayPage = 'list' | 'detail'
+
+export interface RepaySetup {
+  /** The after-payment step this long after a payment outcome. */
+  afterMs: number
+  /** Duration of "支付取消" and of a balance payment's "支付成功"; the toast's own when absent. */
+  toastMs?: number
+  /** A refusal's text is toasted by the page as well (the HTTP client toasts most codes itself). */
+  toastsRefusal: boolean
+}
+
+export const REPAY_PAGES: Readonly<Record<RepayPage, RepaySetup>> = {
+  list: { afterMs: 1000, toastsRefusal: false },
+  detail: { afterMs: 800, toastMs: PAY_TOAST_MS, toastsRefusal: true },
+}
+
+/** A page that pays an order again. */
+export interface RepayHost extends RoadHost, Pick<Page, 'api'> {
+  readonly repay: RepaySetup
+  /** What the page shows after a payment: popups closed, the order or the rows loaded again. */
+  afterPayment(): void
+  /** The attempt at paying: its `Idempotency-Key` goes out again when the last tap got no reply. */
+  readonly repayAttempts: AttemptKeeper
+  /** What the held attempt asks for (order, channel, password); another request drops it. */
+  repayFor: string
+}
+
+export interface Repayment {
+  order: Pick<VelkaOrderVo, 'id' | 'totalPayMoney'>
+  /** A pay type code: the order's own, or the channel chosen in the channel popup. */
+  channel: Num
+  /** The channel was chosen (friend pays, pay later): it is sent as `paymentByFriendPayType`. */
+  chosen: boolean
+  /** The pay password, for a balance payment while the user has one. */
+  password?: string
+}
+
+/** The road of a channel that pays an order again, or undefined for a channel without one. */
+export function repayRoad(channel: unknown): PayRoad | undefined {
+  const road = payRoad(channel)
+  return road?.again ? road : undefined
+}
+
+/** Whether paying again by `channel` asks the pay password first (while the user has one). */
+export function repayAsksPassword(channel: unknown): boolean {
+  return !!repayRoad(channel)?.again?.asksPassword
+}
+
+/** The order record a road reads (the amount the sheet shows). */
+function roadRecord(order: Repayment['order']): ShopOrderBo {
+  return { shopSonOrderBo: [], orderCount: 0, isBuyCardOrder: 0, totalPayMoney: order.totalPayMoney }
+}
+
+/** The attempt for this request: the unanswered one again, or a new one. */
+function attemptFor(host: RepayHost, request: string): Attempt {
+  if (host.repayFor !== request) {
+    host.repayAttempts.drop()
+    host.repayFor = request
+  }
+  return host.repayAttempts.next()
+}
+
+/** Pays `order` again by its channel. The page is busy from the request to its outcome. */
+export async function payAgain(host: RepayHost, p: Repayment): Promise<void> {
+  if (host.busy) return host.toast('订单支付中')
+  const road = repayRoad(p.channel)
+  if (!road) return host.toast('支付方式错误')
+  const password = p.password ?? ''
+  const body = {
+    id: p.order.id,
+    totalPayMoney: p.order.totalPayMoney,
+    platformType: 0,
+    ...(p.chosen && { paymentByFriendPayType: p.channel }),
+    ...(password && { accountPayPassword: password }),
+  }
+  const attempt = attemptFor(host, JSON.stringify([text(p.order.id), text(p.channel), p.chosen, password]))
+  host.busy = true
+  const reply = await host.api.erciPay(body, { attempt })
+  if (host.closed) {
+    // left while the request was out: money that moved is still reported; a sheet not opened moved none
+    if (reply?.code === 200 && same(p.channel, PAY_TYPE.balance)) host.toast('支付成功', host.repay.toastMs)
+    return
+  }
+  if (!reply) {
+    // nothing came back (the client has said so): the page stays as it is, ready for a retry
+    host.busy = false
+    return
+  }
+  if (reply.code !== 200) {
+    if (host.repay.toastsRefusal && (reply.code === 209 || reply.code === 101)) host.toast(text(reply.msg), PAY_TOAST_MS)
+    host.busy = false
+    return host.afterPayment()
+  }
+  let going = false
+  try {
+    going = await road.answered(host, reply as RoadReply, roadRecord(p.order))
+  } finally {
+    if (!going) host.busy = false
+  }
+}
+
+/** What a repay host does after the payment sheet (RoadHost.afterSheet). */
+export function repaySheetDone(host: RepayHost, outcome: Outcome): void {
+  if (outcome.result === 'ok') host.toast('支付成功')
+  else host.toast('支付取消', host.repay.toastMs)
+  host.later(host.repay.afterMs, () => host.afterPayment())
+}
+
+/** What a repay host does once the balance was charged (RoadHost.balancePaid). */
+export function repayBalancePaid(host: RepayHost): boolean {
+  host.toast('支付成功', host.repay.toastMs)
+  host.later(host.repay.afterMs, () => host.afterPayment())
+  return true
+}
+
+/** The pay-password prompt of a page that pays again: shown, typed, and taken for one request. */
+export class PasswordPrompt {
+  show = false
+  password = ''
+  /** 0: the user has no pay password, none is asked. */
+  setPayPassword: unknown = 0
+  readonly host: Pick<Page, 'api' | 'toast'>
+
+  constructor(host: Pick<Page, 'api' | 'toast'>) {
+    this.host = host
+  }
+
+  /** Whether the user has a pay password (asked each time the page is shown). */
+  async load(): Promise<void> {
+    const res = await this.host.api.isSetPayPassword()
+    if (res?.code === 200 && res.data !== undefined && res.data !== null && res.data !== '') this.setPayPassword = res.data
+  }
+
+  /** Paying by `channel` asks the password first. */
+  asksFor(channel: unknown): boolean {
+    return repayAsksPassword(channel) && !same(this.setPayPassword, 0)
+  }
+
+  open(): void {
+    this.password = ''
+    this.show = true
+  }
+
+  set(value: string): void {
+    this.password = String(value).slice(0, PASSWORD_LENGTH)
+  }
+
+  close(): void {
+    this.show = false
+    this.password = ''
+  }
+
+  /** The typed password for one request (the prompt forgets it), or undefined while it is short. */
+  take(): string | undefined {
+    if (this.password.length < PASSWORD_LENGTH) {
+      this.host.toast('请输入支付密码')
+      return undefined
+    }
+    const password = this.password
+    this.close()
+    return password
+  }
+}
