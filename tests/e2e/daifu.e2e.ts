@@ -23,6 +23,11 @@ function chatFrames() {
     .filter((f) => f?.type === 3)
 }
 
+/** The orders made since `before` (the sample shop has orders of its own). */
+function newOrders(before: number) {
+  return world().stub.shop.orders.slice(before)
+}
+
 async function onHome(): Promise<Phone> {
   return (await world().phone()).atHome(SHOPPER, { closePopup: true })
 }
@@ -55,6 +60,7 @@ async function payGiftByBalance(phone: Phone): Promise<void> {
 describe('friend pays and the gift link in the browser', () => {
   it('asks a friend to pay over the socket; with the socket down the tap says so and sends nothing', async () => {
     const phone = await onHome()
+    const before = world().stub.shop.orders.length
     await phone.top().locator('[data-testid=goods-card][data-id="102"]').click()
     await phone.waitRoute('pages/detail/detail')
     // no options to choose: "立即购买" goes straight on
@@ -64,7 +70,7 @@ describe('friend pays and the gift link in the browser', () => {
     await phone.top().getByTestId('pay-type-3').click()
     await phone.top().getByTestId('submit').click()
     const { query } = await phone.waitRoute('pages/daifu/daifu')
-    const [order] = world().stub.shop.orders
+    const [order] = newOrders(before)
     expect(query.orderId).toBe(String(order.id))
     expect(order).toMatchObject({ payType: 3, payStatus: 0 })
 
@@ -89,19 +95,17 @@ describe('friend pays and the gift link in the browser', () => {
     await expect.poll(() => world().stub.connections(SHOPPER), { timeout: 15000 }).toBeGreaterThan(0)
     await friend.getByTestId('friend-send').click()
     await phone.waitToast('消息发送成功')
-    await expect
-      .poll(chatFrames)
-      .toEqual([
-        {
-          type: 3,
-          phoneNum: '13800000002',
-          userId: shopper().id,
-          friendId: FRIEND_ID,
-          messageType: '3',
-          message: '',
-          associationId: String(order.id),
-        },
-      ])
+    await expect.poll(chatFrames).toEqual([
+      {
+        type: 3,
+        phoneNum: '13800000002',
+        userId: shopper().id,
+        friendId: FRIEND_ID,
+        messageType: '3',
+        message: '',
+        associationId: String(order.id),
+      },
+    ])
     await phone.waitRoute('pages/tabbar/message')
     // the friend may open the order now
     expect(order.friendViewerIds).toEqual([FRIEND_ID])
@@ -110,10 +114,11 @@ describe('friend pays and the gift link in the browser', () => {
 
   it('pays a gift by balance, shows the poster and sends the gift link to a friend', async () => {
     const phone = await onHome()
+    const before = world().stub.shop.orders.length
     await giftCheckout(phone)
     await payGiftByBalance(phone)
 
-    const orders = world().stub.shop.orders
+    const orders = newOrders(before)
     expect(orders).toHaveLength(1)
     expect(orders[0]).toMatchObject({ chatIsGift: 1, payStatus: 1, totalPayMoney: 148 })
     expect(world().stub.requests('buyOrder')).toHaveLength(1)
@@ -133,7 +138,7 @@ describe('friend pays and the gift link in the browser', () => {
     await expect
       .poll(chatFrames)
       .toEqual([{ type: 3, phoneNum: '13800000002', userId: shopper().id, friendId: FRIEND_ID, messageType: 7, message: link }])
-    expect(world().stub.shop.messages).toMatchObject([{ messageType: 7, message: link, friendId: FRIEND_ID }])
+    expect(world().stub.shop.messages.filter((m) => m.messageType === 7)).toMatchObject([{ message: link, friendId: FRIEND_ID }])
     expect((await phone.route()).route).toBe('pages/daifu/friend')
 
     // the receiver's page opens
@@ -144,6 +149,7 @@ describe('friend pays and the gift link in the browser', () => {
 
   it('a paid gift order is not paid again from its page', async () => {
     const phone = await onHome()
+    const before = world().stub.shop.orders.length
     await giftCheckout(phone)
     await payGiftByBalance(phone)
     await phone.page.getByTestId('gift-copy').click()
@@ -158,7 +164,7 @@ describe('friend pays and the gift link in the browser', () => {
     await phone.page.waitForTimeout(500)
     expect(await phone.top().getByTestId('balance-popup').isVisible()).toBe(false)
     expect(world().stub.requests('buyOrder')).toHaveLength(1)
-    expect(world().stub.shop.orders).toHaveLength(1)
+    expect(newOrders(before)).toHaveLength(1)
     expect(shopper().balance).toBe(852)
     expect((await phone.route()).route).toBe('pages/giftOrder/giftOrder')
   })

@@ -93,15 +93,19 @@ async function ready(code: string, s: Shape & { payPassword?: unknown } = {}) {
   return o
 }
 
-/** Balance with the pay password, up to the poster. */
-async function paidByBalance(s: Shape = {}) {
-  const o = await ready('2', s)
-  o.p.submit()
-  o.p.setPassword('112233')
-  o.p.submit1()
-  o.p.payOrder()
-  await o.h.flush()
-  return o
+/** Balance with the pay password, up to the order's answer; `prepare` scripts the service first. */
+async function paidByBalance(s: Shape = {}, prepare: (h: Harness) => void = () => undefined) {
+  const h = giftHarness(s)
+  prepare(h)
+  const p = await h.open<GiftOrderPage>(URL)
+  p.toggleSelect()
+  p.choosePayType({ dictLabel: '', dictValue: '2' })
+  p.submit()
+  p.setPassword('112233')
+  p.submit1()
+  p.payOrder()
+  await h.flush()
+  return { h, p }
 }
 
 describe('gift checkout: loading and pre-order', () => {
@@ -308,15 +312,7 @@ describe('gift checkout: after a balance payment', () => {
   })
 
   it('a refused balance payment leaves the page as it was and may be tried again', async () => {
-    const h = giftHarness()
-    h.service.once('buyOrder', { code: 601, msg: '余额不足' })
-    const p = await h.open<GiftOrderPage>(URL)
-    p.toggleSelect()
-    p.choosePayType({ dictLabel: '', dictValue: '2' })
-    p.submit()
-    p.setPassword('112233')
-    p.submit1()
-    p.payOrder()
+    const { h, p } = await paidByBalance({}, (h) => h.service.once('buyOrder', { code: 601, msg: '余额不足' }))
     await h.advance(1000)
     expect(p.show1).toBe(true)
     expect(p.paid).toBe(false)
@@ -334,15 +330,7 @@ describe('gift checkout: after a balance payment', () => {
     ['a refused configuration answer', { code: 601, msg: '' }],
     ['an empty gift page', { code: 200, data: '' }],
   ])('%s: no poster, a toast, then the order list', async (_n, reply) => {
-    const h = giftHarness()
-    h.service.answer('commonCount', reply)
-    const p = await h.open<GiftOrderPage>(URL)
-    p.toggleSelect()
-    p.choosePayType({ dictLabel: '', dictValue: '2' })
-    p.submit()
-    p.setPassword('112233')
-    p.submit1()
-    p.payOrder()
+    const { h, p } = await paidByBalance({}, (h) => h.service.answer('commonCount', reply))
     await h.advance(1000)
     expect(p.show5).toBe(false)
     expect(h.toasts[h.toasts.length - 1]).toBe('礼物链接获取失败,请在我的订单中查看')
@@ -368,15 +356,7 @@ describe('gift checkout: after a balance payment', () => {
   })
 
   it('a poster that could not be drawn: "保存到相册" says so and draws again', async () => {
-    const h = giftHarness({ pic: '' })
-    h.platform.poster.drawn.next({ result: 'failed', reason: 'canvas' })
-    const p = await h.open<GiftOrderPage>(URL)
-    p.toggleSelect()
-    p.choosePayType({ dictLabel: '', dictValue: '2' })
-    p.submit()
-    p.setPassword('112233')
-    p.submit1()
-    p.payOrder()
+    const { h, p } = await paidByBalance({ pic: '' }, (h) => h.platform.poster.drawn.next({ result: 'failed', reason: 'canvas' }))
     await h.advance(1000)
     // no picture: the band and the code only
     expect(h.platform.poster.drawn.calls[0].items.map((i) => i.kind)).toEqual(['rect', 'text', 'qr'])
