@@ -227,7 +227,7 @@ export async function startStub(options: StubOptions = {}): Promise<StubControll
     if (refundSub !== undefined) return api(req, res, 'refund', refundSub, url)
     if (await serveCashier(shop, req, path, res)) return
     if (method !== 'GET' && !head) return sendBytes(res, 405, 'text/plain; charset=utf-8', 'method not allowed')
-    if (serveStubStatic(shop, path, res, head)) return
+    if (serveStubStatic(shop, path, res, head, url.searchParams)) return
     if (path === settings.socketPath) return sendBytes(res, 426, 'text/plain; charset=utf-8', 'upgrade required')
     return serveApp(distDir, path, res, head)
   }

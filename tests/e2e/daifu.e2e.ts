@@ -144,6 +144,7 @@ describe('friend pays and the gift link in the browser', () => {
     // the receiver's page opens
     const page = await phone.page.context().request.get(link)
     expect(page.status()).toBe(200)
+    expect(await page.text()).toContain('好友送您一份礼物：生日惊喜礼盒')
     expect(phone.errors).toEqual([])
   })
 
