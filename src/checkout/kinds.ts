@@ -25,7 +25,7 @@ export type BalanceEnd =
   | 'toast'
   /** The result page at once, no toast. */
   | 'atOnce'
-  /** "支付成功", and the page stays for a step of its own (`balancePaid` overridden). */
+  /** "支付成功", and the page stays for a step of its own (`balancePaid` overridden); it posts nothing more. */
   | 'stay'
 
 /** A totals rule: from what the pre-order attached and the applied coupon's reduction. */
