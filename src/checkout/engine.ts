@@ -13,7 +13,7 @@ import type {
   VelkaCouponReceiveRecordVo,
 } from '../api/types'
 import { PAY_TYPE } from '../api/vocab'
-import { fixed2, isMoney, unitPrice, type GoodsTotals } from '../utils/money'
+import { fixed2, isMoney, num, switchCoupon, unitPrice, type GoodsTotals } from '../utils/money'
 import { couponSummary } from '../utils/couponText'
 import { Page, to, type Query } from '../utils/page'
 import { PAY_PASSWORD_LENGTH, reportsPayPassword } from '../utils/payPassword'
@@ -34,10 +34,21 @@ import {
 } from './payRoads'
 
 export const PASSWORD_LENGTH = PAY_PASSWORD_LENGTH
+/** A road is running: a second start is refused with this. */
+export const PAYING_TEXT = '订单支付中'
 export const PAID_TEXT = '订单已支付'
 
-/** The popups every checkout has: coupons, "确认付款" and the pay password. */
-export type EnginePopup = 'show' | 'show1' | 'showPassWord'
+/** An address-book entry written flat into an order line. */
+export function writeLineAddress(line: ShopSonOrderBo, a: ShopAccountCollectAddress): void {
+  line.accountAddressChangeId = a.id
+  line.address = a.address
+  line.addressDetails = a.addressDetails
+  line.name = a.name
+  line.phone = a.phone
+}
+
+/** The popups of the engine: coupons, "确认付款", the pay password, and the per-line addresses. */
+export type EnginePopup = 'show' | 'show1' | 'showPassWord' | 'show3'
 
 /** The address the page shows and posts: a picked address-book entry, or the one the pre-order attached. */
 export type ShownAddress = Partial<ShopAccountCollectAddress>
@@ -85,6 +96,12 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
   show = false
   show1 = false
   showPassWord = false
+  /** The address popup of the checkouts whose lines have addresses of their own. */
+  show3 = false
+  /** The line whose address (or, on the goods checkout, whose gift options) is being changed. */
+  styleObj: Partial<ShopSonOrderBo> = {}
+  /** Lines (by position) whose address the user picked here: no default overwrites them. */
+  pickedLines: number[] = []
   /** A payment road is running: no second order, no second charge. */
   busy = false
   /** The order was paid and the page stayed (`balanceEnd` 'stay'): nothing more is posted from it. */
@@ -144,6 +161,33 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     this.addressInfo = address
   }
 
+  /**
+   * "修改地址" of a line in the address popup: the address book's pick goes into that line
+   * and the popup closes; leaving the book without a pick changes nothing.
+   */
+  async changeLineAddress(line: ShopSonOrderBo): Promise<void> {
+    const at = this.lines.indexOf(line)
+    if (at < 0) return
+    this.styleObj = line
+    const address = await this.pickAddress()
+    if (!address || this.closed) return
+    if (!this.pickedLines.includes(at)) this.pickedLines.push(at)
+    this.lineAddressPicked(this.lines[at], address)
+    this.show3 = false
+  }
+
+  /** Writes a picked address into its line: its id as `accountAddressChangeId`, its texts flat. */
+  lineAddressPicked(line: ShopSonOrderBo, address: ShopAccountCollectAddress): void {
+    writeLineAddress(line, address)
+  }
+
+  /** An address for every line whose address the user has not picked (a late default never overwrites a pick). */
+  defaultLineAddress(address: ShopAccountCollectAddress): void {
+    this.lines.forEach((line, i) => {
+      if (!this.pickedLines.includes(i)) writeLineAddress(line, address)
+    })
+  }
+
   toAgreement(type: number): void {
     void this.router.navigateTo(to('pages/agreement-text/agreement-text', { type }))
   }
@@ -178,7 +222,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     this.couponItem = this.couponLost[0]
     const bo = (isRecord(data.shopOrderBo) ? data.shopOrderBo : {}) as ShopOrderBo
     bo.shopSonOrderBo = linesOf(bo)
-    for (const line of bo.shopSonOrderBo) line.price = unitPrice(line.payMoney, line.buyCount)
+    if (this.setup.linePrices) for (const line of bo.shopSonOrderBo) line.price = unitPrice(line.payMoney, line.buyCount)
     this.orderInfo1 = bo
     this.computeTotals()
   }
@@ -217,11 +261,15 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     return this.lines.every((line) => isMoney(line.payMoney))
   }
 
-  /** "使用" in the coupon popup. */
+  /**
+   * "使用" in the coupon popup: the applied coupon's reduction is given back and the new one
+   * taken, in plain doubles; the reduction shown follows the new coupon.
+   */
   useCounpon(item: VelkaCouponReceiveRecordVo): void {
     this.show = false
+    this.totalPrice = switchCoupon(this.totalPrice, this.couponReduce, item.reduceMoney)
     this.couponItem = item
-    this.computeTotals()
+    this.gongjian = this.totals(0).gongjian + num(item.reduceMoney)
   }
 
   /** Asks again for the coupons the new amount may use; only the latest answer counts. */
@@ -246,6 +294,11 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
 
   get gongjianText(): string {
     return Number.isFinite(this.gongjian) ? fixed2(this.gongjian) : '--'
+  }
+
+  /** "合计:" at the foot of the page; the total as shown, unless a checkout writes it otherwise. */
+  get sumText(): string {
+    return this.totalText
   }
 
   // ---- 4 Submission checks
@@ -288,14 +341,22 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
   /** What a pay type the page does not take does: nothing here. */
   refusePayType(): void {}
 
-  /** The pay-later channel to post, or "" while none is chosen. */
+  /** The pay-later channels offered: the fixed ones of this checkout, if it has them. */
+  get payLaterChoices(): readonly ShopCommonDictData[] {
+    return this.setup.payLaterChannels ?? []
+  }
+
+  /** The pay-later channel to post, or "" while none is chosen (of fixed channels, 0 is none). */
   payLaterChannel(): Num {
-    return this.current2
+    const fixed = this.setup.payLaterChannels
+    if (!fixed) return this.current2
+    return fixed.some((c) => same(c.dictValue, this.current2)) ? this.current2 : ''
   }
 
   /** "提交订单". */
   submit(): void {
     if (this.refusedAsPaid()) return
+    if (this.busy) return this.toast(PAYING_TEXT)
     if (!this.select) return this.toast(this.setup.agreementToast)
     if (Number(this.current) < 0) return this.toast('请选择支付方式')
     const road = this.roadOf(this.current)
@@ -318,6 +379,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
   /** "确 认" in the pay-password popup. */
   submit1(): void {
     if (this.refusedAsPaid()) return
+    if (this.busy) return this.toast(PAYING_TEXT)
     if (this.setup.recheckAgreement && !this.select) return this.toast(this.setup.agreementToast)
     if (this.password.length < PASSWORD_LENGTH) return this.toast('请输入支付密码')
     this.showPassWord = false
@@ -330,7 +392,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     if (this.refusedAsPaid()) return
     if (this.setup.recheckAgreement && !this.select) return this.toast(this.setup.agreementToast)
     if (!same(this.current, PAY_TYPE.balance)) return
-    if (this.busy) return this.toast('订单支付中')
+    if (this.busy) return this.toast(PAYING_TEXT)
     // the password went with an earlier, refused attempt: ask it again first
     if (this.asksPassword && this.password.length < PASSWORD_LENGTH) {
       this.show1 = false
@@ -382,7 +444,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
   async runRoad(kind: RoadKind): Promise<void> {
     if (this.refusedAsPaid()) return
     if (this.busy) {
-      this.toast('订单支付中')
+      this.toast(PAYING_TEXT)
       return
     }
     const payType = roadPayType(kind, this.current)

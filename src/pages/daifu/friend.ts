@@ -3,7 +3,7 @@
 import type { ShopAccountRelationFriend } from '../../api/types'
 import { to, type Query } from '../../utils/page'
 import { isSet, same, text } from '../../utils/values'
-import { chatFrame, FriendSendPage } from './friendSend'
+import { FriendSendPage } from './friendSend'
 
 export const SHARED_TEXT = '分享成功,点击用户图像进入聊天'
 export const SHARING_TEXT = '分享中'
@@ -59,7 +59,7 @@ export default class FriendPage extends FriendSendPage {
     if (!this.relevanceId) return this.toast(setup.missing)
     if (this.sendFriendMessage) return this.toast(SHARING_TEXT)
     this.sendFriendMessage = true
-    const sent = await this.deliver(row, (phone) => chatFrame(setup.kind, row, phone, this.relevanceId))
+    const sent = await this.deliver(row, setup.kind, this.relevanceId)
     this.sendFriendMessage = false
     if (sent) this.toast(SHARED_TEXT)
   }

@@ -1,7 +1,9 @@
 // What the two friend pages share: the friend list, the socket opened at each show, and one
 // send at a time of a chat frame to a friend. A send is reported only once the socket itself
 // took the frame.
-import type { Num, ShopAccountRelationFriend } from '../../api/types'
+import type { ShopAccountRelationFriend } from '../../api/types'
+import { chatFrames } from '../../chat/frames'
+import { sendChatFrame } from '../../chat/send'
 import { MESSAGE_ROUTE } from '../../pages'
 import { recordsOnly } from '../../utils/records'
 import { Page, to } from '../../utils/page'
@@ -19,29 +21,14 @@ export const NO_PHONE_TEXT = '获取好友信息失败,请重新发送'
 /** The pay-for-me request is sent: the message tab opens this long after. */
 export const RELAUNCH_MS = 500
 
-/** `messageType` of the frames these pages send; the pay-for-me request's is a text. */
-export const MESSAGE_TYPE = { payForMe: '3', goodsCard: 5, giftLink: 7 } as const
+/** The frame of each thing these pages send: the order id, the goods id or the gift link. */
+export const FRAMES = {
+  payForMe: chatFrames.payForMeAfterCheckout,
+  goodsCard: chatFrames.goodsShare,
+  giftLink: chatFrames.gift,
+} as const
 
-export type FrameKind = keyof typeof MESSAGE_TYPE
-
-export interface ChatFrame {
-  type: 3
-  phoneNum: string
-  userId: Num
-  friendId: Num
-  messageType: Num
-  message?: string
-  associationId?: Num
-}
-
-/** The chat frame of one kind to the friend of `row`: the order id, the goods id or the gift link as `value`. */
-export function chatFrame(kind: FrameKind, row: ShopAccountRelationFriend, phone: string, value: string): ChatFrame {
-  const frame: ChatFrame = { type: 3, phoneNum: phone, userId: row.userId, friendId: row.friendId, messageType: MESSAGE_TYPE[kind] }
-  if (kind === 'payForMe') Object.assign(frame, { message: '', associationId: value })
-  else if (kind === 'goodsCard') frame.associationId = value
-  else frame.message = value
-  return frame
-}
+export type FrameKind = keyof typeof FRAMES
 
 export abstract class FriendSendPage extends Page {
   orderId = ''
@@ -99,7 +86,7 @@ export abstract class FriendSendPage extends Page {
     if (!this.orderId) return this.toast(NO_ORDER_TEXT)
     if (this.sendFriendMessage) return this.toast(SENDING_TEXT)
     this.sendFriendMessage = true
-    const sent = await this.deliver(row, (phone) => chatFrame('payForMe', row, phone, this.orderId))
+    const sent = await this.deliver(row, 'payForMe', this.orderId)
     if (!sent) {
       this.sendFriendMessage = false
       return
@@ -112,10 +99,10 @@ export abstract class FriendSendPage extends Page {
   }
 
   /**
-   * Asks the friend's phone, then hands the frame to the socket; true only when the socket
-   * took it. Every refusal has said why by the time this resolves.
+   * Asks the friend's phone, then hands the frame of `kind` to the socket; true only when the
+   * socket took it. Every refusal has said why by the time this resolves.
    */
-  protected async deliver(row: ShopAccountRelationFriend, build: (phone: string) => ChatFrame): Promise<boolean> {
+  protected async deliver(row: ShopAccountRelationFriend, kind: FrameKind, value: string): Promise<boolean> {
     const res = await this.api.getUserInfoEasy({ userId: row.friendId })
     if (this.closed) return false
     // no reply, or a refusal: the client has shown its text
@@ -129,10 +116,7 @@ export abstract class FriendSendPage extends Page {
       this.toast(SOCKET_LATE_TEXT)
       return false
     }
-    const data = await this.ctx.cipher.encipher(JSON.stringify(build(phone)))
-    const sent = await new Promise<boolean>((resolve) =>
-      this.socket.sendMsg({ data, success: () => resolve(true), fail: () => resolve(false) }),
-    )
+    const sent = await sendChatFrame(this.ctx, FRAMES[kind]({ phoneNum: phone, userId: row.userId, friendId: row.friendId }, value))
     if (!sent) this.toast(SOCKET_LATE_TEXT)
     return sent
   }

@@ -5,7 +5,6 @@ import type {
   Num,
   PreOrderData,
   PreOrderRequest,
-  ShopCommonDictData,
   ShopOrderBo,
   ShopSonOrderBo,
   VelkaCommodityVo,
@@ -15,7 +14,7 @@ import { CONFIG, TEXT } from '../../api/vocab'
 import { CheckoutEngine, type CheckoutKind, type RoadReply } from '../../checkout'
 import { giftPoster } from '../../components/posterGoods'
 import { POSTER_FAILED_TEXT, POSTER_PENDING_TEXT, SAVE_FAILED_TEXT, SAVED_TEXT } from '../../components/shareSheet'
-import { mul, num, plainMoney } from '../../utils/money'
+import { mul, plainMoney } from '../../utils/money'
 import { joined } from '../../utils/optionChoice'
 import { to, type Query } from '../../utils/page'
 import { recordsOnly } from '../../utils/records'
@@ -30,13 +29,6 @@ export const NO_LINK_TEXT = '礼物链接获取失败,请在我的订单中查�
 export const POSTER_DELAY_MS = 1000
 export const TO_ORDERS_MS = 2000
 const TITLE_CHARS = 8
-
-/** The three fixed channels shown under pay later; shown only, the page refuses pay later. */
-export const LATER_CHOICES: readonly ShopCommonDictData[] = [
-  { dictLabel: '微信', dictValue: 1 },
-  { dictLabel: '支付宝', dictValue: 2 },
-  { dictLabel: '余额', dictValue: 3 },
-]
 
 /** The gift link: the service's gift-address page and the order, as they stand. */
 export function giftLink(page: string, orderId: string): string {
@@ -67,7 +59,6 @@ export default class GiftOrderPage extends CheckoutEngine<'show5'> {
   /** The gift notes (rich text). */
   content = ''
   override current2: Num = 0
-  readonly laterChoices = LATER_CHOICES
   orderId = ''
   qrcodeUrl = ''
   goodsPic = ''
@@ -141,14 +132,14 @@ export default class GiftOrderPage extends CheckoutEngine<'show5'> {
 
   // ---- 3 Totals
 
-  /** "合计:" as computed, in two decimals only where the double is noisy. */
-  get sumText(): string {
+  /** "合计:" as computed, in two decimals only where the double is noisy; "确认付款" keeps two. */
+  override get sumText(): string {
     return Number.isFinite(this.totalPrice) ? plainMoney(this.totalPrice) : '--'
   }
 
-  /** "共减￥…元": the membership share; no coupon here. */
-  get reduceText(): string {
-    return plainMoney(num(this.orderInfo1.memberCardDiscountPrice))
+  /** "共减￥…元": the membership share as computed; no coupon here. */
+  override get gongjianText(): string {
+    return Number.isFinite(this.gongjian) ? plainMoney(this.gongjian) : '--'
   }
 
   get freightText(): string {

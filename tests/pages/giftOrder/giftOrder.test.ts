@@ -174,7 +174,7 @@ describe('gift checkout: loading and pre-order', () => {
     },
   ])('totals: $name', async ({ shape, sum, less, freight, posted }) => {
     const { h, p } = await ready('2', { ...shape, payPassword: 0 })
-    expect([p.sumText, p.reduceText, p.freightText]).toEqual([sum, less, freight])
+    expect([p.sumText, p.gongjianText, p.freightText]).toEqual([sum, less, freight])
     p.submit()
     expect(p.totalText).toBe(posted)
     p.payOrder()
@@ -187,7 +187,7 @@ describe('gift checkout: loading and pre-order', () => {
     h.service.hold('preOrder')
     const p = await h.open<GiftOrderPage>(URL)
     expect(p.payTypes).toEqual([])
-    expect(p.reduceText).toBe('0')
+    expect(p.gongjianText).toBe('0')
     p.toggleSelect()
     p.submit()
     expect(h.toasts).toEqual(['请选择支付方式'])
@@ -212,8 +212,8 @@ describe('gift checkout: submission', () => {
   it('pay later is shown with its three channels, and refused with "支付方式错误"', async () => {
     const { h, p } = await ready('4', { payTypes: [...PAY_TYPES, { dictLabel: '先用后付', dictValue: '4' }] })
     expect(p.paysLater).toBe(true)
-    expect(p.laterChoices.map((c) => c.dictLabel)).toEqual(['微信', '支付宝', '余额'])
-    p.choosePayLater(p.laterChoices[2])
+    expect(p.payLaterChoices.map((c) => c.dictLabel)).toEqual(['微信', '支付宝', '余额'])
+    p.choosePayLater(p.payLaterChoices[2])
     expect(p.current2).toBe(3)
     p.submit()
     await h.flush()
