@@ -3,6 +3,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { to } from '../src/platform/routeUrl'
 import { seedOrders } from './orderStore'
+import { seedTeam, type AgentApplication, type Suggestion, type TeamRelation } from './teamStore'
 
 export interface User {
   id: number
@@ -315,6 +316,10 @@ export interface Shop {
   uploads: Map<string, { bytes: Buffer; type: string }>
   /** Hosted cashier pages: the key in the page's URL → the order and who pays it. */
   cashier: Map<string, { orderId: number; payerId: number }>
+  /** Distribution relationships: who is below whom, with the figures and shares. */
+  team: TeamRelation[]
+  agentApplications: AgentApplication[]
+  suggestions: Suggestion[]
 }
 
 /** The SMS code that signs anybody in. */
@@ -984,9 +989,13 @@ export function createShop(origin: string): Shop {
     customerServiceId: 3,
     uploads: new Map(),
     cashier: new Map(),
+    team: [],
+    agentApplications: [],
+    suggestions: [],
   }
   shop.seq.user = 100
   seedOrders(shop)
+  seedTeam(shop)
   return shop
 }
 
