@@ -39,6 +39,7 @@ export const PAYING_TEXT = '订单支付中'
 /** "提交订单" without a pre-order answer: there is no order to post. */
 export const NO_ORDER_TEXT = '订单信息获取失败，请返回重试'
 export const PRICING_TEXT = '订单金额计算中，请稍候'
+export const PAID_TEXT = '订单已支付'
 
 /** An address-book entry written flat into an order line. */
 export function writeLineAddress(line: ShopSonOrderBo, a: ShopAccountCollectAddress): void {
@@ -106,6 +107,8 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
   pickedLines: number[] = []
   /** A payment road is running: no second order, no second charge. */
   busy = false
+  /** The order was paid and the page stayed (`balanceEnd` 'stay'): nothing more is posted from it. */
+  paid = false
   private couponSeq = 0
   /** The order figures of the pre-order answer, kept from the order body's writes. */
   answered: Pick<Partial<ShopOrderBo>, 'orderExpressFee' | 'memberCardDiscountPrice' | 'orderCount' | 'totalPayMoney'> = {}
@@ -325,6 +328,11 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     return Number.isFinite(this.gongjian) ? fixed2(this.gongjian) : '--'
   }
 
+  /** "合计:" at the foot of the page; the total as shown, unless a checkout writes it otherwise. */
+  get sumText(): string {
+    return this.totalText
+  }
+
   // ---- 4 Submission checks
 
   /** The agreement tick. */
@@ -379,6 +387,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
 
   /** "提交订单". While a pre-order is on its way it waits for it, under the loading indicator. */
   submit(): void {
+    if (this.refusedAsPaid()) return
     if (this.busy) return this.toast(PAYING_TEXT)
     if (this.pricing) return this.submitAfterPricing(this.pricing)
     if (!this.select) return this.toast(this.setup.agreementToast)
@@ -414,6 +423,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
 
   /** "确 认" in the pay-password popup. */
   submit1(): void {
+    if (this.refusedAsPaid()) return
     if (this.busy) return this.toast(PAYING_TEXT)
     if (this.setup.recheckAgreement && !this.select) return this.toast(this.setup.agreementToast)
     if (this.password.length < PASSWORD_LENGTH) return this.toast('请输入支付密码')
@@ -424,6 +434,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
 
   /** "立即付款" in the "确认付款" popup: the balance road, not behind the throttle. */
   payOrder(): void {
+    if (this.refusedAsPaid()) return
     if (this.setup.recheckAgreement && !this.select) return this.toast(this.setup.agreementToast)
     if (!same(this.current, PAY_TYPE.balance)) return
     if (this.busy) return this.toast(PAYING_TEXT)
@@ -460,7 +471,13 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
       return true
     }
     this.toast('支付成功')
-    if (this.setup.balanceEnd === 'stay') return false
+    if (this.setup.balanceEnd === 'stay') {
+      // the page outlives the payment: its popups close and it buys nothing more
+      this.paid = true
+      this.show1 = false
+      this.showPassWord = false
+      return false
+    }
     afterDelay(this, BALANCE_DELAY_MS, () => moveOn(this, resultRoute(record)))
     return true
   }
@@ -470,6 +487,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
    * until the road has failed or the page has been replaced.
    */
   async runRoad(kind: RoadKind): Promise<void> {
+    if (this.refusedAsPaid()) return
     if (this.busy) {
       this.toast(PAYING_TEXT)
       return
@@ -483,6 +501,12 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     } finally {
       if (!going) this.busy = false
     }
+  }
+
+  /** True, with a toast, once this page's order has been paid. */
+  private refusedAsPaid(): boolean {
+    if (this.paid) this.toast(PAID_TEXT)
+    return this.paid
   }
 
   /**

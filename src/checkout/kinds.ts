@@ -26,7 +26,7 @@ export type BalanceEnd =
   | 'toast'
   /** The result page at once, no toast. */
   | 'atOnce'
-  /** "支付成功", and the page stays for a step of its own (`balancePaid` overridden). */
+  /** "支付成功", and the page stays for a step of its own (`balancePaid` overridden); it posts nothing more. */
   | 'stay'
 
 /** A totals rule: from what the pre-order attached and the applied coupon's reduction. */
@@ -38,6 +38,8 @@ export const TOTALS_RULES = {
   cart: cartOrderTotals,
   giveOne: giveOneTotals,
   blindBox: blindBoxTotals,
+  // the pre-order's own total as the cart's; a gift takes no coupon, so that term is 0
+  gift: cartOrderTotals,
 } as const satisfies Record<string, TotalsRule>
 
 export type TotalsRuleName = keyof typeof TOTALS_RULES
@@ -167,8 +169,8 @@ export const CHECKOUT_KINDS: Readonly<Record<CheckoutKind, CheckoutSetup>> = {
       { title: '《赠送礼物风险协议》', type: TEXT.giftAgreement },
       { title: '《赠送礼物免责协议》', type: TEXT.giftDisclaimer },
     ],
-    totals: null,
-    payLaterChannels: null,
-    linePrices: true,
+    totals: 'gift',
+    payLaterChannels: FIXED_PAY_LATER,
+    linePrices: false,
   },
 }

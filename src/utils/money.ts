@@ -156,3 +156,13 @@ export function cartTotal(lines: readonly { buyCount: unknown; price?: number | 
   const scaledSum = lines.reduce((s, l) => s + count(l.buyCount) * (SCALE * (l.price ?? 0)), 0)
   return scaledSum / SCALE
 }
+
+/**
+ * An amount as computed ("59.9", "128"), or its two-decimal text where the double carries
+ * float noise ("0.07000000000000001" shows "0.07").
+ */
+export function plainMoney(v: unknown): string {
+  const n = num(v)
+  const plain = String(n)
+  return /^-?\d+(\.\d{1,2})?$/.test(plain) ? plain : fixed2(n)
+}
