@@ -182,7 +182,7 @@ describe('gift checkout: loading and pre-order', () => {
     expect(h.service.lastTo('buyOrder')?.body.totalPayMoney).toBe(posted)
   })
 
-  it('before the pre-order answers: no pay type listed, and the reduction reads 0', async () => {
+  it('before the pre-order answers: no pay type listed, the reduction reads 0, and "提交订单" waits for the answer', async () => {
     const h = giftHarness()
     h.service.hold('preOrder')
     const p = await h.open<GiftOrderPage>(URL)
@@ -190,7 +190,9 @@ describe('gift checkout: loading and pre-order', () => {
     expect(p.gongjianText).toBe('0')
     p.toggleSelect()
     p.submit()
-    expect(h.toasts).toEqual(['请选择支付方式'])
+    await h.flush()
+    expect(h.toasts).toEqual([])
+    expect(h.service.sent('buyOrder')).toEqual([])
   })
 
   it('a refused goods record leaves the page without a pre-order', async () => {
