@@ -49,8 +49,8 @@ function sonOf(order: Order | undefined, id: unknown): SonOrder | undefined {
 /** The steps of a parcel's journey so far, latest first. */
 function traceSteps(o: Order, courier: string): { time: string; status: string }[] {
   const steps = [{ time: o.deliveryTime ?? timeText(), status: `【深圳市】${courier} 已揽收` }]
-  steps.unshift({ time: o.deliveryTime ?? timeText(), status: '【深圳转运中心】快件已发往 杭州转运中心' })
-  if (o.receivingTime) steps.unshift({ time: o.receivingTime, status: '【杭州市】快件已签收, 签收人: 本人<b>签收</b>' })
+  steps.unshift({ time: o.deliveryTime ?? timeText(), status: '【深圳转运中心】快件已发往 <b>杭州转运中心</b>' })
+  if (o.receivingTime) steps.unshift({ time: o.receivingTime, status: '【杭州市】快件已签收, 签收人: 本人' })
   return steps
 }
 
