@@ -20,6 +20,8 @@ export interface User {
   isOpenPayPassword: number
   /** "salt:hash" of the pay password, "" when none is set. */
   payPasswordHash: string
+  /** When `checkAccountPayPassword` last accepted the pay password (ms). */
+  payPasswordCheckedAt?: number
   trueName: string
   zfbAccount: string
   zfbQrcode: string
@@ -850,6 +852,25 @@ export function createShop(origin: string): Shop {
         accepted: true,
         createTime: created,
       },
+      // each sample shopper's conversation with customer service, both ways
+      ...(
+        [
+          [503, 1, 3, '官方客服'],
+          [504, 3, 1, '南南'],
+          [505, 2, 3, '官方客服'],
+          [506, 3, 2, '南风小店'],
+        ] as const
+      ).map(([id, userId, friendId, userFriendRemark]) => ({
+        id,
+        userId,
+        friendId,
+        userFriendRemark,
+        userSendMsg: '',
+        isBlock: 0,
+        isFriendsAdd: 0,
+        accepted: true,
+        createTime: created,
+      })),
     ],
     messages: [],
     expressions: [1, 2, 3, 4, 5, 6].map((id) => ({ id, expressionUrl: pic(`emoji-${id}`, 96, 96) })),
