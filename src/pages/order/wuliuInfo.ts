@@ -8,6 +8,8 @@ import { dialable, readTrace, routeRecord } from './afterView'
 export interface InfoLine {
   label: string
   value: string
+  /** The courier's phone line: a tap calls it. */
+  calls?: boolean
 }
 
 export default class WuliuInfoPage extends Page {
@@ -29,12 +31,16 @@ export default class WuliuInfoPage extends Page {
       { label: '快递公司管网: ', value: text(i.expSite) },
       { label: '快递公司电话: ', value: text(i.expPhone) },
       { label: '快递员或者快递站: ', value: text(i.courier) },
-      { label: '快递员电话: ', value: text(i.courierPhone) },
+      { label: '快递员电话: ', value: text(i.courierPhone), calls: true },
       { label: '快递轨迹信息最新时间: ', value: text(i.updateTime) },
     ]
   }
 
   /** A tap on the courier's phone line. */
+  tapLine(l: InfoLine): void {
+    if (l.calls) this.callCourier()
+  }
+
   callCourier(): void {
     const number = dialable(this.info?.courierPhone)
     if (number) void this.device.phone.call(number)

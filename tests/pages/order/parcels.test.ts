@@ -152,7 +152,7 @@ describe('the whole trace', () => {
       '快递员电话: 138-0000-9999',
       '快递轨迹信息最新时间: 2027-01-02 12:00:00',
     ])
-    page.callCourier()
+    for (const l of page.lines) page.tapLine(l)
     expect(h.platform.phone.calls).toEqual(['138-0000-9999'])
   })
 
