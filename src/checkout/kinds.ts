@@ -3,7 +3,7 @@
 import type { RoutePath } from '../pages'
 import type { ShopCommonDictData } from '../api/types'
 import { PAY_TYPE, TEXT, USE_LIMIT } from '../api/vocab'
-import { cartOrderTotals, goodsTotals, type GoodsTotals, type GoodsTotalsInput } from '../utils/money'
+import { blindBoxTotals, cartOrderTotals, giveOneTotals, goodsTotals, type GoodsTotals, type GoodsTotalsInput } from '../utils/money'
 
 export type CheckoutKind = 'goods' | 'cart' | 'giveOne' | 'blindBox' | 'gift'
 
@@ -36,6 +36,8 @@ export type TotalsRule = (input: GoodsTotalsInput) => GoodsTotals
 export const TOTALS_RULES = {
   goods: goodsTotals,
   cart: cartOrderTotals,
+  giveOne: giveOneTotals,
+  blindBox: blindBoxTotals,
 } as const satisfies Record<string, TotalsRule>
 
 export type TotalsRuleName = keyof typeof TOTALS_RULES
@@ -130,7 +132,7 @@ export const CHECKOUT_KINDS: Readonly<Record<CheckoutKind, CheckoutSetup>> = {
       { title: '《风险提醒》', type: TEXT.giveOneRisk },
       { title: '《退款售后协议》', type: TEXT.giveOneAfterSales },
     ],
-    totals: null,
+    totals: 'giveOne',
     payLaterChannels: FIXED_PAY_LATER,
     linePrices: false,
   },
@@ -147,9 +149,10 @@ export const CHECKOUT_KINDS: Readonly<Record<CheckoutKind, CheckoutSetup>> = {
       { title: '《购买协议》', type: TEXT.purchase },
       { title: '《不退不换协议》', type: TEXT.blindBoxNoReturn },
     ],
-    totals: null,
-    payLaterChannels: null,
-    linePrices: true,
+    totals: 'blindBox',
+    // shown under pay later, which this checkout refuses all the same
+    payLaterChannels: FIXED_PAY_LATER,
+    linePrices: false,
   },
   gift: {
     useLimit: USE_LIMIT.gift,

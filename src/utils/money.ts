@@ -52,7 +52,7 @@ export function unitPrice(payMoney: unknown, buyCount: unknown): number {
 }
 
 export interface GoodsTotalsInput {
-  lines: readonly { price?: number; buyCount: unknown }[]
+  lines: readonly { price?: number; buyCount: unknown; payMoney?: unknown; isGive?: unknown }[]
   /** `orderExpressFee` */
   freight: unknown
   /** `memberCardDiscountPrice`, for the count the pre-order priced */
@@ -91,6 +91,34 @@ export function goodsTotals(i: GoodsTotalsInput): GoodsTotals {
 export function switchCoupon(totalPrice: number, oldReduce: unknown, newReduce: unknown): number {
   const old = num(oldReduce)
   return old !== 0 ? totalPrice + old - num(newReduce) : totalPrice - num(newReduce)
+}
+
+/**
+ * The buy-one-give-one checkout, from the bought line (`isGive` 0) alone: its `payMoney` and
+ * the discount cover K pairs, K half the answered `orderCount` (both items of each pair are
+ * counted; 0 or none is one pair). For n pairs now: price per pair × n − discount per pair × n
+ * − coupon + freight, each product scaled by 10^4. A bought line without a count gives no
+ * number, and such a total is never posted.
+ */
+export function giveOneTotals(i: GoodsTotalsInput): GoodsTotals {
+  const bought = i.lines.find((l) => num(l.isGive) !== 1)
+  const pairs = num(i.orderCount) / 2
+  const k = pairs > 0 ? pairs : 1
+  const n = bought ? Number(bought.buyCount) : Number.NaN
+  const perPair = (v: unknown): number => ((num(v) / k) * SCALE * n) / SCALE
+  const totalPrice1 = perPair(bought?.payMoney) - perPair(i.discount) + num(i.freight)
+  return { totalPrice1, totalPrice: totalPrice1 - num(i.coupon), gongjian: (num(i.discount) / k) * n + num(i.coupon) }
+}
+
+const BOX_SCALE = 10_000_000_000
+
+/**
+ * The blind-box checkout: the pre-order's own total less the membership discount, worked on
+ * values scaled by 10^10, then the coupon; no freight, no sum over the lines.
+ */
+export function blindBoxTotals(i: GoodsTotalsInput): GoodsTotals {
+  const totalPrice1 = (num(i.total) * BOX_SCALE - num(i.discount) * BOX_SCALE) / BOX_SCALE
+  return { totalPrice1, totalPrice: totalPrice1 - num(i.coupon), gongjian: num(i.discount) + num(i.coupon) }
 }
 
 /**
