@@ -13,7 +13,7 @@
 // Paying an existing order again uses the roads alone (repay.ts): a page implementing
 // RepayHost calls `payAgain`, which posts `erciPay` and hands the answer to the road of the
 // channel (the roads marked `again`); the page's `afterSheet` and `balancePaid` keep it open.
-export { CheckoutEngine, PASSWORD_LENGTH, couponText, payIcon, type EnginePopup, type ShownAddress } from './engine'
+export { CheckoutEngine, PASSWORD_LENGTH, channelIcon, couponText, payIcon, type EnginePopup, type ShownAddress } from './engine'
 export { CHECKOUT_KINDS, TOTALS_RULES, type CheckoutKind, type CheckoutSetup, type PayTypeCode } from './kinds'
 export {
   PAY_ROADS,
@@ -39,3 +39,4 @@ export {
   type RepaySetup,
   type Repayment,
 } from './repay'
+export { NOT_SUPPORTED, accountRoad, payAccount, type AccountPayHost, type AccountPayment } from './accountPay'

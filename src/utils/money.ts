@@ -84,3 +84,13 @@ export function switchCoupon(totalPrice: number, oldReduce: unknown, newReduce: 
   const old = num(oldReduce)
   return old !== 0 ? totalPrice + old - num(newReduce) : totalPrice - num(newReduce)
 }
+
+/**
+ * An amount or a share that counts as not given: missing, blank, or a number equal to 0
+ * ("0", "0.00" and 0 alike). A withdrawal of 0 and a top-up of 0 are asked for again.
+ */
+export function isEmptyAmount(v: unknown): boolean {
+  if (v === null || v === undefined) return true
+  const t = String(v).trim()
+  return t === '' || Number(t) === 0
+}

@@ -9,6 +9,7 @@ import { commonRoutes } from './common'
 import { couponRoutes } from './coupon'
 import { orderRoutes } from './order'
 import { orderLifeRoutes } from './orderLife'
+import { walletRoutes } from './wallet'
 
 export const allRoutes: Route[] = [
   ...accountRoutes,
@@ -20,4 +21,5 @@ export const allRoutes: Route[] = [
   ...orderRoutes,
   ...orderLifeRoutes,
   ...chatRoutes,
+  ...walletRoutes,
 ]
