@@ -3,6 +3,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { to } from '../src/platform/routeUrl'
 import { seedOrders } from './orderStore'
+import { seedTeam, type AgentApplication, type Suggestion, type TeamRelation } from './teamStore'
 
 export interface User {
   id: number
@@ -20,6 +21,8 @@ export interface User {
   isOpenPayPassword: number
   /** "salt:hash" of the pay password, "" when none is set. */
   payPasswordHash: string
+  /** When `checkAccountPayPassword` last accepted the pay password (ms). */
+  payPasswordCheckedAt?: number
   trueName: string
   zfbAccount: string
   zfbQrcode: string
@@ -313,6 +316,10 @@ export interface Shop {
   uploads: Map<string, { bytes: Buffer; type: string }>
   /** Hosted cashier pages: the key in the page's URL → the order and who pays it. */
   cashier: Map<string, { orderId: number; payerId: number }>
+  /** Distribution relationships: who is below whom, with the figures and shares. */
+  team: TeamRelation[]
+  agentApplications: AgentApplication[]
+  suggestions: Suggestion[]
 }
 
 /** The SMS code that signs anybody in. */
@@ -839,6 +846,25 @@ export function createShop(origin: string): Shop {
         accepted: true,
         createTime: created,
       },
+      // each sample shopper's conversation with customer service, both ways
+      ...(
+        [
+          [503, 1, 3, '官方客服'],
+          [504, 3, 1, '南南'],
+          [505, 2, 3, '官方客服'],
+          [506, 3, 2, '南风小店'],
+        ] as const
+      ).map(([id, userId, friendId, userFriendRemark]) => ({
+        id,
+        userId,
+        friendId,
+        userFriendRemark,
+        userSendMsg: '',
+        isBlock: 0,
+        isFriendsAdd: 0,
+        accepted: true,
+        createTime: created,
+      })),
     ],
     messages: [],
     expressions: [1, 2, 3, 4, 5, 6].map((id) => ({ id, expressionUrl: pic(`emoji-${id}`, 96, 96) })),
@@ -964,9 +990,13 @@ export function createShop(origin: string): Shop {
     customerServiceId: 3,
     uploads: new Map(),
     cashier: new Map(),
+    team: [],
+    agentApplications: [],
+    suggestions: [],
   }
   shop.seq.user = 100
   seedOrders(shop)
+  seedTeam(shop)
   return shop
 }
 

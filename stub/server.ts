@@ -213,7 +213,10 @@ export async function startStub(options: StubOptions = {}): Promise<StubControll
     const drop = drops.find((d) => (d.method === '*' || d.method === method) && matchPattern(d.pattern, path))
     if (drop) {
       if (--drop.left <= 0) drops = drops.filter((d) => d !== drop)
-      res.socket?.destroy()
+      // the reply starts and breaks off: a browser retries a request whose connection closed
+      // before any answer came, but never one whose answer was under way
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '4096' })
+      res.write('{"code":', () => res.socket?.destroy())
       return
     }
     sendJson(res, 200, reply)

@@ -13,14 +13,16 @@ import type {
   VelkaCouponReceiveRecordVo,
 } from '../api/types'
 import { PAY_TYPE } from '../api/vocab'
-import { fixed2, type GoodsTotals } from '../utils/money'
+import { fixed2, isMoney, num, switchCoupon, unitPrice, type GoodsTotals } from '../utils/money'
 import { couponSummary } from '../utils/couponText'
 import { Page, to, type Query } from '../utils/page'
 import { PAY_PASSWORD_LENGTH, reportsPayPassword } from '../utils/payPassword'
 import { isSet, same } from '../utils/values'
 import { CHECKOUT_KINDS, TOTALS_RULES, type CheckoutKind, type CheckoutSetup, type RouteTarget } from './kinds'
+import { OrderAttempt } from './orderAttempt'
 import {
   BALANCE_DELAY_MS,
+  afterDelay,
   moveOn,
   payRoad,
   resultRoute,
@@ -32,9 +34,20 @@ import {
 } from './payRoads'
 
 export const PASSWORD_LENGTH = PAY_PASSWORD_LENGTH
+/** A road is running: a second start is refused with this. */
+export const PAYING_TEXT = '订单支付中'
 
-/** The popups every checkout has: coupons, "确认付款" and the pay password. */
-export type EnginePopup = 'show' | 'show1' | 'showPassWord'
+/** An address-book entry written flat into an order line. */
+export function writeLineAddress(line: ShopSonOrderBo, a: ShopAccountCollectAddress): void {
+  line.accountAddressChangeId = a.id
+  line.address = a.address
+  line.addressDetails = a.addressDetails
+  line.name = a.name
+  line.phone = a.phone
+}
+
+/** The popups of the engine: coupons, "确认付款", the pay password, and the per-line addresses. */
+export type EnginePopup = 'show' | 'show1' | 'showPassWord' | 'show3'
 
 /** The address the page shows and posts: a picked address-book entry, or the one the pre-order attached. */
 export type ShownAddress = Partial<ShopAccountCollectAddress>
@@ -87,9 +100,17 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
   show = false
   show1 = false
   showPassWord = false
+  /** The address popup of the checkouts whose lines have addresses of their own. */
+  show3 = false
+  /** The line whose address (or, on the goods checkout, whose gift options) is being changed. */
+  styleObj: Partial<ShopSonOrderBo> = {}
+  /** Lines (by position) whose address the user picked here: no default overwrites them. */
+  pickedLines: number[] = []
   /** A payment road is running: no second order, no second charge. */
   busy = false
   private couponSeq = 0
+  /** The order post's Idempotency-Key: kept for a retry of the same record. */
+  readonly orderAttempt = new OrderAttempt()
 
   /** This checkout's row of CHECKOUT_KINDS. */
   abstract readonly kind: CheckoutKind
@@ -142,6 +163,33 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     this.addressInfo = address
   }
 
+  /**
+   * "修改地址" of a line in the address popup: the address book's pick goes into that line
+   * and the popup closes; leaving the book without a pick changes nothing.
+   */
+  async changeLineAddress(line: ShopSonOrderBo): Promise<void> {
+    const at = this.lines.indexOf(line)
+    if (at < 0) return
+    this.styleObj = line
+    const address = await this.pickAddress()
+    if (!address || this.closed) return
+    if (!this.pickedLines.includes(at)) this.pickedLines.push(at)
+    this.lineAddressPicked(this.lines[at], address)
+    this.show3 = false
+  }
+
+  /** Writes a picked address into its line: its id as `accountAddressChangeId`, its texts flat. */
+  lineAddressPicked(line: ShopSonOrderBo, address: ShopAccountCollectAddress): void {
+    writeLineAddress(line, address)
+  }
+
+  /** An address for every line whose address the user has not picked (a late default never overwrites a pick). */
+  defaultLineAddress(address: ShopAccountCollectAddress): void {
+    this.lines.forEach((line, i) => {
+      if (!this.pickedLines.includes(i)) writeLineAddress(line, address)
+    })
+  }
+
   toAgreement(type: number): void {
     void this.router.navigateTo(to('pages/agreement-text/agreement-text', { type }))
   }
@@ -174,8 +222,9 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     this.orderInfo = data
     this.couponLost = Array.isArray(data.velkaCouponReceiveRecordVos) ? data.velkaCouponReceiveRecordVos : []
     this.couponItem = this.couponLost[0]
-    const bo = (data.shopOrderBo ?? {}) as ShopOrderBo
-    if (!Array.isArray(bo.shopSonOrderBo)) bo.shopSonOrderBo = []
+    const bo = (isRecord(data.shopOrderBo) ? data.shopOrderBo : {}) as ShopOrderBo
+    bo.shopSonOrderBo = linesOf(bo)
+    if (this.setup.linePrices) for (const line of bo.shopSonOrderBo) line.price = unitPrice(line.payMoney, line.buyCount)
     this.orderInfo1 = bo
     this.computeTotals()
   }
@@ -200,6 +249,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
       freight: this.orderInfo1.orderExpressFee,
       discount: this.orderInfo1.memberCardDiscountPrice,
       orderCount: this.orderInfo1.orderCount,
+      total: this.orderInfo1.totalPayMoney,
       coupon,
     })
   }
@@ -208,11 +258,20 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     Object.assign(this, this.totals(this.couponReduce))
   }
 
-  /** "使用" in the coupon popup. */
+  /** Every line carries its money as the pre-order priced it; a line without is never posted. */
+  get linesPriced(): boolean {
+    return this.lines.every((line) => isMoney(line.payMoney))
+  }
+
+  /**
+   * "使用" in the coupon popup: the applied coupon's reduction is given back and the new one
+   * taken, in plain doubles; the reduction shown follows the new coupon.
+   */
   useCounpon(item: VelkaCouponReceiveRecordVo): void {
     this.show = false
+    this.totalPrice = switchCoupon(this.totalPrice, this.couponReduce, item.reduceMoney)
     this.couponItem = item
-    this.computeTotals()
+    this.gongjian = this.totals(0).gongjian + num(item.reduceMoney)
   }
 
   /** Asks again for the coupons the new amount may use; only the latest answer counts. */
@@ -232,7 +291,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
 
   /** The total as shown; a total that is no number shows as such, and is never posted. */
   get totalText(): string {
-    return Number.isFinite(this.totalPrice) ? fixed2(this.totalPrice) : '--'
+    return Number.isFinite(this.totalPrice) && this.linesPriced ? fixed2(this.totalPrice) : '--'
   }
 
   get gongjianText(): string {
@@ -279,22 +338,26 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
   /** What a pay type the page does not take does: nothing here. */
   refusePayType(): void {}
 
-  /** The pay-later channel to post, or "" while none is chosen. */
+  /** The pay-later channels offered: the fixed ones of this checkout, if it has them. */
+  get payLaterChoices(): readonly ShopCommonDictData[] {
+    return this.setup.payLaterChannels ?? []
+  }
+
+  /** The pay-later channel to post, or "" while none is chosen (of fixed channels, 0 is none). */
   payLaterChannel(): Num {
-    return this.current2
+    const fixed = this.setup.payLaterChannels
+    if (!fixed) return this.current2
+    return fixed.some((c) => same(c.dictValue, this.current2)) ? this.current2 : ''
   }
 
   /** "提交订单". */
   submit(): void {
+    if (this.busy) return this.toast(PAYING_TEXT)
     if (!this.select) return this.toast(this.setup.agreementToast)
     if (Number(this.current) < 0) return this.toast('请选择支付方式')
     const road = this.roadOf(this.current)
     if (!road) return this.refusePayType()
-    if (road.needsChannel) {
-      const channel = this.payLaterChannel()
-      if (!isSet(channel)) return this.toast('请选择先用后付的支付方式')
-      this.orderInfo1.paymentByFriendPayType = channel
-    }
+    if (road.needsChannel && !isSet(this.payLaterChannel())) return this.toast('请选择先用后付的支付方式')
     if (road.asksPassword && this.asksPassword) this.showPassWord = true
     else this.startRoad(road)
   }
@@ -311,6 +374,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
 
   /** "确 认" in the pay-password popup. */
   submit1(): void {
+    if (this.busy) return this.toast(PAYING_TEXT)
     if (this.setup.recheckAgreement && !this.select) return this.toast(this.setup.agreementToast)
     if (this.password.length < PASSWORD_LENGTH) return this.toast('请输入支付密码')
     this.showPassWord = false
@@ -322,7 +386,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
   payOrder(): void {
     if (this.setup.recheckAgreement && !this.select) return this.toast(this.setup.agreementToast)
     if (!same(this.current, PAY_TYPE.balance)) return
-    if (this.busy) return this.toast('订单支付中')
+    if (this.busy) return this.toast(PAYING_TEXT)
     // the password went with an earlier, refused attempt: ask it again first
     if (this.asksPassword && this.password.length < PASSWORD_LENGTH) {
       this.show1 = false
@@ -357,7 +421,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     }
     this.toast('支付成功')
     if (this.setup.balanceEnd === 'stay') return false
-    this.later(BALANCE_DELAY_MS, () => moveOn(this, resultRoute(record)))
+    afterDelay(this, BALANCE_DELAY_MS, () => moveOn(this, resultRoute(record)))
     return true
   }
 
@@ -367,7 +431,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
    */
   async runRoad(kind: RoadKind): Promise<void> {
     if (this.busy) {
-      this.toast('订单支付中')
+      this.toast(PAYING_TEXT)
       return
     }
     const payType = roadPayType(kind, this.current)
@@ -381,24 +445,31 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     }
   }
 
-  /** Posts the order and hands the answer to the road; tells whether the road goes on. */
+  /**
+   * Posts the order and hands the answer to the road; tells whether the road goes on. The
+   * outcome is shown even when the page was left meanwhile: the order exists all the same.
+   */
   private async postOrder(kind: RoadKind, payType: Num): Promise<boolean> {
     // a copy goes out, so that clearing the password below cannot change what was sent
     const body = JSON.parse(JSON.stringify(this.orderInfo1)) as ShopOrderBo
+    const attempt = this.orderAttempt.for(body)
     this.ui.showLoading(kind === 'chosen' ? this.setup.postLoading : {})
     let reply
     try {
-      reply = await this.api.buyOrder(body)
+      reply = await this.api.buyOrder(body, { attempt })
     } finally {
       // the password served this one request only
       this.password = ''
       delete this.orderInfo1.accountPayPassword
     }
-    if (this.closed || reply?.code !== 200) return false
+    if (reply?.code !== 200) return false
     const road = payRoad(payType)
     const record: ShopOrderBo = { ...body }
     delete record.accountPayPassword
-    return road ? road.answered(this, reply, record) : false
+    const going = road ? await road.answered(this, reply, record) : false
+    // the order exists: tapping again for the same record must not make a second one
+    if (!going) this.orderAttempt.keep()
+    return going
   }
 
   // ---- 5 Order body
@@ -406,7 +477,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
   /** Completes the record in place for a road of `payType`; false when it cannot be posted. */
   fillOrderBody(payType: Num): boolean {
     if (!this.lines.length) return false
-    if (!Number.isFinite(this.totalPrice)) {
+    if (!Number.isFinite(this.totalPrice) || !this.linesPriced) {
       this.toast('订单金额有误，请返回重新下单')
       return false
     }
@@ -418,11 +489,26 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     if (this.couponItem) r.couponId = this.couponItem.id
     else delete r.couponId
     r.platformType = 0
-    r.accountPayPassword = this.password
+    const road = payRoad(payType)
+    // the password goes only with a road that asked for it
+    r.accountPayPassword = road?.asksPassword && this.asksPassword ? this.password : ''
+    // the pay-later channel belongs to pay later alone
+    if (road?.needsChannel) r.paymentByFriendPayType = this.payLaterChannel()
+    else delete r.paymentByFriendPayType
     this.fillLines(r)
     return true
   }
 
   /** What the order body writes into the lines; nothing by default. */
   fillLines(_record: ShopOrderBo): void {}
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** The order's lines: the records of its `shopSonOrderBo`, none when that is no list. */
+function linesOf(bo: ShopOrderBo): ShopSonOrderBo[] {
+  const list: unknown = bo.shopSonOrderBo
+  return Array.isArray(list) ? list.filter(isRecord).map((l) => l as unknown as ShopSonOrderBo) : []
 }

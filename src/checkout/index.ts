@@ -13,10 +13,14 @@
 // Paying an existing order again uses the roads alone (repay.ts): a page implementing
 // RepayHost calls `payAgain`, which posts `erciPay` and hands the answer to the road of the
 // channel (the roads marked `again`); the page's `afterSheet` and `balancePaid` keep it open.
+// A checkout's order post carries the Idempotency-Key of its OrderAttempt (the engine's own).
 export { CheckoutEngine, PASSWORD_LENGTH, channelIcon, couponText, payIcon, type EnginePopup, type ShownAddress } from './engine'
 export { CHECKOUT_KINDS, TOTALS_RULES, type CheckoutKind, type CheckoutSetup, type PayTypeCode } from './kinds'
+export { OrderAttempt } from './orderAttempt'
 export {
   PAY_ROADS,
+  afterDelay,
+  moveOn,
   handOver,
   payRoad,
   resultRoute,

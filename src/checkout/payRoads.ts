@@ -1,7 +1,8 @@
 // The payment roads, one per pay type, in one table: what starts the road, whether the pay
 // password is asked first, and what the service's answer leads to (the payment sheet, the
 // balance report, the friend-pays page, the result page or the hosted cashier). Every road
-// ends by replacing the page that started it, wherever it sits in the stack by then.
+// ends by replacing the page that started it, wherever it sits in the stack by then; when
+// that page was left meanwhile, the road's outcome opens on top of whatever is shown.
 import type { Num, ShopOrderBo, WxpayParams } from '../api/types'
 import { PAY_TYPE } from '../api/vocab'
 import type { Outcome, WxPayParams } from '../platform/types'
@@ -25,7 +26,7 @@ export type RoadKind = 'wechat' | 'chosen' | 'balance'
 export type RoadReply = NonNullable<Reply<Num>>
 
 /** The page a road runs on: a checkout, or an order paid again. */
-export interface RoadHost extends Pick<Page, 'toast' | 'later' | 'device' | 'storage' | 'log' | 'router' | 'closed'> {
+export interface RoadHost extends Pick<Page, 'toast' | 'later' | 'clock' | 'device' | 'storage' | 'log' | 'router' | 'closed'> {
   /** A road is running: no second start until it has failed or the page has been replaced. */
   busy: boolean
   /** Where a failed or cancelled WeChat Pay or Alipay payment leads. */
@@ -77,11 +78,21 @@ export function wechatRequest(data: unknown): WxPayParams | undefined {
   }
 }
 
-/** Replaces the road's page; the road is over only when that worked. */
+/**
+ * Replaces the road's page; the road is over only when that worked. A page that is gone by
+ * then is not there to replace: the next route opens on top, so the outcome is not lost.
+ */
 export function moveOn(host: RoadHost, url: RouteUrl): void {
   void host.router.replacePage(host, url).then((moved) => {
-    if (!moved) host.busy = false
+    if (moved) return
+    if (host.closed) void host.router.navigateTo(url)
+    else host.busy = false
   })
+}
+
+/** A road's delay: unlike a page's own `later`, it runs on when the page is left meanwhile. */
+export function afterDelay(host: RoadHost, ms: number, fn: () => void): void {
+  host.clock.setTimeout(fn, ms)
 }
 
 /** After the payment sheet: the result page, or the page where the order can be paid again. */
@@ -89,10 +100,10 @@ export function afterSheet(host: RoadHost, outcome: Outcome, record: ShopOrderBo
   if (host.afterSheet) return host.afterSheet(outcome)
   if (outcome.result === 'ok') {
     host.toast('支付成功', PAY_TOAST_MS)
-    host.later(SHEET_DELAY_MS, () => moveOn(host, resultRoute(record)))
+    afterDelay(host, SHEET_DELAY_MS, () => moveOn(host, resultRoute(record)))
   } else {
     host.toast('支付取消', PAY_TOAST_MS)
-    host.later(SHEET_DELAY_MS, () => moveOn(host, to(host.failRoute.path, host.failRoute.query)))
+    afterDelay(host, SHEET_DELAY_MS, () => moveOn(host, to(host.failRoute.path, host.failRoute.query)))
   }
 }
 

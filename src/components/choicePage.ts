@@ -55,8 +55,9 @@ export abstract class ChoicePage extends ItemPage<ChoiceInfo> {
     return this.choice.text
   }
 
+  /** Free shipping is said of known goods only. */
   get freeDelivery(): boolean {
-    return num(this.info.expressFee) === 0
+    return this.loaded && num(this.info.expressFee) === 0
   }
 
   /** The ship row's fee once an address is there. */
@@ -173,8 +174,8 @@ export abstract class ChoicePage extends ItemPage<ChoiceInfo> {
 
   /** Posts the cart line once the choice's price is known. */
   protected async postCart(): Promise<void> {
-    // a second tap while the line is on its way adds nothing
-    if (this.adding) return
+    // a second tap while the line is on its way adds nothing; unknown goods add nothing at all
+    if (this.adding || !this.loaded) return
     this.adding = true
     try {
       await this.sendCart()

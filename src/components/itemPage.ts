@@ -26,6 +26,8 @@ export abstract class ItemPage<I extends ItemInfo = ItemInfo> extends Page {
   abstract readonly shareKind: ShareKind
   id = ''
   info: I = {} as I
+  /** The goods record came: the footer acts only on known goods. */
+  loaded = false
   list5: string[] = []
   current = 0
   num = 1
@@ -56,6 +58,7 @@ export abstract class ItemPage<I extends ItemInfo = ItemInfo> extends Page {
       .split(',')
       .filter((url) => url !== '')
     this.info = this.itemOf(record)
+    this.loaded = true
   }
 
   /** The favourite's toast: the reply's text, or the page's own. */

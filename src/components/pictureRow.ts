@@ -1,97 +1,115 @@
-// A row of uploaded pictures: each pick goes up at once, and the row never holds more than
-// `max`, counting the uploads still on their way. The "上传中" indicator shows while any upload
-// runs and ends on every outcome, a failed or lost upload included. Forms that take pictures
-// (after-sales, suggestions, the merchant's withdrawal review, the payout account's collection
-// code) hold one each.
-import type { Page } from '../utils/page'
+// The picture row of the forms that take pictures: at most three, each uploaded as soon as it
+// is picked. A slot is taken from the tap until the upload answers, so picks made while
+// others are still on their way can never bring the row past its limit. A row may show an
+// indicator while an upload runs (ended on every outcome, a failed or lost upload included),
+// and a row of one may replace its picture (a collection code).
+import type { Images, Ui } from '../platform/types'
+import type { Kit } from '../utils/kit.core'
 import { parseJson } from '../utils/values'
 
-export type PictureHost = Pick<Page, 'device' | '$kit' | 'ui' | 'toast' | 'closed'>
+export const MAX_PICTURES = 3
+export const FULL_TEXT = '最多可选择三张哦'
+
+/** What the row needs of its page. */
+export interface PictureHost {
+  readonly device: { images: Images }
+  readonly $kit: Pick<Kit, 'updataImg'>
+  readonly closed: boolean
+  readonly ui?: Pick<Ui, 'showLoading' | 'hideLoading'>
+  toast(title: string): void
+}
 
 export interface PictureRowOptions {
-  /** At most this many pictures (3 by default). */
-  max?: number
-  /** Toasted on a tap while the row is full. */
-  fullText?: string
-  /** One picture that a new pick replaces (a collection code). */
+  /** Shown with a blocking mask while an upload runs. */
+  uploadingText?: string
+  /** A row of one whose picture a new pick replaces. */
   replace?: boolean
 }
 
-export const UPLOADING_TEXT = '上传中'
+/** The picture's URL from an upload's answer text: the reply envelope of code 200 with a text `data`. */
+export function uploadedUrl(body: unknown): string {
+  const env = parseJson<unknown>(body, null)
+  if (typeof env !== 'object' || env === null || Array.isArray(env)) return ''
+  const { code, data } = env as { code?: unknown; data?: unknown }
+  return String(code) === '200' && typeof data === 'string' ? data.trim() : ''
+}
 
 export class PictureRow {
-  pictures: string[] = []
-  /** Uploads on their way. */
-  uploading = 0
+  /** The uploaded pictures, in the order their uploads finished. */
+  urls: string[] = []
+  /** Picks and uploads still on their way. */
+  pending = 0
   readonly max: number
-  readonly fullText: string
-  readonly replace: boolean
-  readonly host: PictureHost
+  readonly options: PictureRowOptions
+  protected readonly host: PictureHost
+  /** Uploads running: the indicator goes with the last. */
+  protected uploads = 0
 
-  constructor(host: PictureHost, opts: PictureRowOptions = {}) {
+  constructor(host: PictureHost, max = MAX_PICTURES, options: PictureRowOptions = {}) {
     this.host = host
-    this.max = opts.replace ? 1 : (opts.max ?? 3)
-    this.fullText = opts.fullText ?? ''
-    this.replace = !!opts.replace
+    this.options = options
+    this.max = options.replace ? 1 : max
   }
 
-  /** Pictures shown and on their way. */
-  get count(): number {
-    return this.pictures.length + this.uploading
-  }
-
+  /** Shown and on their way together fill the row. */
   get full(): boolean {
-    return this.count >= this.max
+    return this.urls.length + this.pending >= this.max
   }
 
-  /** The pictures as the service takes them, joined by ",". */
+  /** The URLs as the service takes them: joined by ",", "" for none. */
   get joined(): string {
-    return this.pictures.join(',')
+    return this.urls.join(',')
   }
 
-  /** The pictures a record holds (URLs joined by ","), replacing the shown ones. */
-  set(joined: unknown): void {
-    this.pictures = (typeof joined === 'string' ? joined.split(',') : [])
-      .map((s) => s.trim())
-      .filter((s) => s !== '')
-      .slice(0, this.max)
+  /** The add-picture tile: one picture from the album or the camera, uploaded at once. */
+  async add(): Promise<void> {
+    const replacing = !!this.options.replace
+    if (replacing && this.pending > 0) return
+    if (this.full && !replacing) return this.host.toast(FULL_TEXT)
+    this.pending++
+    try {
+      const picked = await this.host.device.images.choose({ count: 1, sourceType: ['album', 'camera'] })
+      const path = picked.result === 'ok' ? picked.paths[0] : undefined
+      if (!path || this.host.closed) return
+      const url = await this.upload(path)
+      if (url && !this.host.closed && replacing) this.urls = [url]
+      else if (url && !this.host.closed && this.urls.length < this.max) this.urls.push(url)
+    } finally {
+      this.pending--
+    }
   }
 
   remove(index: number): void {
-    this.pictures.splice(index, 1)
+    if (index >= 0 && index < this.urls.length) this.urls.splice(index, 1)
   }
 
-  /** A tap on the add tile: pick what still fits, upload each at once. */
-  async add(): Promise<void> {
-    const replacing = this.replace
-    if (this.full && !replacing) {
-      if (this.fullText) this.host.toast(this.fullText)
-      return
+  preview(index: number): void {
+    if (this.urls[index]) this.host.device.images.preview({ urls: [...this.urls], current: index })
+  }
+
+  protected async upload(path: string): Promise<string> {
+    const text = this.options.uploadingText
+    const ui = text ? this.host.ui : undefined
+    this.uploads++
+    ui?.showLoading({ title: text, mask: true })
+    try {
+      return await this.send(path)
+    } finally {
+      if (--this.uploads === 0) ui?.hideLoading()
     }
-    if (this.uploading > 0 && replacing) return
-    const room = replacing ? 1 : this.max - this.count
-    const picked = await this.host.device.images.choose({ count: room, sourceType: ['album', 'camera'] })
-    if (picked.result !== 'ok' || this.host.closed) return
-    for (const path of picked.paths.slice(0, room)) void this.upload(path, replacing)
   }
 
-  private async upload(path: string, replacing: boolean): Promise<void> {
-    this.uploading++
-    this.host.ui.showLoading({ title: UPLOADING_TEXT, mask: true })
-    const url = await new Promise<string>((resolve) => {
-      this.host.$kit.updataImg(
-        path,
-        (body) => {
-          const env = parseJson<{ code?: unknown; data?: unknown }>(body, {})
-          resolve(env.code === 200 && typeof env.data === 'string' ? env.data : '')
-        },
-        () => resolve(''),
-      )
+  private send(path: string): Promise<string> {
+    return new Promise((resolve) => {
+      try {
+        this.host.$kit.updataImg(
+          path,
+          (body) => resolve(uploadedUrl(body)),
+          () => resolve(''),
+        )
+      } catch {
+        resolve('')
+      }
     })
-    this.uploading--
-    if (this.uploading === 0) this.host.ui.hideLoading()
-    if (!url || this.host.closed) return
-    if (replacing) this.pictures = [url]
-    else if (this.pictures.length < this.max) this.pictures.push(url)
   }
 }

@@ -11,6 +11,12 @@ export function num(v: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
+/** A money value as the service sends it: a finite number or a numeric text. */
+export function isMoney(v: unknown): boolean {
+  if (typeof v === 'number') return Number.isFinite(v)
+  return typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))
+}
+
 /** The value as an integer number of 1/10^4 yuan. */
 export function scaled(v: unknown): number {
   return Math.round(num(v) * SCALE)
@@ -53,6 +59,8 @@ export interface GoodsTotalsInput {
   discount: unknown
   /** `orderCount` as the pre-order answered it */
   orderCount: unknown
+  /** `totalPayMoney` of the pre-order's order (the rules that take the answer's own total) */
+  total?: unknown
   /** `reduceMoney` of the applied coupon; 0 without one */
   coupon: unknown
 }
@@ -83,6 +91,42 @@ export function goodsTotals(i: GoodsTotalsInput): GoodsTotals {
 export function switchCoupon(totalPrice: number, oldReduce: unknown, newReduce: unknown): number {
   const old = num(oldReduce)
   return old !== 0 ? totalPrice + old - num(newReduce) : totalPrice - num(newReduce)
+}
+
+/**
+ * The cart checkout: the pre-order's own order total, the freight added and the whole
+ * membership discount taken off on values scaled by 10^4, then the coupon after scaling back;
+ * no sum over the lines. "共减" is the coupon plus that discount.
+ */
+export function cartOrderTotals(i: GoodsTotalsInput): GoodsTotals {
+  const totalPrice1 = (SCALE * num(i.total) + SCALE * num(i.freight) - SCALE * num(i.discount)) / SCALE
+  return { totalPrice1, totalPrice: totalPrice1 - num(i.coupon), gongjian: num(i.coupon) + num(i.discount) }
+}
+
+// ---- The cart.
+
+/** A count as a number ("2" is 2); anything that is no count is 0. */
+export function count(v: unknown): number {
+  const n = num(v)
+  return n > 0 ? n : 0
+}
+
+/**
+ * The unit price of a cart line, the plain quotient of its stored total and its count (10 / 3
+ * keeps all its digits); undefined for a line without a count, never NaN or Infinity.
+ */
+export function cartUnitPrice(cartMoney: unknown, buyCount: unknown): number | undefined {
+  const n = count(buyCount)
+  return n > 0 ? num(cartMoney) / n : undefined
+}
+
+/**
+ * "合计:" of the cart: each ticked line's count times its unit price, the price scaled by 10^4
+ * before the product and the sum scaled back once; a line without a price adds nothing.
+ */
+export function cartTotal(lines: readonly { buyCount: unknown; price?: number | null }[]): number {
+  const scaledSum = lines.reduce((s, l) => s + count(l.buyCount) * (SCALE * (l.price ?? 0)), 0)
+  return scaledSum / SCALE
 }
 
 /**

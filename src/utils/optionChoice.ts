@@ -29,30 +29,60 @@ export function joined(list: readonly Option[]): { ids: string; names: string } 
   return { ids: list.map((o) => text(o.id)).join(','), names: list.map((o) => text(o.sonSpecificationsTitle)).join(',') }
 }
 
+/** The groups as a list of records, whatever the service sent. */
+function groupList(groups: unknown): Group[] {
+  return Array.isArray(groups) ? groups.filter((g): g is Group => typeof g === 'object' && g !== null) : []
+}
+
+/** A group's options as a list of records. */
+function optionsOf(group: Group): Option[] {
+  const list: unknown = group.velkaSonSpecificationsVos
+  return Array.isArray(list) ? list.filter((o): o is Option => typeof o === 'object' && o !== null) : []
+}
+
+/**
+ * Which group an option counts by: the group that lists it (the tile itself, or one of the
+ * same id), and its `specificationsId` only when no group given lists it.
+ */
+function groupOf(groups: readonly Group[], option: Option): string {
+  let at = groups.findIndex((g) => optionsOf(g).includes(option))
+  if (at < 0) at = groups.findIndex((g) => optionsOf(g).some((o) => same(o.id, option.id)))
+  if (at >= 0) return `group ${at}`
+  return isSetValue(option.specificationsId) ? `id ${text(option.specificationsId)}` : `option ${text(option.id)}`
+}
+
+function isSetValue(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
 /** The choice after a tap on `option`; the list given is left as it was. */
-export function choose<T extends Option>(list: readonly T[], option: T): Choice<T> {
+export function choose<T extends Option>(list: readonly T[], option: T, groups?: unknown): Choice<T> {
   if (isSoldOut(option)) return { soldOut: true }
-  const next = [...list.filter((o) => !same(o.specificationsId, option.specificationsId)), option]
+  const all = groupList(groups)
+  const its = groupOf(all, option)
+  const next = [...list.filter((o) => groupOf(all, o) !== its), option]
   return { soldOut: false, list: next, ...joined(next) }
 }
 
-/** Every group has its option: true for goods without groups. */
-export function isComplete(groups: readonly Group[] | null | undefined, list: readonly Option[]): boolean {
-  return !groups?.length || list.length === groups.length
+/** Every group that has options has its option chosen: true for goods without groups. */
+export function isComplete(groups: unknown, list: readonly Option[]): boolean {
+  const all = groupList(groups)
+  return all.every((g, i) => !optionsOf(g).length || list.some((o) => groupOf(all, o) === `group ${i}`))
 }
 
 /** Marks `option` as the highlighted tile of its group (on the page's copy of the record). */
-export function highlight(groups: readonly Group[] | null | undefined, option: Option): void {
-  for (const group of groups ?? []) {
-    const options = group.velkaSonSpecificationsVos ?? []
-    if (!options.some((o) => same(o.specificationsId, option.specificationsId))) continue
-    for (const o of options) if (same(o.specificationsId, option.specificationsId)) o.status = same(o.id, option.id)
-  }
+export function highlight(groups: unknown, option: Option): void {
+  const all = groupList(groups)
+  const its = groupOf(all, option)
+  all.forEach((group, i) => {
+    if (`group ${i}` !== its) return
+    for (const o of optionsOf(group)) o.status = o === option || same(o.id, option.id)
+  })
 }
 
 /** No tile highlighted. */
-export function clearHighlights(groups: readonly Group[] | null | undefined): void {
-  for (const group of groups ?? []) for (const o of group.velkaSonSpecificationsVos ?? []) o.status = false
+export function clearHighlights(groups: unknown): void {
+  for (const group of groupList(groups)) for (const o of optionsOf(group)) o.status = false
 }
 
 /** What an option's tile shows. */
@@ -99,8 +129,8 @@ export class OptionChoice<T extends Option = VelkaSonSpecificationsVo> {
   }
 
   /** A tap on `option`: false, and nothing changes, when it is sold out. */
-  tap(option: T, groups: readonly Group[] | null | undefined): boolean {
-    const c = choose(this.selectList, option)
+  tap(option: T, groups: unknown): boolean {
+    const c = choose(this.selectList, option, groups)
     if (c.soldOut) return false
     highlight(groups, option)
     this.selectList = c.list
@@ -109,7 +139,7 @@ export class OptionChoice<T extends Option = VelkaSonSpecificationsVo> {
     return true
   }
 
-  isComplete(groups: readonly Group[] | null | undefined): boolean {
+  isComplete(groups: unknown): boolean {
     return isComplete(groups, this.selectList)
   }
 

@@ -9,6 +9,7 @@ import { commonRoutes } from './common'
 import { couponRoutes } from './coupon'
 import { orderRoutes } from './order'
 import { orderLifeRoutes } from './orderLife'
+import { teamRoutes } from './team'
 import { walletRoutes } from './wallet'
 
 export const allRoutes: Route[] = [
@@ -21,5 +22,6 @@ export const allRoutes: Route[] = [
   ...orderRoutes,
   ...orderLifeRoutes,
   ...chatRoutes,
+  ...teamRoutes,
   ...walletRoutes,
 ]

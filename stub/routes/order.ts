@@ -35,6 +35,9 @@ function lineBo(l: PricedLine): Line {
     optionsStyleSonContent: l.options.map((o) => o.sonSpecificationsTitle).join(','),
     commodityMoney: toYuan(l.unitCents),
     payMoney: toYuan(l.payCents),
+    // freight is charged once per goods; the line names it where it is not free
+    commodityMailType: l.goods.expressFee > 0 ? 1 : 0,
+    commodityMailMoney: l.goods.expressFee,
     buyCount: l.buyCount,
     ...(l.address && {
       shopSonOrderAddressChangeBo: {
@@ -112,7 +115,8 @@ export const orderRoutes: Route[] = [
         isBuyCardOrder: isCart ? 1 : 0,
         ...(isCart && { commodityCardIds: text(a.commodityCardIds) }),
         orderCount: p.lines.reduce((n, l) => n + l.buyCount, 0),
-        totalPayMoney: toYuan(p.beforeCouponCents),
+        // the goods alone: the checkouts add the freight and take off the discount themselves
+        totalPayMoney: toYuan(p.goodsCents),
         orderExpressFee: toYuan(p.freightCents),
         memberCardDiscountPrice: toYuan(p.memberCents),
         shopSonOrderBo: lines,

@@ -22,7 +22,8 @@ describe('checkout in the browser', () => {
     const phone = await onHome()
     await confirmation(phone)
     const top = phone.top()
-    expect(await top.getByTestId('order-line').textContent()).toContain('纯棉宽松短袖T恤')
+    // name, price, then options
+    expect(await top.getByTestId('order-line').textContent()).toMatch(/^纯棉宽松短袖T恤.*￥54\.9白色,L/)
     expect(await top.getByTestId('line-money').textContent()).toBe('￥54.9')
     expect(await top.getByTestId('line-options').textContent()).toBe('白色,L')
     expect(await top.getByTestId('freight').textContent()).toBe('快递费 包邮')
@@ -91,5 +92,99 @@ describe('checkout in the browser', () => {
     expect(world().stub.requests('buyOrder')).toHaveLength(1)
     expect(ordersOf(SHOPPER)).toHaveLength(1)
     expect(world().stub.shop.users.find((u) => u.phone === SHOPPER)?.balance).toBe(950.1)
+  })
+
+  it('a reply lost after the service stored and charged the order, then "立即付款" again: one order, one charge', async () => {
+    const phone = await onHome()
+    await confirmation(phone)
+    await payWith(phone, '2')
+    world().stub.dropReply('buyOrder')
+    const top = phone.top()
+    await top.getByTestId('pay-now').click()
+    await phone.waitToast('网络异常，请稍后重试')
+    expect(ordersOf(SHOPPER)).toHaveLength(1)
+    // the same attempt again: the password is asked once more, the key is the first one
+    await top.getByTestId('pay-now').click()
+    await top.getByTestId('password-input').fill(PAY_PASSWORD)
+    await top.getByTestId('password-confirm').click()
+    await top.getByTestId('pay-now').click()
+    await phone.waitToast('支付成功')
+    await phone.waitRoute('pages/pay-success/pay-success')
+    const keys = world()
+      .stub.requests('buyOrder')
+      .map((r) => r.headers['idempotency-key'])
+    expect(keys).toHaveLength(2)
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)
+    expect(keys[1]).toBe(keys[0])
+    expect(ordersOf(SHOPPER)).toHaveLength(1)
+    expect(world().stub.shop.users.find((u) => u.phone === SHOPPER)?.balance).toBe(950.1)
+    expect(phone.errors).toEqual([])
+  })
+
+  it('an agreement opened while the WeChat road runs: the result page replaces the checkout, and back leads below it', async () => {
+    let release: () => void = () => undefined
+    const gate = new Promise<void>((r) => (release = r))
+    const params = {
+      appId: 'wxa1',
+      partnerId: 'p1',
+      prepayId: 'pre1',
+      packageValue: 'Sign=WXPay',
+      nonceStr: 'n1',
+      timeStamp: '1',
+      sign: 's1',
+    }
+    world().stub.override(
+      'buyOrder',
+      async () => {
+        await gate
+        return { code: 200, msg: '', data: JSON.stringify(params) }
+      },
+      { times: 1 },
+    )
+    const phone = await onHome()
+    await confirmation(phone)
+    const top = phone.top()
+    await top.getByTestId('agreement-tick').click()
+    await top.getByTestId('pay-type-0').click()
+    await top.getByTestId('submit').click()
+    await top.getByTestId('password-input').fill(PAY_PASSWORD)
+    await top.getByTestId('password-confirm').click()
+    await expect.poll(() => world().stub.requests('buyOrder').length).toBe(1)
+    await top.getByText('《商品风险协议》').click()
+    await phone.waitRoute('pages/agreement-text/agreement-text')
+    release()
+    await phone.page.getByTestId('standin-ok').waitFor()
+    await phone.choose('ok')
+    await phone.waitRoute('pages/pay-success/pay-success')
+    await phone.page.goBack()
+    await phone.waitRoute('pages/detail/detail')
+    expect(phone.errors).toEqual([])
+  })
+
+  it('the loading box and a toast never show together: "订单支付中" waits for the box to hide', async () => {
+    let release: () => void = () => undefined
+    const gate = new Promise<void>((r) => (release = r))
+    world().stub.override(
+      'buyOrder',
+      async () => {
+        await gate
+        return { code: 300, msg: '余额不足' }
+      },
+      { times: 1 },
+    )
+    const phone = await onHome()
+    await confirmation(phone)
+    await payWith(phone, '2')
+    const payNow = phone.top().getByTestId('pay-now')
+    await payNow.click()
+    await phone.page.getByTestId('loading').waitFor()
+    await payNow.click({ force: true })
+    const toastShown = () => phone.page.locator('.zunvo-toast:visible').count()
+    expect(await toastShown()).toBe(0)
+    expect(await phone.toasts()).not.toContain('订单支付中')
+    release()
+    await phone.waitToast('余额不足')
+    expect(await phone.page.getByTestId('loading').count()).toBe(0)
+    expect(await phone.toasts()).toContain('订单支付中')
   })
 })

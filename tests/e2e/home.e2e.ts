@@ -115,6 +115,30 @@ describe('home tab in the browser', () => {
   })
 })
 
+describe('pictures with a web address', () => {
+  it('the carousel and the pop-up open the web view with the address as given', async () => {
+    const address = `${world().stub.url}/stub-static/page/activity.html?from=home&name=%E6%98%A5`
+    const pictures = world().stub.shop.pictures
+    const first = pictures.find((p) => p.picturePosition === 0)
+    const popup = pictures.find((p) => p.picturePosition === 4)
+    if (!first || !popup) throw new Error('the shop has no carousel or pop-up picture')
+    Object.assign(first, { innerOutNo: 1, toPages: address })
+    Object.assign(popup, { innerOutNo: 1, toPages: address })
+    const phone = await (await world().phone()).atHome(SHOPPER)
+    await phone.page.getByTestId('home-popup-picture').click()
+    await phone.waitRoute('pages/common/webview')
+    expect(await phone.top().getByTestId('webview-frame').getAttribute('src')).toBe(address)
+    await phone.page.goBack()
+    await phone.waitRoute('pages/tabbar/home')
+    await phone.page.getByTestId('home-popup').click({ position: { x: 5, y: 5 } })
+    await phone.page.getByTestId('home-popup').waitFor({ state: 'detached' })
+    await phone.page.locator('.carousel__picture:visible').first().click()
+    await phone.waitRoute('pages/common/webview')
+    expect(await phone.top().getByTestId('webview-frame').getAttribute('src')).toBe(address)
+    expect(phone.errors).toEqual([])
+  })
+})
+
 describe('home pop-up', () => {
   it('the picture box has its size before the picture arrives: the close mark stays where it is', async () => {
     let release: () => void = () => undefined

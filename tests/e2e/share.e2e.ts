@@ -70,6 +70,19 @@ describe('sharing goods in the browser', () => {
     const { query } = await phone.waitRoute('pages/daifu/friend')
     expect(query).toEqual({ flag: '1', relevanceId: '102' })
   })
+
+  it('with storage denied, saving the poster fails and says so', async () => {
+    const phone = await signedIn()
+    await phone.page.evaluate(() => window.zunvoDevice.permission('storage', 'denied'))
+    await phone.openByPush('/pages/detail/detail?id=101')
+    await phone.top().getByTestId('detail-share').click()
+    const sheet = phone.page.getByTestId('share-sheet')
+    await sheet.getByTestId('share-poster-img').waitFor()
+    await sheet.getByTestId('share-save').click()
+    await phone.waitToast('保存失败')
+    expect(await phone.toasts()).not.toContain('保存成功')
+    expect(await phone.page.evaluate(() => window.zunvoDevice.saved())).toEqual([])
+  })
 })
 
 describe('comments in the browser', () => {

@@ -62,7 +62,8 @@ describe('membership cards at the stub', () => {
     })
     expect((pre.data as { shopOrderBo: Record<string, unknown> }).shopOrderBo).toMatchObject({
       memberCardDiscountPrice: 8.9,
-      totalPayMoney: 86.1,
+      totalPayMoney: 89,
+      orderExpressFee: 6,
     })
     const list = await call(stub, 'vipBuyList', { token: shopper, query: { pageNum: 1, pageSize: 10 } })
     expect(list.rows).toMatchObject([{ sourceType: 0, velkaMemberCardVo: { memberCardTitle: '黄金会员' } }])

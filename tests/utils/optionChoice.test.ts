@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { VelkaSonSpecificationsVo } from '../../src/api/types'
 import {
   CHOOSE_PROMPT,
   choose,
@@ -77,6 +78,40 @@ describe('option choice', () => {
     expect(groups.map((g) => g.velkaSonSpecificationsVos.map((o) => o.status))).toEqual([[false, true], [true]])
     clearHighlights(groups)
     expect(groups.flatMap((g) => g.velkaSonSpecificationsVos.map((o) => o.status))).toEqual([false, false, false])
+  })
+})
+
+describe('options without specificationsId and odd group lists', () => {
+  // the service left out specificationsId: the groups the options are listed in tell them apart
+  const bare = (id: number) => ({ id, sonSpecificationsTitle: `o${id}` }) as unknown as VelkaSonSpecificationsVo
+  const groupsOf = () => [
+    { velkaSonSpecificationsVos: [bare(1), bare(2)] },
+    { velkaSonSpecificationsVos: [bare(3)] },
+    { velkaSonSpecificationsVos: [] },
+  ]
+
+  it('count by the group they are listed in: one per group, a pick replaces its own group only', () => {
+    const groups = groupsOf()
+    const [g1, g2] = groups.map((g) => g.velkaSonSpecificationsVos)
+    const c = new OptionChoice()
+    for (const o of [g1[0], g2[0], g1[1]]) expect(c.tap(o, groups)).toBe(true)
+    expect(c.styleIds).toBe('3,2')
+    expect(g1.map((o) => (o as { status?: boolean }).status)).toEqual([false, true])
+    // the group without options asks nothing
+    expect(c.isComplete(groups)).toBe(true)
+    expect(isComplete(groups, [g1[0]])).toBe(false)
+  })
+
+  it.each([
+    ['an object', { a: 1 }],
+    ['a text', 'ab'],
+    ['a number', 5],
+    ['a list with null and a group whose options are no list', [null, { velkaSonSpecificationsVos: 'x' }]],
+  ])('a group list that is %s never throws nor blocks', (_n, groups) => {
+    const c = new OptionChoice()
+    expect(c.tap(bare(1), groups)).toBe(true)
+    expect(c.isComplete(groups)).toBe(true)
+    expect(() => clearHighlights(groups)).not.toThrow()
   })
 })
 

@@ -89,6 +89,7 @@ export default class DetailPage extends ChoicePage {
 
   /** The "选择" row (1), "加入购物车" (2) and "立即购买" (3). */
   showRule(mode: Mode): void {
+    if (mode !== MODE.choose && !this.loaded) return
     this.type = mode
     if (mode === MODE.choose || !this.mainComplete) {
       this.show = true
@@ -114,7 +115,7 @@ export default class DetailPage extends ChoicePage {
   }
 
   buy(): void {
-    if (!this.checkComplete()) return
+    if (!this.loaded || !this.checkComplete()) return
     void this.router.navigateTo(
       buyRoute({
         id: this.id,

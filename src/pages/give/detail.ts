@@ -69,6 +69,8 @@ export default class GiveDetailPage extends ChoicePage {
 
   /** The "选择" row (1), "加入购物车" (2) and "立即购买" (3). */
   showRule(mode: Mode): void {
+    // the footer acts on a loaded goods record only
+    if (mode !== MODE.choose && !this.loaded) return
     this.type = mode
     if (mode === MODE.choose) this.show = true
     else if (mode === MODE.cart) this.cartRoad('footer')
@@ -124,6 +126,7 @@ export default class GiveDetailPage extends ChoicePage {
   }
 
   private toCheckout(): void {
+    if (!this.loaded) return
     void this.router.navigateTo(
       to('pages/give-order/give-order', {
         id: this.id,

@@ -16,7 +16,7 @@ export default class TypePage extends Page {
   openBank = ''
   bankNumber = ''
   /** The collection code: one picture, replaced by a new pick. */
-  readonly code = new PictureRow(this, { replace: true })
+  readonly code = new PictureRow(this, 1, { uploadingText: '上传中', replace: true })
   /** A save is on its way, or done and leaving. */
   busy = false
 
@@ -28,7 +28,8 @@ export default class TypePage extends Page {
       this.trueName = text(data.trueName)
       if (this.alipay) {
         this.zfbAccount = text(data.zfbAccount)
-        this.code.set(data.zfbQrcode)
+        const code = text(data.zfbQrcode)
+        this.code.urls = code ? [code] : []
       } else {
         this.bankNumber = text(data.bankNumber)
         this.openBank = text(data.openBank)
@@ -41,7 +42,7 @@ export default class TypePage extends Page {
   }
 
   get zfbQrcode(): string {
-    return this.code.pictures[0] ?? ''
+    return this.code.urls[0] ?? ''
   }
 
   setField(field: 'trueName' | 'openBank' | 'bankNumber' | 'zfbAccount', value: string): void {

@@ -50,14 +50,18 @@ export function readShareLink(link: string): ScannedLink {
 export const TARGET_ROUTE = 0
 export const TARGET_WEB = 1
 
-/** The route a tapped picture opens, or null. A pop-up picture always names a route. */
+/**
+ * The route a tapped picture opens, or null. A pop-up picture names a route whatever its
+ * kind, unless it is marked as a web address. A web address goes to the web view as given:
+ * `to` encodes it, once.
+ */
 export function pictureRoute(pic: Partial<ShopCommonPicture> | null | undefined, alwaysRoute = false): RouteUrl | null {
   const target = text(pic?.toPages).trim()
   if (!target) return null
+  if (same(pic?.innerOutNo, TARGET_WEB)) return /^https?:\/\//i.test(target) ? to('pages/common/webview', { url: target }) : null
   if (alwaysRoute || same(pic?.innerOutNo, TARGET_ROUTE)) {
     const { path, query } = parseRoute('/' + target.replace(/^\/+/, ''))
     return isRoutePath(path) ? to(path, { ...query, id: text(pic?.innerId) }) : null
   }
-  if (same(pic?.innerOutNo, TARGET_WEB)) return /^https?:\/\//i.test(target) ? to('pages/common/webview', { url: target }) : null
   return null
 }

@@ -15,6 +15,8 @@ export const webImages: Images = {
     void import('./lazyControls').then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: start }))
   },
   async saveToAlbum(path) {
+    // a phone that was refused storage saves nothing
+    if (deviceState.settings.permissions.storage === 'denied') return { result: 'failed', reason: 'storage permission denied' }
     try {
       const blob = await readFile(path)
       deviceState.saved.push({ path, bytes: blob.size, type: blob.type })

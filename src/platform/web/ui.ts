@@ -4,18 +4,39 @@ import { closeToast, showToast } from 'vant'
 import type { Ui } from '../types'
 import { deviceState } from './deviceState'
 
+type ToastOptions = Parameters<Ui['toast']>[0]
+
+// The loading box and a toast never sit on top of each other: a toast asked while the box
+// is up waits for it to hide (the newest one shows, as a toast replaces the one before), and
+// the box closes a toast that is showing.
+let waiting: ToastOptions[] = []
+
+function logToast(title: string): void {
+  deviceState.toasts.push(title)
+  if (deviceState.toasts.length > 100) deviceState.toasts.shift()
+}
+
+function showNow({ title, duration = 1500, mask = false, icon = 'none' }: ToastOptions): void {
+  logToast(title)
+  const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text'
+  showToast({ message: title, duration, forbidClick: mask, type, className: 'zunvo-toast' })
+}
+
 export const webUi: Ui = {
-  toast({ title, duration = 1500, mask = false, icon = 'none' }) {
-    deviceState.toasts.push(title)
-    if (deviceState.toasts.length > 100) deviceState.toasts.shift()
-    const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text'
-    showToast({ message: title, duration, forbidClick: mask, type, className: 'zunvo-toast' })
+  toast(options) {
+    if (deviceState.loading) waiting.push(options)
+    else showNow(options)
   },
   showLoading(options = {}) {
+    closeToast()
     deviceState.loading = { title: options.title, mask: options.mask }
   },
   hideLoading() {
     deviceState.loading = null
+    const due = waiting
+    waiting = []
+    for (const t of due.slice(0, -1)) logToast(t.title)
+    if (due.length) showNow(due[due.length - 1])
   },
   modal({ title = '温馨提示', content, showCancel = true, cancelText = '取消', confirmText = '确定' }) {
     closeToast()

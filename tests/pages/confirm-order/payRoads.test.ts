@@ -198,20 +198,6 @@ describe('payment roads', () => {
     expect('accountPayPassword' in item).toBe(false)
   })
 
-  it('a road ends by replacing its checkout, even with a page opened above it meanwhile', async () => {
-    const { h, p } = await ready('3')
-    h.service.hold('buyOrder')
-    p.submit()
-    await h.flush()
-    p.toAgreement(25)
-    await h.flush()
-    expect(h.stack).toEqual(['pages/confirm-order/confirm-order', 'pages/agreement-text/agreement-text'])
-    h.service.release('buyOrder', { code: 200, msg: '', data: 1077 })
-    await h.flush()
-    expect(h.stack).toEqual(['pages/daifu/daifu'])
-    expect(p.closed).toBe(true)
-  })
-
   it('pay later: the result page at once, which shows "未付款"', async () => {
     const { h, p } = await ready('4')
     p.choosePayLater({ dictLabel: '微信', dictValue: '0' })

@@ -253,6 +253,22 @@ describe('goods detail: cart', () => {
     expect(h.service.lastTo('addCart')?.body.cartMoney).toBe(59.9)
   })
 
+  it('"加入购物车" tapped again before the reply adds once; after the reply it adds again', async () => {
+    const { h, page } = await openDetail({ record: record({ velkaSpecificationsVoList: null }) })
+    h.service.hold('addCart')
+    page.showRule(2)
+    page.showRule(2)
+    await h.flush()
+    page.confirmRule()
+    await h.flush()
+    expect(h.service.sent('addCart')).toHaveLength(1)
+    h.service.release('addCart', { code: 200, msg: '' })
+    await h.flush()
+    page.showRule(2)
+    await h.flush()
+    expect(h.service.sent('addCart')).toHaveLength(2)
+  })
+
   it('a buy-one-give-one item without its gift choice toasts "请选择赠品规格" without a popup', async () => {
     const { h, page } = await openDetail({
       record: record({ commodityType: 1, velkaSpecificationsVoList: null, velkaSpecificationsVoGiftList: giftGroups() }),
@@ -393,5 +409,21 @@ describe('goods detail: count, favourite, customer service', () => {
     page.toHome()
     await h.flush()
     expect(h.stack).toEqual(['pages/tabbar/home'])
+  })
+})
+
+describe('goods detail: the footer without a goods record', () => {
+  it.each([
+    ['the service refused it', { code: 300, msg: '商品已下架' }],
+    ['no reply came', 'network' as const],
+  ])('when %s: "加入购物车" and "立即购买" do nothing, and no "包邮" shows', async (_n, reply) => {
+    const h = new Harness().signIn()
+    h.service.answer('goodsInfo', () => reply)
+    const page = await h.open<DetailPage>('/pages/detail/detail?id=5')
+    page.showRule(2)
+    page.showRule(3)
+    page.confirmRule()
+    await h.flush()
+    expect([h.service.sent('addCart'), h.stack, page.show, page.freeDelivery]).toEqual([[], ['pages/detail/detail'], false, false])
   })
 })

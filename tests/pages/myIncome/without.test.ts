@@ -171,7 +171,7 @@ describe('the payout account', () => {
     await h.flush()
     expect(h.ui.loadings).toContainEqual({ title: '上传中', mask: true })
     expect(h.ui.loading).toBeNull()
-    expect(page.code.uploading).toBe(0)
+    expect(page.code.pending).toBe(0)
     expect(page.zfbQrcode).toBe('')
   })
 
@@ -191,7 +191,7 @@ describe('the payout account', () => {
     const { h, page } = await openType(1)
     page.setField('zfbAccount', '1380013800099')
     expect(page.zfbAccount).toBe('13800138000')
-    page.code.set('https://p/q.png')
+    page.code.urls = ['https://p/q.png']
     h.service.answer('setUserInfo', { code: 601, msg: '资料格式不正确' })
     await page.submit()
     await h.advance(500)

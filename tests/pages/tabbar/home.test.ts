@@ -345,6 +345,22 @@ describe('home tab: pictures', () => {
   })
 
   it.each([
+    [
+      'a web address',
+      { innerOutNo: 1, toPages: 'https://shop.test/a?b=1&c=%E4%B8%AD' },
+      'pages/common/webview',
+      { url: 'https://shop.test/a?b=1&c=%E4%B8%AD' },
+    ],
+    ['a route of no kind', { toPages: '/pages/coupon/coupon', innerId: 7 }, 'pages/coupon/coupon', { id: '7' }],
+    ['a web address marked as a route: nothing', { innerOutNo: 0, toPages: 'https://shop.test/a' }, 'pages/tabbar/home', {}],
+  ])('the pop-up picture with %s', async (_n, target, route, query) => {
+    const { h, page } = await openHome({ shop: { banners: { 4: [pic(41, target)] } } })
+    page.openPopup()
+    await h.flush()
+    expect([h.route, h.query]).toEqual([route, query])
+  })
+
+  it.each([
     ['search', 'toSearch', 'pages/search/search'],
     ['bell', 'toNotice', 'pages/notice/notice'],
     ['coupon block', 'toCoupon', 'pages/coupon/coupon'],
