@@ -130,11 +130,10 @@ export function cartTotal(lines: readonly { buyCount: unknown; price?: number | 
 }
 
 /**
- * An amount or a share that counts as not given: missing, blank, or a number equal to 0
- * ("0", "0.00" and 0 alike). A withdrawal of 0 and a top-up of 0 are asked for again.
+ * An amount or a share that counts as not given: missing, the empty text, or the number 0 as
+ * a record holds it (a ceiling of 0 put into the withdrawal field, a share of 0 left as it
+ * was). A typed "0" is text and is not empty: the checks after this one judge it.
  */
 export function isEmptyAmount(v: unknown): boolean {
-  if (v === null || v === undefined) return true
-  const t = String(v).trim()
-  return t === '' || Number(t) === 0
+  return v === null || v === undefined || v === '' || v === 0
 }

@@ -117,12 +117,12 @@ const WHOLE = /^[1-9]\d*$/
  * The checks of "提现" after the agreement, in order: the toast that stops it, or "" when the
  * amount may go. An amount equal to the minimum or to the ceiling passes.
  */
-export function withdrawalCheck(amount: string, minimum: unknown, ceiling: unknown): string {
+export function withdrawalCheck(amount: Num, minimum: unknown, ceiling: unknown): string {
   if (isEmptyAmount(amount)) return WITHDRAW_TEXTS.empty
   const n = Number(amount)
   if (!(n >= num(minimum))) return WITHDRAW_TEXTS.belowMinimum
   if (n > num(ceiling)) return WITHDRAW_TEXTS.aboveCeiling
-  if (!WHOLE.test(amount)) return WITHDRAW_TEXTS.notWhole
+  if (!WHOLE.test(text(amount))) return WITHDRAW_TEXTS.notWhole
   return ''
 }
 

@@ -66,7 +66,8 @@ describe('withdrawal records', () => {
 describe('the checks of a withdrawal', () => {
   it.each([
     ['nothing typed', '', 10, 100, '请先输入提现金额'],
-    ['a ceiling of 0 filled in', '0', 0, 0, '请先输入提现金额'],
+    ['a ceiling of 0 filled in', 0, 0, 0, '请先输入提现金额'],
+    ['a typed 0', '0', 10, 100, '提现金额小于最少起提金额,不可提现'],
     ['under the minimum', '5', 10, 100, '提现金额小于最少起提金额,不可提现'],
     ['the minimum itself', '10', 10, 100, ''],
     ['the ceiling itself', '100', 10, '100', ''],
@@ -82,11 +83,11 @@ describe('the checks of a withdrawal', () => {
 
   it.each([
     [null, true],
+    [undefined, true],
     ['', true],
-    [' ', true],
-    ['0.00', true],
     [0, true],
-    ['0.5', false],
+    ['0', false],
+    ['0.00', false],
     [12, false],
   ])('%o counts as empty: %s', (v, empty) => {
     expect(isEmptyAmount(v)).toBe(empty)

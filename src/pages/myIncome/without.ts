@@ -24,7 +24,8 @@ export const TYPE_ICONS: Readonly<Record<string, { name: string; color: string }
 }
 
 export default class WithoutPage extends Page {
-  money = ''
+  /** The amount field: typed text, or the ceiling as "全部提现" put it in. */
+  money: Num = ''
   select = false
   show = false
   /** The chosen type's `dictValue`; -1 for none. */
@@ -73,7 +74,7 @@ export default class WithoutPage extends Page {
 
   /** "全部提现": the ceiling into the field. */
   takeAll(): void {
-    this.money = text(this.withdrawableAmount)
+    this.money = this.withdrawableAmount
   }
 
   toggleAgreement(): void {
@@ -132,7 +133,7 @@ export default class WithoutPage extends Page {
 
   private async send(type: Num): Promise<void> {
     const money = this.money
-    const request = JSON.stringify([text(type), money])
+    const request = JSON.stringify([text(type), text(money)])
     if (this.attemptFor !== request) {
       this.attempts.drop()
       this.attemptFor = request
