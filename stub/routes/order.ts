@@ -8,6 +8,7 @@ import { markPaid, PAY_LATER_CHANNELS } from '../orderStore'
 import { orderVo } from '../records'
 import { moveBalance } from '../wallet'
 import { args, isOne, ok, paged, refuse, route, text, type Route } from '../router'
+import { takeBoxStock } from '../pricing'
 
 type Line = Record<string, unknown>
 
@@ -229,6 +230,7 @@ export const orderRoutes: Route[] = [
       sons,
     }
     c.shop.orders.push(order)
+    takeBoxStock(p.lines)
     if (couponId) {
       const r = c.shop.received.find((x) => x.id === couponId)
       if (r) r.used = true
