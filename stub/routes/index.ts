@@ -11,6 +11,7 @@ import { couponRoutes } from './coupon'
 import { orderRoutes } from './order'
 import { orderLifeRoutes } from './orderLife'
 import { teamRoutes } from './team'
+import { walletRoutes } from './wallet'
 
 export const allRoutes: Route[] = [
   ...accountRoutes,
@@ -24,4 +25,5 @@ export const allRoutes: Route[] = [
   ...chatRoutes,
   ...afterSalesRoutes,
   ...teamRoutes,
+  ...walletRoutes,
 ]
