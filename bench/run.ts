@@ -10,6 +10,7 @@ import { chromium, type Browser, type CDPSession } from 'playwright-core'
 import { firstScreen, buildSizes } from '../scripts/buildSizes'
 import { SHOPPER_PHONE } from '../stub/data'
 import { startStub, type StubController } from '../stub/server'
+import { chromiumPath } from '../tests/e2e/chromium'
 
 const ROOT = join(import.meta.dirname, '..')
 const FLOOR_DIST = join(ROOT, 'bench/floor/dist')
@@ -44,20 +45,6 @@ interface HomeSample {
   content: number
   heap: number
   cls: number
-}
-
-/** Chromium from CHROMIUM_PATH or PATH. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
 }
 
 function build(): void {

@@ -3,6 +3,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { to } from '../src/platform/routeUrl'
 import { seedOrders } from './orderStore'
+import { seedTeam, type AgentApplication, type Suggestion, type TeamRelation } from './teamStore'
 
 export interface User {
   id: number
@@ -20,6 +21,8 @@ export interface User {
   isOpenPayPassword: number
   /** "salt:hash" of the pay password, "" when none is set. */
   payPasswordHash: string
+  /** When `checkAccountPayPassword` last accepted the pay password (ms). */
+  payPasswordCheckedAt?: number
   trueName: string
   zfbAccount: string
   zfbQrcode: string
@@ -71,6 +74,8 @@ export interface Goods {
   velkaSpecificationsVoGiftList?: SpecGroup[]
   velkaCommodityGiftVo?: { title: string; mainDrawing: string }
   velkaCommodityBlindBoxContentVos?: { id: number; falsePercentage: number; commodityId: number }[]
+  /** Blind boxes left to sell; the stub's own, counted down by bought boxes, never sent. */
+  boxStock?: number
 }
 
 export interface Comment {
@@ -315,6 +320,10 @@ export interface Shop {
   uploads: Map<string, { bytes: Buffer; type: string }>
   /** Hosted cashier pages: the key in the page's URL → the order and who pays it. */
   cashier: Map<string, { orderId: number; payerId: number }>
+  /** Distribution relationships: who is below whom, with the figures and shares. */
+  team: TeamRelation[]
+  agentApplications: AgentApplication[]
+  suggestions: Suggestion[]
 }
 
 /** The SMS code that signs anybody in. */
@@ -534,6 +543,7 @@ export function createShop(origin: string): Shop {
       isRecommend: 0,
       isHomeFlShow: 0,
       velkaPlaceOfShipmentVo: ship,
+      boxStock: 50,
       velkaCommodityBlindBoxContentVos: [
         { id: 1, falsePercentage: 60, commodityId: 106 },
         { id: 2, falsePercentage: 27.5, commodityId: 102 },
@@ -841,6 +851,25 @@ export function createShop(origin: string): Shop {
         accepted: true,
         createTime: created,
       },
+      // each sample shopper's conversation with customer service, both ways
+      ...(
+        [
+          [503, 1, 3, '官方客服'],
+          [504, 3, 1, '南南'],
+          [505, 2, 3, '官方客服'],
+          [506, 3, 2, '南风小店'],
+        ] as const
+      ).map(([id, userId, friendId, userFriendRemark]) => ({
+        id,
+        userId,
+        friendId,
+        userFriendRemark,
+        userSendMsg: '',
+        isBlock: 0,
+        isFriendsAdd: 0,
+        accepted: true,
+        createTime: created,
+      })),
     ],
     messages: [],
     expressions: [1, 2, 3, 4, 5, 6].map((id) => ({ id, expressionUrl: pic(`emoji-${id}`, 96, 96) })),
@@ -966,9 +995,13 @@ export function createShop(origin: string): Shop {
     customerServiceId: 3,
     uploads: new Map(),
     cashier: new Map(),
+    team: [],
+    agentApplications: [],
+    suggestions: [],
   }
   shop.seq.user = 100
   seedOrders(shop)
+  seedTeam(shop)
   return shop
 }
 
@@ -1028,6 +1061,7 @@ function catalogueSamples(pic: (name: string, w?: number, h?: number) => string,
     commodityType: 3,
     classificationIds: [3],
     distributionAmount: 4,
+    boxStock: 20,
     velkaCommodityBlindBoxContentVos: [
       { id: 4, falsePercentage: 50, commodityId: 141 },
       { id: 5, falsePercentage: 50, commodityId: 142 },

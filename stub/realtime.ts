@@ -55,6 +55,8 @@ export class Realtime {
   readonly frames: ReceivedFrame[] = []
   readonly signIns: SignInAttempt[] = []
   private readonly peers = new Map<WebSocket, Peer>()
+  /** Messages for accounts that had no open socket when they came: account id → message ids. */
+  private readonly offline = new Map<number, number[]>()
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 256 * 1024 })
   private readonly deps: RealtimeDeps
 
@@ -62,7 +64,14 @@ export class Realtime {
     this.deps = deps
   }
 
+  /** New sockets are turned away before they open (a service that cannot be reached). */
+  refusing = false
+
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    if (this.refusing) {
+      socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\n\r\n')
+      return
+    }
     this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, req.url ?? ''))
   }
 
@@ -99,6 +108,9 @@ export class Realtime {
       attempt.phone = who.user.phone
       this.peers.set(ws, who)
       this.deps.log(`socket signed in: ${who.user.phone}`)
+      const waiting = this.offline.get(who.user.id) ?? []
+      this.offline.delete(who.user.id)
+      for (const id of waiting) ws.send(`successOffLine-${id}`)
       return who
     })
     // frames are handled one after another, after the sign-in
@@ -133,9 +145,11 @@ export class Realtime {
     if (!seen.frame || String(seen.frame.type) !== '3') return
     const answer = chatFrame(shop, who.user, seen.frame)
     for (const t of answer.toSender) ws.send(t)
-    if (answer.deliver)
-      for (const [peer, p] of this.peers)
-        if (p.user.id === answer.deliver.userId && peer.readyState === peer.OPEN) peer.send(answer.deliver.text)
+    const { deliver } = answer
+    if (!deliver) return
+    const to = [...this.peers].filter(([peer, p]) => p.user.id === deliver.userId && peer.readyState === peer.OPEN)
+    for (const [peer] of to) peer.send(deliver.text)
+    if (to.length === 0) this.offline.set(deliver.userId, [...(this.offline.get(deliver.userId) ?? []), deliver.messageId])
   }
 
   private open(phone?: string): [WebSocket, Peer][] {
@@ -161,9 +175,11 @@ export class Realtime {
   }
 
   reset(): void {
+    this.refusing = false
     this.closeSockets(undefined, 1001)
     this.frames.length = 0
     this.signIns.length = 0
+    this.offline.clear()
   }
 
   async close(): Promise<void> {

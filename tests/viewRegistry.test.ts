@@ -24,8 +24,8 @@ describe('route loading', () => {
   })
 
   it('a route not built yet gets no class and the placeholder view', async () => {
-    expect(await loadRoute('pages/tabbar/cart')).toBeUndefined()
-    expect(viewFor('pages/tabbar/cart')).toBe(Placeholder)
-    expect(hasPage('pages/tabbar/cart')).toBe(false)
+    expect(await loadRoute('business/statistics/withdrawalupdate')).toBeUndefined()
+    expect(viewFor('business/statistics/withdrawalupdate')).toBe(Placeholder)
+    expect(hasPage('business/statistics/withdrawalupdate')).toBe(false)
   })
 })

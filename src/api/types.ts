@@ -343,6 +343,9 @@ export interface ShopSonOrderBo {
   shopSonOrderAddressChangeBo?: ShopSonOrderAddressChangeBo | null
   accountAddressChangeId?: Num
   commodityType?: Flag
+  /** 0 free shipping; otherwise `commodityMailMoney` is the line's fee. */
+  commodityMailType?: Flag
+  commodityMailMoney?: Num
   [key: string]: unknown
 }
 

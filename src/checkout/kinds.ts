@@ -1,8 +1,9 @@
 // The five checkouts differ mostly by data: this table. Where one differs in logic it
 // overrides a stage of the engine instead (see index.ts).
 import type { RoutePath } from '../pages'
+import type { ShopCommonDictData } from '../api/types'
 import { PAY_TYPE, TEXT, USE_LIMIT } from '../api/vocab'
-import { goodsTotals, type GoodsTotals, type GoodsTotalsInput } from '../utils/money'
+import { blindBoxTotals, cartOrderTotals, giveOneTotals, goodsTotals, type GoodsTotals, type GoodsTotalsInput } from '../utils/money'
 
 export type CheckoutKind = 'goods' | 'cart' | 'giveOne' | 'blindBox' | 'gift'
 
@@ -25,7 +26,7 @@ export type BalanceEnd =
   | 'toast'
   /** The result page at once, no toast. */
   | 'atOnce'
-  /** "支付成功", and the page stays for a step of its own (`balancePaid` overridden). */
+  /** "支付成功", and the page stays for a step of its own (`balancePaid` overridden); it posts nothing more. */
   | 'stay'
 
 /** A totals rule: from what the pre-order attached and the applied coupon's reduction. */
@@ -34,6 +35,11 @@ export type TotalsRule = (input: GoodsTotalsInput) => GoodsTotals
 /** The totals rules by name; a checkout names its rule in the table below. */
 export const TOTALS_RULES = {
   goods: goodsTotals,
+  cart: cartOrderTotals,
+  giveOne: giveOneTotals,
+  blindBox: blindBoxTotals,
+  // the pre-order's own total as the cart's; a gift takes no coupon, so that term is 0
+  gift: cartOrderTotals,
 } as const satisfies Record<string, TotalsRule>
 
 export type TotalsRuleName = keyof typeof TOTALS_RULES
@@ -61,6 +67,10 @@ export interface CheckoutSetup {
   agreements: readonly Agreement[]
   /** The totals rule by name; a page still to be built names none yet. */
   totals: TotalsRuleName | null
+  /** Fixed pay-later channels; null: the channels of the dictionary the page loads. */
+  payLaterChannels: readonly ShopCommonDictData[] | null
+  /** Each line gets its unit price `price` after the pre-order (posted with it). */
+  linePrices: boolean
 }
 
 const ALL_PAY_TYPES: readonly PayTypeCode[] = Object.values(PAY_TYPE)
@@ -68,6 +78,12 @@ const AWAITING_PAYMENT: RouteTarget = { path: 'pages/order/order', query: { curr
 const MASKED: LoadingStyle = { title: '提交订单中', mask: true }
 const TICK_AGREEMENT = '请点击已阅读并同意协议'
 const TICK_PURCHASE = '请勾选同意购买协议'
+/** The three fixed pay-later channels, posted as `paymentByFriendPayType`; 0 is none of them. */
+export const FIXED_PAY_LATER: readonly ShopCommonDictData[] = [
+  { dictLabel: '微信', dictValue: 1 },
+  { dictLabel: '支付宝', dictValue: 2 },
+  { dictLabel: '余额', dictValue: 3 },
+]
 
 export const CHECKOUT_KINDS: Readonly<Record<CheckoutKind, CheckoutSetup>> = {
   goods: {
@@ -84,6 +100,8 @@ export const CHECKOUT_KINDS: Readonly<Record<CheckoutKind, CheckoutSetup>> = {
       { title: '《商品免责协议》', type: TEXT.goodsDisclaimer },
     ],
     totals: 'goods',
+    payLaterChannels: null,
+    linePrices: true,
   },
   cart: {
     useLimit: USE_LIMIT.cart,
@@ -98,7 +116,9 @@ export const CHECKOUT_KINDS: Readonly<Record<CheckoutKind, CheckoutSetup>> = {
       { title: '《商品风险协议》', type: TEXT.goodsRisk },
       { title: '《商品免责协议》', type: TEXT.goodsDisclaimer },
     ],
-    totals: null,
+    totals: 'cart',
+    payLaterChannels: FIXED_PAY_LATER,
+    linePrices: false,
   },
   giveOne: {
     useLimit: USE_LIMIT.giveOne,
@@ -114,7 +134,9 @@ export const CHECKOUT_KINDS: Readonly<Record<CheckoutKind, CheckoutSetup>> = {
       { title: '《风险提醒》', type: TEXT.giveOneRisk },
       { title: '《退款售后协议》', type: TEXT.giveOneAfterSales },
     ],
-    totals: null,
+    totals: 'giveOne',
+    payLaterChannels: FIXED_PAY_LATER,
+    linePrices: false,
   },
   blindBox: {
     useLimit: USE_LIMIT.blindBox,
@@ -129,7 +151,10 @@ export const CHECKOUT_KINDS: Readonly<Record<CheckoutKind, CheckoutSetup>> = {
       { title: '《购买协议》', type: TEXT.purchase },
       { title: '《不退不换协议》', type: TEXT.blindBoxNoReturn },
     ],
-    totals: null,
+    totals: 'blindBox',
+    // shown under pay later, which this checkout refuses all the same
+    payLaterChannels: FIXED_PAY_LATER,
+    linePrices: false,
   },
   gift: {
     useLimit: USE_LIMIT.gift,
@@ -144,6 +169,8 @@ export const CHECKOUT_KINDS: Readonly<Record<CheckoutKind, CheckoutSetup>> = {
       { title: '《赠送礼物风险协议》', type: TEXT.giftAgreement },
       { title: '《赠送礼物免责协议》', type: TEXT.giftDisclaimer },
     ],
-    totals: null,
+    totals: 'gift',
+    payLaterChannels: FIXED_PAY_LATER,
+    linePrices: false,
   },
 }

@@ -3,6 +3,8 @@
 // album save, and the goods card sent to a friend. The three pages differ only by SHARE_KINDS.
 import type { Num, ShopAccountRelationFriend } from '../api/types'
 import { PICTURE } from '../api/vocab'
+import { chatFrames, MESSAGE_TYPE } from '../chat/frames'
+import { sendChatFrame } from '../chat/send'
 import { storedUser } from '../utils/auth'
 import { to } from '../platform/routeUrl'
 import type { Page } from '../utils/page'
@@ -74,7 +76,7 @@ export const POSTER_FAILED_TEXT = '海报生成失败，请稍后再试'
 /** Friends shown in the sheet; "更多好友" reaches the others. */
 export const FRIENDS_SHOWN = 4
 /** Goods card (`messageType`). */
-export const GOODS_CARD = 5
+export const GOODS_CARD = MESSAGE_TYPE.goods
 
 /**
  * The share link: the company's visit link, the sharer's invitation code and the item, put in
@@ -324,11 +326,8 @@ export class ShareSheet {
     const phone = res?.code === 200 ? text(res.data?.phone) : ''
     if (!phone) return this.setup.failText
     if (!this.socketReady()) return SOCKET_LATE_TEXT
-    const frame = { type: 3, phoneNum: phone, userId: row.userId, friendId: row.friendId, messageType: GOODS_CARD, associationId: this.id }
-    const data = await this.host.ctx.cipher.encipher(JSON.stringify(frame))
-    const sent = await new Promise<boolean>((resolve) =>
-      this.host.socket.sendMsg({ data, success: () => resolve(true), fail: () => resolve(false) }),
-    )
+    const frame = chatFrames.goodsShare({ phoneNum: phone, userId: row.userId, friendId: row.friendId }, this.id)
+    const sent = await sendChatFrame(this.host.ctx, frame)
     return sent ? SHARED_TEXT : this.setup.failText
   }
 

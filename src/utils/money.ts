@@ -52,13 +52,15 @@ export function unitPrice(payMoney: unknown, buyCount: unknown): number {
 }
 
 export interface GoodsTotalsInput {
-  lines: readonly { price?: number; buyCount: unknown }[]
+  lines: readonly { price?: number; buyCount: unknown; payMoney?: unknown; isGive?: unknown }[]
   /** `orderExpressFee` */
   freight: unknown
   /** `memberCardDiscountPrice`, for the count the pre-order priced */
   discount: unknown
   /** `orderCount` as the pre-order answered it */
   orderCount: unknown
+  /** `totalPayMoney` of the pre-order's order (the rules that take the answer's own total) */
+  total?: unknown
   /** `reduceMoney` of the applied coupon; 0 without one */
   coupon: unknown
 }
@@ -89,4 +91,78 @@ export function goodsTotals(i: GoodsTotalsInput): GoodsTotals {
 export function switchCoupon(totalPrice: number, oldReduce: unknown, newReduce: unknown): number {
   const old = num(oldReduce)
   return old !== 0 ? totalPrice + old - num(newReduce) : totalPrice - num(newReduce)
+}
+
+/**
+ * The buy-one-give-one checkout, from the bought line (`isGive` 0) alone: its `payMoney` and
+ * the discount cover K pairs, K half the answered `orderCount` (both items of each pair are
+ * counted; 0 or none is one pair). For n pairs now: price per pair × n − discount per pair × n
+ * − coupon + freight, each product scaled by 10^4. A bought line without a count gives no
+ * number, and such a total is never posted.
+ */
+export function giveOneTotals(i: GoodsTotalsInput): GoodsTotals {
+  const bought = i.lines.find((l) => num(l.isGive) !== 1)
+  const pairs = num(i.orderCount) / 2
+  const k = pairs > 0 ? pairs : 1
+  const n = bought ? Number(bought.buyCount) : Number.NaN
+  const perPair = (v: unknown): number => ((num(v) / k) * SCALE * n) / SCALE
+  const totalPrice1 = perPair(bought?.payMoney) - perPair(i.discount) + num(i.freight)
+  return { totalPrice1, totalPrice: totalPrice1 - num(i.coupon), gongjian: (num(i.discount) / k) * n + num(i.coupon) }
+}
+
+const BOX_SCALE = 10_000_000_000
+
+/**
+ * The blind-box checkout: the pre-order's own total less the membership discount, worked on
+ * values scaled by 10^10, then the coupon; no freight, no sum over the lines.
+ */
+export function blindBoxTotals(i: GoodsTotalsInput): GoodsTotals {
+  const totalPrice1 = (num(i.total) * BOX_SCALE - num(i.discount) * BOX_SCALE) / BOX_SCALE
+  return { totalPrice1, totalPrice: totalPrice1 - num(i.coupon), gongjian: num(i.discount) + num(i.coupon) }
+}
+
+/**
+ * The cart checkout: the pre-order's own order total, the freight added and the whole
+ * membership discount taken off on values scaled by 10^4, then the coupon after scaling back;
+ * no sum over the lines. "共减" is the coupon plus that discount.
+ */
+export function cartOrderTotals(i: GoodsTotalsInput): GoodsTotals {
+  const totalPrice1 = (SCALE * num(i.total) + SCALE * num(i.freight) - SCALE * num(i.discount)) / SCALE
+  return { totalPrice1, totalPrice: totalPrice1 - num(i.coupon), gongjian: num(i.coupon) + num(i.discount) }
+}
+
+// ---- The cart.
+
+/** A count as a number ("2" is 2); anything that is no count is 0. */
+export function count(v: unknown): number {
+  const n = num(v)
+  return n > 0 ? n : 0
+}
+
+/**
+ * The unit price of a cart line, the plain quotient of its stored total and its count (10 / 3
+ * keeps all its digits); undefined for a line without a count, never NaN or Infinity.
+ */
+export function cartUnitPrice(cartMoney: unknown, buyCount: unknown): number | undefined {
+  const n = count(buyCount)
+  return n > 0 ? num(cartMoney) / n : undefined
+}
+
+/**
+ * "合计:" of the cart: each ticked line's count times its unit price, the price scaled by 10^4
+ * before the product and the sum scaled back once; a line without a price adds nothing.
+ */
+export function cartTotal(lines: readonly { buyCount: unknown; price?: number | null }[]): number {
+  const scaledSum = lines.reduce((s, l) => s + count(l.buyCount) * (SCALE * (l.price ?? 0)), 0)
+  return scaledSum / SCALE
+}
+
+/**
+ * An amount as computed ("59.9", "128"), or its two-decimal text where the double carries
+ * float noise ("0.07000000000000001" shows "0.07").
+ */
+export function plainMoney(v: unknown): string {
+  const n = num(v)
+  const plain = String(n)
+  return /^-?\d+(\.\d{1,2})?$/.test(plain) ? plain : fixed2(n)
 }

@@ -13,10 +13,17 @@ export interface SocketCallbacks {
 
 /**
  * Opens the socket with these callbacks. `alive` is asked once the URL is built, so a page
- * closed meanwhile does not take the socket over. Resolves whether it opened.
+ * closed meanwhile does not take the socket over. The phone is the stored user's unless one
+ * is given (the chat signs in with the phone the service has just answered). Resolves
+ * whether it opened.
  */
-export async function openUserSocket(ctx: AppContext, callbacks: SocketCallbacks, alive: () => boolean): Promise<boolean> {
-  const phone = text(storedUser(ctx.storage)?.phone)
+export async function openUserSocket(
+  ctx: AppContext,
+  callbacks: SocketCallbacks,
+  alive: () => boolean,
+  ownPhone?: string,
+): Promise<boolean> {
+  const phone = ownPhone ?? text(storedUser(ctx.storage)?.phone)
   const token = getToken(ctx.storage)
   if (!phone || !token) return false
   const url = await socketUrl(ctx.config.websocketUrl, ctx.cipher, phone, token)

@@ -2,6 +2,7 @@
 // while it is open, and the latest opener's callbacks for everything that comes in.
 import type { Clock, KeyValueStorage, Logger, SocketConnection, SocketPort, TimerId, Ui } from '../platform/types'
 import { storedUser } from './auth'
+import { heartbeatFrame, signInFrame } from '../chat/frames'
 import type { Cipher } from './cipher'
 import { HEARTBEAT_KEY, REQUEST_TIMEOUT } from './http'
 
@@ -47,14 +48,7 @@ export const BACKOFF_MAX_MS = 30000
 const RECONNECTING: ReconnectingPayload = { isShow: true, messge: '扫描头服务正在连接...' }
 const SOURCE = 'utils/websocket'
 
-/** The sign-in frame, which travels in the URL. It carries the token so the service can check who signs in. */
-export function signInFrame(phone: string, token: string): string {
-  return JSON.stringify({ type: 1, phoneNum: phone, message: '', token })
-}
-
-export function heartbeatFrame(phone: string): string {
-  return JSON.stringify({ type: 2, phoneNum: phone, messageType: 0, message: '心跳ing' })
-}
+export { signInFrame, heartbeatFrame }
 
 /** The opening URL: the socket address, "?params=" and the enciphered sign-in frame. */
 export async function socketUrl(base: string, cipher: Cipher, phone: string, token: string): Promise<string> {

@@ -117,10 +117,9 @@ export const accountRoutes: Route[] = [
     const id = text(args(c).userId)
     const other = id ? findUser(c.shop, id) : c.user
     if (!other) return refuse('用户不存在')
-    const base = { id: other.id, phone: other.phone, nickName: other.nickName, avatarUrl: other.avatarUrl }
-    // another user's payout account is for the merchant who pays withdrawals, nobody else
-    const own = other.id === c.user.id || c.user.isBusiness === 1
-    return ok(own ? { ...base, ...payoutAccount(other) } : base)
+    // another account's record gives only what a chat frame and a row need
+    if (other.id !== c.user.id) return ok({ phone: other.phone, nickName: other.nickName, avatarUrl: other.avatarUrl })
+    return ok({ id: other.id, phone: other.phone, nickName: other.nickName, avatarUrl: other.avatarUrl, ...payoutAccount(other) })
   }),
 
   route(api.setUserInfo, (c) => {
@@ -155,6 +154,8 @@ export const accountRoutes: Route[] = [
     if (tries.blocked(c.user.id)) return refuse('支付密码错误次数过多，请10分钟后再试')
     if (c.user.payPasswordHash && checkSecret(pw, c.user.payPasswordHash)) {
       tries.clear(c.user.id)
+      // a transfer in chat asks for this check first
+      c.user.payPasswordCheckedAt = Date.now()
       return ok(null, '验证成功')
     }
     tries.wrong(c.user.id)

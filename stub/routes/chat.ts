@@ -2,17 +2,19 @@
 import { api } from '../endpoints'
 import { findGoods, findUser, nextId, timeText, type Message, type Relation, type Shop, type User } from '../data'
 import { toCents, toYuan } from '../pricing'
-import { conversation, messageVo, relationVo } from '../records'
+import { conversation, messageVo, orderVo, relationVo } from '../records'
 import { args, ok, paged, publicRoute, refuse, route, rows, text, type Route } from '../router'
 
 export interface FrameAnswer {
   /** Texts for the sender's connections. */
   toSender: string[]
   /** A text for every connection of another account. */
-  deliver?: { userId: number; text: string }
+  deliver?: { userId: number; text: string; messageId: number }
 }
 
 const MAX_TEXT = 2000
+/** A transfer of a user whose pay password is on needs `checkAccountPayPassword` passed this recently. */
+export const PASSWORD_PROOF_MS = 60_000
 
 function relationOf(shop: Shop, owner: number, other: number): Relation | undefined {
   return shop.relations.find((r) => r.userId === owner && r.friendId === other)
@@ -62,7 +64,9 @@ export function chatFrame(shop: Shop, sender: User, frame: Record<string, unknow
   const blocked = relationOf(shop, receiver.id, sender.id)?.isBlock === 1
 
   if (messageType === 3 || messageType === 8) {
-    const order = shop.orders.find((o) => o.id === associationId && o.accountId === sender.id)
+    // the sender's own order, or the buyer's order when a merchant or customer service answers the buyer
+    const serves = sender.isBusiness === 1 || sender.id === shop.customerServiceId
+    const order = shop.orders.find((o) => o.id === associationId && (o.accountId === sender.id || (serves && o.accountId === receiver.id)))
     if (!order) return error('订单不存在')
     // the receiver of a pay-for-me request may open the order
     if (messageType === 3 && !order.friendViewerIds.includes(receiver.id)) order.friendViewerIds.push(receiver.id)
@@ -72,6 +76,8 @@ export function chatFrame(shop: Shop, sender: User, frame: Record<string, unknow
   if (messageType === 4) {
     const amount = toCents(frame.transferAmount)
     if (!(amount > 0) || amount / 100 !== Number(frame.transferAmount)) return error('转账金额有误', 'errorTransferAccounts')
+    const proven = Date.now() - (sender.payPasswordCheckedAt ?? -Infinity) <= PASSWORD_PROOF_MS
+    if (sender.payPasswordHash && sender.isOpenPayPassword === 1 && !proven) return error('请先验证支付密码', 'errorTransferAccounts')
     if (blocked) return error('对方拒收您的消息', 'errorTransferAccounts')
     if (toCents(sender.balance) < amount) return error('余额不足', 'errorTransferAccounts')
     sender.balance = toYuan(toCents(sender.balance) - amount)
@@ -93,7 +99,7 @@ export function chatFrame(shop: Shop, sender: User, frame: Record<string, unknow
   shop.messages.push(m)
   return {
     toSender: [`successMsgAccountTo-${m.id}`],
-    ...(!blocked && { deliver: { userId: receiver.id, text: `successMsgFriendTo-${m.id}` } }),
+    ...(!blocked && { deliver: { userId: receiver.id, text: `successMsgFriendTo-${m.id}`, messageId: m.id } }),
   }
 }
 
@@ -160,4 +166,23 @@ export const chatRoutes: Route[] = [
   }),
 
   publicRoute(api.shopCommonExpressionList, (c) => ok(c.shop.expressions)),
+
+  // the kind of the user's relation with the other party: 2 a friend, 1 customer service
+  route(api.friendAccountGx, (c) => {
+    const r = relationOf(c.shop, c.user.id, Number(text(args(c).friendId)))
+    return r?.accepted ? ok(r.isFriendsAdd === 1 ? 2 : 1) : refuse('对方不是您的好友')
+  }),
+
+  // a buyer's orders, for the merchant or customer service answering that buyer
+  route(api.keFuOrderList, (c) => {
+    const buyer = Number(text(args(c).accountId))
+    const serves = c.user.isBusiness === 1 || c.user.id === c.shop.customerServiceId
+    if (!serves || !related(c.shop, c.user.id, buyer)) return refuse('无权查看')
+    return rows(
+      c.shop.orders
+        .filter((o) => o.accountId === buyer)
+        .reverse()
+        .map((o) => orderVo(c.shop, o)),
+    )
+  }),
 ]

@@ -7,6 +7,7 @@ import { idList, priceOrder, receivedCouponVo, toCents, toYuan, usableCoupons, t
 import { markPaid, PAY_LATER_CHANNELS } from '../orderStore'
 import { orderVo } from '../records'
 import { args, isOne, ok, paged, refuse, route, text, type Route } from '../router'
+import { takeBoxStock } from '../pricing'
 
 type Line = Record<string, unknown>
 
@@ -34,6 +35,9 @@ function lineBo(l: PricedLine): Line {
     optionsStyleSonContent: l.options.map((o) => o.sonSpecificationsTitle).join(','),
     commodityMoney: toYuan(l.unitCents),
     payMoney: toYuan(l.payCents),
+    // freight is charged once per goods; the line names it where it is not free
+    commodityMailType: l.goods.expressFee > 0 ? 1 : 0,
+    commodityMailMoney: l.goods.expressFee,
     buyCount: l.buyCount,
     ...(l.address && {
       shopSonOrderAddressChangeBo: {
@@ -103,7 +107,8 @@ export const orderRoutes: Route[] = [
         isBuyCardOrder: isCart ? 1 : 0,
         ...(isCart && { commodityCardIds: text(a.commodityCardIds) }),
         orderCount: p.lines.reduce((n, l) => n + l.buyCount, 0),
-        totalPayMoney: toYuan(p.beforeCouponCents),
+        // the goods alone: the checkouts add the freight and take off the discount themselves
+        totalPayMoney: toYuan(p.goodsCents),
         orderExpressFee: toYuan(p.freightCents),
         memberCardDiscountPrice: toYuan(p.memberCents),
         shopSonOrderBo: lines,
@@ -216,6 +221,7 @@ export const orderRoutes: Route[] = [
       sons,
     }
     c.shop.orders.push(order)
+    takeBoxStock(p.lines)
     if (couponId) {
       const r = c.shop.received.find((x) => x.id === couponId)
       if (r) r.used = true

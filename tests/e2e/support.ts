@@ -1,29 +1,16 @@
 // Browser tests: the built app in headless Chromium at a phone's width, against the stub
 // service on one origin. One stub and one browser per test file; a fresh page per phone.
-import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startStub, type StubController } from '../../stub/server'
 import { call } from '../support/stubFetch'
+import { chromiumPath } from './chromium'
+
+export { chromiumPath }
 
 const ROOT = join(import.meta.dirname, '../..')
-
-/** Chromium from CHROMIUM_PATH or PATH. */
-export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv) return fromEnv
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
-}
 
 export interface World {
   stub: StubController

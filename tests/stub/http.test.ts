@@ -331,6 +331,39 @@ describe("prices are the stub's own", () => {
     const cart = await call(stub, 'cartList', { token: shopper })
     expect(cart.rows).toEqual([expect.objectContaining({ cartMoney: 164.7, buyCount: 3, optionsStyleSonContent: '白色,L' })])
   })
+
+  it("a cart order prices the counts, names each line's freight, and empties the cart rows it names", async () => {
+    await call(stub, 'addCart', { token: shopper, body: { commodityId: 102, buyCount: 1, cartMoney: 1 } })
+    await call(stub, 'addCart', { token: shopper, body: { commodityId: 106, buyCount: 1, cartMoney: 1 } })
+    const ids = ((await call(stub, 'cartList', { token: shopper })).rows as { id: number }[]).map((r) => r.id).join(',')
+    const lines = [
+      { commodityId: 102, buyCount: 2, payMoney: 1, accountAddressChangeId: 401 },
+      { commodityId: 106, buyCount: 1, payMoney: 1, accountAddressChangeId: 402 },
+    ]
+    const pre = await call(stub, 'preOrder', {
+      token: shopper,
+      body: { isBuyCardOrder: 1, commodityCardIds: ids, useLimit: '5', shopSonOrderBo: lines },
+    })
+    const bo = (pre.data as { shopOrderBo: { totalPayMoney: number; shopSonOrderBo: Record<string, unknown>[] } }).shopOrderBo
+    // the goods alone; the freight comes apart
+    expect(bo).toMatchObject({ totalPayMoney: 2 * 89 + 39, orderExpressFee: 6 })
+    expect(bo.shopSonOrderBo.map((l) => [l.commodityMailType, l.commodityMailMoney])).toEqual([
+      [1, 6],
+      [0, 0],
+    ])
+    const reply = await call(stub, 'buyOrder', {
+      token: shopper,
+      body: { isBuyCardOrder: 1, commodityCardIds: ids, payType: 4, paymentByFriendPayType: 3, useCoupon: 0, shopSonOrderBo: lines },
+    })
+    const placed = stub.shop.orders.find((o) => String(o.id) === reply.msg)
+    expect(placed).toMatchObject({
+      isBuyCardOrder: 1,
+      payType: 4,
+      paymentByFriendPayType: 2,
+      sons: [{ address: { receiptId: 401 } }, { address: { receiptId: 402 } }],
+    })
+    expect((await call(stub, 'cartList', { token: shopper })).rows).toEqual([])
+  })
 })
 
 describe('address phones', () => {
@@ -377,9 +410,21 @@ describe('an account sees only its own', () => {
     expect(stub.shop.addresses.filter((a) => a.accountId === 1)).toHaveLength(3)
   })
 
-  it("another user's payout account stays private", async () => {
-    const reply = await call(stub, 'getUserInfoEasy', { token: shopper, query: { userId: 2 } })
-    expect(reply.data).toEqual({ id: 2, phone: MERCHANT_PHONE, nickName: '南风小店', avatarUrl: expect.any(String) })
+  it.each([
+    ['a shopper', () => shopper],
+    ['a merchant', () => stub.login(MERCHANT_PHONE)],
+  ])("another user's record gives %s only the phone, name and avatar", async (_n, token) => {
+    const other = token() === shopper ? 2 : 1
+    const reply = await call(stub, 'getUserInfoEasy', { token: token(), query: { userId: other } })
+    expect(reply.data).toStrictEqual({ phone: expect.any(String), nickName: expect.any(String), avatarUrl: expect.any(String) })
+  })
+
+  it.each([
+    ['a friend', 2, 2],
+    ['customer service', 3, 1],
+  ])('names the relation with %s', async (_n, friendId, kind) => {
+    const reply = await call(stub, 'friendAccountGx', { token: shopper, query: { friendId } })
+    expect(reply).toMatchObject({ code: 200, data: kind })
   })
 })
 
@@ -408,6 +453,18 @@ describe('picture upload', () => {
     const res = await fetch(url)
     expect(res.headers.get('content-type')).toBe('image/png')
     expect(Buffer.from(await res.arrayBuffer())).toEqual(PNG)
+  })
+
+  it("takes a browser's multipart body, whose boundary has capitals", async () => {
+    const boundary = '----WebKitFormBoundaryQx7LmZ2aBcD'
+    const head = `--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="a.png"\r\ncontent-type: image/png\r\n\r\n`
+    const body = Buffer.concat([Buffer.from(head), PNG, Buffer.from(`\r\n--${boundary}--\r\n`)])
+    const res = await fetch(stub.apiUrl + '/shopCommon/upload', {
+      method: 'POST',
+      headers: { token: shopper, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      body,
+    })
+    expect(JSON.parse(await res.text())).toMatchObject({ code: 200 })
   })
 
   it.each([

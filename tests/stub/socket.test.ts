@@ -14,7 +14,8 @@ const dist = mkdtempSync(join(tmpdir(), 'zunvo-dist-'))
 mkdirSync(join(dist, 'assets'))
 writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Zunvo</title>')
 writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)')
-const stub = useStub({ distDir: dist, control: true })
+const logged: string[] = []
+const stub = useStub({ distDir: dist, control: true, log: (line) => logged.push(line) })
 let open: Peer[] = []
 
 interface Peer {
@@ -122,7 +123,7 @@ describe('frames', () => {
 
   it.each([
     ['a forged sender', { userId: 2, friendId: 1 }, /^error-/],
-    ['a stranger as receiver', { userId: 1, friendId: 3 }, /^error-/],
+    ['a stranger as receiver', { userId: 1, friendId: 999 }, /^error-/],
     [
       'a transfer above the balance',
       { userId: 1, friendId: 2, messageType: 4, transferAmount: '5000' },
@@ -130,6 +131,8 @@ describe('frames', () => {
     ],
   ])('refuses %s with an error answer and keeps nothing', async (_n, fields, answer) => {
     const me = await signedIn(SHOPPER_PHONE)
+    // the pay password proven, so a transfer is refused for its amount alone
+    await call(stub, 'checkPaddword', { token: stub.login(SHOPPER_PHONE), body: { payPassword: '112233' } })
     await send(me, { type: 3, phoneNum: MERCHANT_PHONE, messageType: 0, message: 'hi', ...fields })
     await vi.waitFor(() => expect(me.texts).toHaveLength(1))
     expect(me.texts[0]).toMatch(answer)
@@ -152,6 +155,57 @@ describe('frames', () => {
   })
 })
 
+describe('delivery and transfers', () => {
+  const chat = (fields: object) => ({ type: 3, phoneNum: MERCHANT_PHONE, userId: 1, friendId: 2, message: '', associationId: 0, ...fields })
+  const idOf = (answer: string) => Number(answer.split('-')[1])
+
+  it('keeps a message for a receiver without a socket and names it when the receiver signs in', async () => {
+    const me = await signedIn(SHOPPER_PHONE)
+    await send(me, chat({ messageType: 0, message: '晚上好' }))
+    await vi.waitFor(() => expect(me.texts).toHaveLength(1))
+    const id = idOf(me.texts[0])
+    const friend = await signedIn(MERCHANT_PHONE)
+    await vi.waitFor(() => expect(friend.texts).toEqual([`successOffLine-${id}`]))
+    // named once: a second sign-in gets nothing
+    const again = await connect(MERCHANT_PHONE, stub.login(MERCHANT_PHONE))
+    await vi.waitFor(() => expect(stub.connections(MERCHANT_PHONE)).toBe(2))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(again.texts).toEqual([])
+  })
+
+  it('moves a transfer only after the pay password was checked within the last minute', async () => {
+    const token = stub.login(SHOPPER_PHONE)
+    const me = await connect(SHOPPER_PHONE, token)
+    await vi.waitFor(() => expect(stub.connections(SHOPPER_PHONE)).toBe(1))
+    const balances = () => stub.shop.users.filter((u) => u.id <= 2).map((u) => u.balance)
+    const before = balances()
+
+    await send(me, chat({ messageType: 4, transferAmount: '0.01' }))
+    await vi.waitFor(() => expect(me.texts).toEqual(['errorTransferAccounts-请先验证支付密码']))
+
+    const checked = await call(stub, 'checkPaddword', { token, body: { payPassword: '112233' } })
+    expect(checked.code).toBe(200)
+    await send(me, chat({ messageType: 4, transferAmount: '0.01' }))
+    await vi.waitFor(() => expect(me.texts[1]).toMatch(/^successMsgAccountTo-\d+$/))
+    expect(balances()).toEqual([before[0] - 0.01, before[1] + 0.01].map((v) => Math.round(v * 100) / 100))
+
+    const shopper = stub.shop.users.find((u) => u.id === 1)!
+    shopper.payPasswordCheckedAt = Date.now() - 60_001
+    await send(me, chat({ messageType: 4, transferAmount: '0.01' }))
+    await vi.waitFor(() => expect(me.texts[2]).toBe('errorTransferAccounts-请先验证支付密码'))
+    expect(stub.shop.messages.filter((m) => m.messageType === 4)).toHaveLength(1)
+    // neither the password, the frames nor the amount reach the log
+    expect(logged.join('\n')).not.toMatch(/112233|0\.01|transferAmount/)
+  })
+
+  it('lets a user whose pay password is off transfer without a check', async () => {
+    stub.shop.users.find((u) => u.id === 1)!.isOpenPayPassword = 0
+    const me = await signedIn(SHOPPER_PHONE)
+    await send(me, chat({ messageType: 4, transferAmount: '12.5' }))
+    await vi.waitFor(() => expect(me.texts[0]).toMatch(/^successMsgAccountTo-/))
+  })
+})
+
 describe('controller', () => {
   it('sends a frame to a phone and closes its sockets from the server', async () => {
     const me = await signedIn(SHOPPER_PHONE)
@@ -160,6 +214,20 @@ describe('controller', () => {
     await vi.waitFor(() => expect(me.texts).toEqual(['successMsgFriendTo-7']))
     expect(stub.closeSockets(SHOPPER_PHONE)).toBe(1)
     expect(await me.closed).toBe(1000)
+  })
+
+  it('refuses new sockets before they open while asked to, keeps the open ones, and lets them in again', async () => {
+    const me = await signedIn(SHOPPER_PHONE)
+    stub.refuseSockets(true)
+    const refused = await connect(MERCHANT_PHONE, stub.login(MERCHANT_PHONE))
+    let opened = false
+    refused.ws.on('open', () => (opened = true))
+    await refused.closed
+    expect(opened).toBe(false)
+    expect(stub.connections(SHOPPER_PHONE)).toBe(1)
+    stub.refuseSockets(false)
+    await signedIn(MERCHANT_PHONE)
+    me.ws.terminate()
   })
 
   it('offers the same over HTTP under /__stub/ when started with control', async () => {

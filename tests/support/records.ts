@@ -1,6 +1,8 @@
 // Records of the service as tests hand them to pages, one builder per kind. Each fills the
 // fields every page reads; a test overrides what its case is about, odd values included.
 import type {
+  ShopCommodityCart,
+  ShopCommodityCollection,
   ShopAccountCollectAddress,
   ShopCommodityComment,
   ShopCommonPicture,
@@ -127,6 +129,37 @@ export function order(id: number, extra: Loose<VelkaOrderVo> = {}): VelkaOrderVo
       velkaSonOrderVoList: [sonOrder(id * 10 + 1, { orderId: id })],
       velkaOrderMerchantExpressVos: [],
       velkaAccountVo: { id: 1, nickName: '南南' },
+    },
+    extra,
+  )
+}
+
+/** A cart line of goods `100 + id`, stored at `cartMoney` for `buyCount`. */
+export function cartLine(id: number, cartMoney: unknown, buyCount: unknown, extra: Loose<ShopCommodityCart> = {}): ShopCommodityCart {
+  return build(
+    {
+      id,
+      commodityId: 100 + id,
+      velkaCommodityVo: { mainDrawing: `https://p.test/${id}.png`, title: `商品${id}` },
+      optionsStyleSonIds: '11',
+      optionsStyleSonContent: '白色',
+      giftOptionsStyleSonIds: '',
+      giftOptionsStyleSonContent: '',
+      buyCount,
+      cartMoney,
+    },
+    extra,
+  )
+}
+
+/** A favourite of goods `100 + id` of the given `commodityType`. */
+export function favourite(id: number, commodityType: unknown = 0, extra: Loose<ShopCommodityCollection> = {}): ShopCommodityCollection {
+  return build(
+    {
+      id,
+      commodityId: 100 + id,
+      commodityState: 0,
+      velkaCommodityVo: { mainDrawing: `https://p.test/${id}.png`, title: `商品${id}`, buyMoney: '19.9', commodityType },
     },
     extra,
   )

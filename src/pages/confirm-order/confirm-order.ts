@@ -8,13 +8,12 @@ import type {
   ShopOrderBo,
   ShopSonOrderBo,
   VelkaCommodityVo,
-  VelkaCouponReceiveRecordVo,
   VelkaSonSpecificationsVo,
   VelkaSpecificationsVo,
 } from '../../api/types'
 import { DICT } from '../../api/vocab'
 import { CheckoutEngine, type CheckoutKind } from '../../checkout'
-import { mul, num, switchCoupon } from '../../utils/money'
+import { mul } from '../../utils/money'
 import type { Query } from '../../utils/page'
 import { OptionChoice, SOLD_OUT_TEXT, tileOf, type Tile } from '../../utils/optionChoice'
 import { parseJson, same, text } from '../../utils/values'
@@ -38,8 +37,7 @@ export default class ConfirmOrderPage extends CheckoutEngine<'show2'> {
   readonly choice = new OptionChoice()
   info: Partial<VelkaCommodityVo> = {}
   shopPayAfterUseTypeList: ShopCommonDictData[] = []
-  /** The gift line whose options are being chosen, its goods' groups, and the choice. */
-  styleObj: Partial<ShopSonOrderBo> = {}
+  /** The gift line's goods' groups (the line is `styleObj`), and the choice. */
   styleInfo: { velkaSpecificationsVoList?: VelkaSpecificationsVo[] } = {}
   /** The gift line's choice while its popup is open; "确定" takes it as `styleIds1`/`styleName1`. */
   readonly giftChoice = new OptionChoice()
@@ -103,13 +101,6 @@ export default class ConfirmOrderPage extends CheckoutEngine<'show2'> {
   }
 
   // ---- 3 Coupon and totals
-
-  override useCounpon(item: VelkaCouponReceiveRecordVo): void {
-    this.show = false
-    this.totalPrice = switchCoupon(this.totalPrice, this.couponItem?.reduceMoney, item.reduceMoney)
-    this.couponItem = item
-    this.gongjian = this.totals(0).gongjian + num(item.reduceMoney)
-  }
 
   get freeShipping(): boolean {
     return Number(this.orderInfo1.orderExpressFee) === 0 && text(this.orderInfo1.orderExpressFee) !== ''

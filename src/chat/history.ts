@@ -1,0 +1,85 @@
+// The chat history as the chat screen holds it: time labels, where the history ends, and
+// rows kept once per message id.
+import type { Num, VelkaAccountFriendMessageVo } from '../api/types'
+import { dateTextToMs } from '../utils/kit.core'
+import { text } from '../utils/values'
+
+/** Least gap between two messages for a new time label. */
+export const LABEL_GAP_MS = 300_000
+export const HISTORY_PAGE_SIZE = 10
+export const HISTORY_END_TEXT = '没有更多消息了'
+
+/** A shown message with the page's time-label flag (1 shown, 0 not). */
+export type ChatRow = VelkaAccountFriendMessageVo & { isShowTemp: 0 | 1 }
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/** The label of a message's `createTime` against the phone's date now; "" when it cannot be read. */
+export function timeLabel(createTime: unknown, now: number): string {
+  const ms = dateTextToMs(text(createTime))
+  if (!Number.isFinite(ms)) return ''
+  const d = new Date(ms)
+  const today = new Date(now)
+  const hm = `${pad(d.getHours())}:${pad(d.getMinutes())}`
+  const sameYear = d.getFullYear() === today.getFullYear()
+  const sameMonth = sameYear && d.getMonth() === today.getMonth()
+  if (sameMonth && d.getDate() === today.getDate()) return hm
+  if (sameMonth && d.getDate() === today.getDate() - 1) return '昨天' + hm
+  const md = `${d.getMonth() + 1}月${d.getDate()}日${hm}`
+  return sameYear ? md : `${d.getFullYear()}年${md}`
+}
+
+/**
+ * Sets `isShowTemp` on every row: the first gets a label, each later one when it is at least
+ * `gap` after the one before. Only rows whose flag changes are written, so a long list is not
+ * redrawn for one new message. An unreadable time gets a label.
+ */
+export function markTimeLabels(rows: ChatRow[], gap = LABEL_GAP_MS): void {
+  let prev = NaN
+  for (let i = 0; i < rows.length; i++) {
+    const at = dateTextToMs(text(rows[i].createTime))
+    const flag = i === 0 || !(at - prev < gap) ? 1 : 0
+    if (rows[i].isShowTemp !== flag) rows[i].isShowTemp = flag
+    prev = at
+  }
+}
+
+/** A message as a shown row; the service's record itself is left as it came. */
+export function toRow(m: VelkaAccountFriendMessageVo): ChatRow {
+  return { ...m, isShowTemp: 0 }
+}
+
+/**
+ * Whether the history ends with this page: fewer rows than a page, or the page is the last
+ * that `total` allows (a `total` of 0 ends at once).
+ */
+export function historyEnded(pageNum: number, rowCount: number, total: unknown, pageSize = HISTORY_PAGE_SIZE): boolean {
+  const t = Number(total)
+  const last = Number.isFinite(t) ? Math.ceil(t / pageSize) : Infinity
+  return rowCount < pageSize || pageNum >= last
+}
+
+function key(id: Num): string {
+  return text(id)
+}
+
+/** The older page in front of the shown rows; a message already shown is not shown twice. */
+export function withOlder(shown: ChatRow[], older: ChatRow[]): ChatRow[] {
+  const seen = new Set(shown.map((r) => key(r.id)))
+  const fresh: ChatRow[] = []
+  for (const r of older) {
+    if (seen.has(key(r.id))) continue
+    seen.add(key(r.id))
+    fresh.push(r)
+  }
+  return fresh.length ? [...fresh, ...shown] : shown
+}
+
+/** Whether a message is already among the shown rows. */
+export function isShown(shown: readonly ChatRow[], id: Num): boolean {
+  const k = key(id)
+  for (let i = shown.length - 1; i >= 0; i--) if (key(shown[i].id) === k) return true
+  return false
+}

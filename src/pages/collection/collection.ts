@@ -1,0 +1,85 @@
+// "收藏": the goods the user marked as favourite; a card opens its goods, "取消收藏" removes it.
+import type { AppContext } from '../../context'
+import type { ShopCommodityCollection } from '../../api/types'
+import type { RouteRecord } from '../../pages'
+import { Page, to } from '../../utils/page'
+import { PagedList } from '../../utils/pagedList'
+import { isRecord } from '../../utils/records'
+import { same } from '../../utils/values'
+
+export type Favourite = ShopCommodityCollection
+
+export const COLLECTION_TEXTS = {
+  cancel: '取消收藏',
+  title: '温馨提示',
+  ask: '你确定取消此条收藏吗?',
+  done: '取消成功',
+} as const
+
+export const RELOAD_DELAY = 1000
+
+/** A favourite's goods open on the blind-box detail for a blind box, else on the goods detail. */
+export function goodsRoute(f: Favourite) {
+  const path = same(f.velkaCommodityVo?.commodityType, 3) ? 'pages/boxDetail/boxDetail' : 'pages/detail/detail'
+  return to(path, { id: f.commodityId })
+}
+
+export default class CollectionPage extends Page {
+  readonly pager: PagedList<Favourite>
+  /** The "取消收藏" modal is open. */
+  show = false
+  /** The favourite whose removal is being confirmed. */
+  delId: Favourite['id'] | null = null
+  busy = false
+
+  constructor(ctx: AppContext, record: RouteRecord) {
+    super(ctx, record)
+    const api = ctx.api
+    this.pager = new PagedList<Favourite>((p) => api.collectList(p))
+  }
+
+  /** The favourites that are records with a goods summary to draw. */
+  get list(): Favourite[] {
+    return this.pager.rows.filter((f) => isRecord(f) && isRecord(f.velkaCommodityVo))
+  }
+
+  onLoad(): void {
+    void this.pager.reload()
+  }
+
+  onPullDownRefresh(): void {
+    void this.pager.reload()
+    this.later(RELOAD_DELAY, () => this.stopPullDownRefresh())
+  }
+
+  open(f: Favourite): void {
+    void this.router.navigateTo(goodsRoute(f))
+  }
+
+  /** "取消收藏". */
+  askCancel(f: Favourite): void {
+    this.delId = f.id
+    this.show = true
+  }
+
+  closeModal(): void {
+    this.show = false
+    this.delId = null
+  }
+
+  /** "确定". */
+  async confirmCancel(): Promise<void> {
+    const id = this.delId
+    if (id === null || this.busy) return
+    this.busy = true
+    try {
+      const res = await this.api.cancelCollect({ id })
+      if (res?.code !== 200 || this.closed) return
+      this.closeModal()
+      this.toast(COLLECTION_TEXTS.done)
+      this.later(RELOAD_DELAY, () => void this.pager.reload())
+    } finally {
+      this.busy = false
+    }
+  }
+}
