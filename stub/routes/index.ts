@@ -1,6 +1,7 @@
 // Every route of the stub, one list per area of the service. A new area is a new file here.
 import type { Route } from '../router'
 import { accountRoutes } from './account'
+import { businessRoutes } from './business'
 import { addressRoutes } from './address'
 import { afterSalesRoutes } from './afterSales'
 import { cartRoutes } from './cart'
@@ -26,4 +27,5 @@ export const allRoutes: Route[] = [
   ...afterSalesRoutes,
   ...teamRoutes,
   ...walletRoutes,
+  ...businessRoutes,
 ]
