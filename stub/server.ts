@@ -16,6 +16,7 @@ import { Realtime, type ReceivedFrame, type SignInAttempt } from './realtime'
 import { PHONE, signIn, userByPhone } from './routes/account'
 import { UPLOAD_LIMIT } from './routes/common'
 import { allRoutes } from './routes'
+import { failOpenings } from './routes/blindBox'
 import {
   RouteTable,
   UNAUTHORIZED,
@@ -83,6 +84,8 @@ export interface StubController {
   connections(phone?: string): number
   /** Moves an order as the payment service or the merchant would (pay, ship, deliver, finish, refund). */
   moveOrder(id: number, move: OrderMove, options?: MoveOptions): MoveResult
+  /** Refuses the next `count` blind-box openings, after `after` more have gone through. */
+  failOpenings(count: number, after?: number): void
   /** A fresh shop; no overrides, requests, frames or sockets. */
   reset(): void
   close(): Promise<void>
@@ -294,6 +297,7 @@ export async function startStub(options: StubOptions = {}): Promise<StubControll
     signIns: () => [...realtime.signIns],
     connections: (phone) => realtime.connections(phone),
     moveOrder: (id, move, opts) => moveOrder(shop, id, move, opts),
+    failOpenings: (count, after) => failOpenings(shop, count, after),
     reset() {
       shop = createShop(origin)
       overrides = []

@@ -2,6 +2,7 @@
 import type { Route } from '../router'
 import { accountRoutes } from './account'
 import { addressRoutes } from './address'
+import { blindBoxRoutes } from './blindBox'
 import { cartRoutes } from './cart'
 import { catalogueRoutes } from './catalogue'
 import { chatRoutes } from './chat'
@@ -20,4 +21,5 @@ export const allRoutes: Route[] = [
   ...orderRoutes,
   ...orderLifeRoutes,
   ...chatRoutes,
+  ...blindBoxRoutes,
 ]
