@@ -10,6 +10,7 @@ import { commonRoutes } from './common'
 import { couponRoutes } from './coupon'
 import { orderRoutes } from './order'
 import { orderLifeRoutes } from './orderLife'
+import { teamRoutes } from './team'
 
 export const allRoutes: Route[] = [
   ...accountRoutes,
@@ -21,5 +22,6 @@ export const allRoutes: Route[] = [
   ...orderRoutes,
   ...orderLifeRoutes,
   ...chatRoutes,
+  ...teamRoutes,
   ...blindBoxRoutes,
 ]
