@@ -167,6 +167,17 @@ export interface SonOrder {
   isGive: number
   sonIsCommodityComment: number
   address?: DeliveryAddress
+  /** 1 once the line's return waybill was sent, with the waybill. */
+  sonOrderRefundExpress?: number
+  velkaSonOrderRefundExpressVo?: ReturnWaybill
+}
+
+export interface ReturnWaybill {
+  placeOfShipment: string
+  sender: string
+  senderPhone: string
+  expressCompanyType: string
+  expressCompanyNumber: string
 }
 
 export interface Order {
@@ -912,7 +923,8 @@ export function createShop(origin: string): Shop {
         ['微信2', '5'],
       ]),
       shop_recharge_amount_list: dict('shop_recharge_amount_list', [
-        ['100', '0'],
+        ['50', '0'],
+        ['100', '10'],
         ['500', '20'],
         ['1000', '60'],
       ]),

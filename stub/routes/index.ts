@@ -3,6 +3,7 @@ import type { Route } from '../router'
 import { accountRoutes } from './account'
 import { addressRoutes } from './address'
 import { blindBoxRoutes } from './blindBox'
+import { afterSalesRoutes } from './afterSales'
 import { cartRoutes } from './cart'
 import { catalogueRoutes } from './catalogue'
 import { chatRoutes } from './chat'
@@ -11,6 +12,7 @@ import { couponRoutes } from './coupon'
 import { orderRoutes } from './order'
 import { orderLifeRoutes } from './orderLife'
 import { teamRoutes } from './team'
+import { walletRoutes } from './wallet'
 
 export const allRoutes: Route[] = [
   ...accountRoutes,
@@ -22,6 +24,8 @@ export const allRoutes: Route[] = [
   ...orderRoutes,
   ...orderLifeRoutes,
   ...chatRoutes,
+  ...afterSalesRoutes,
   ...teamRoutes,
   ...blindBoxRoutes,
+  ...walletRoutes,
 ]
