@@ -3,6 +3,7 @@ import type { Route } from '../router'
 import { accountRoutes } from './account'
 import { businessRoutes } from './business'
 import { addressRoutes } from './address'
+import { blindBoxRoutes } from './blindBox'
 import { afterSalesRoutes } from './afterSales'
 import { cartRoutes } from './cart'
 import { catalogueRoutes } from './catalogue'
@@ -26,6 +27,7 @@ export const allRoutes: Route[] = [
   ...chatRoutes,
   ...afterSalesRoutes,
   ...teamRoutes,
+  ...blindBoxRoutes,
   ...walletRoutes,
   ...businessRoutes,
 ]
