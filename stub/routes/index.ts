@@ -7,6 +7,7 @@ import { catalogueRoutes } from './catalogue'
 import { chatRoutes } from './chat'
 import { commonRoutes } from './common'
 import { couponRoutes } from './coupon'
+import { friendRoutes } from './friends'
 import { orderRoutes } from './order'
 import { orderLifeRoutes } from './orderLife'
 
@@ -20,4 +21,5 @@ export const allRoutes: Route[] = [
   ...orderRoutes,
   ...orderLifeRoutes,
   ...chatRoutes,
+  ...friendRoutes,
 ]
