@@ -14,13 +14,13 @@ async function onMessageTab(p: Phone): Promise<void> {
 }
 
 /** The titles of the friend conversations, top first. */
-const friendTitles = (p: Phone) => p.top().locator('[data-testid="conversation"] [data-testid="conversation-title"]').allTextContents()
+const friendTitles = (p: Phone) => p.top().locator('[data-testid="message-friends"] [data-testid="conversation-title"]').allTextContents()
 
 describe('friends and the conversation tab', () => {
   it('A finds B by phone and asks; B accepts; both list each other; a remark travels; B writes and the row moves up', async () => {
     // B exists once signed in
-    const b = await (await world().phone()).atHome(NEW_PHONE)
-    const a = await (await world().phone()).atHome(SHOPPER_PHONE)
+    const b = await (await world().phone()).atHome(NEW_PHONE, { closePopup: true })
+    const a = await (await world().phone()).atHome(SHOPPER_PHONE, { closePopup: true })
 
     // A finds B and sends the request
     await onMessageTab(a)
@@ -84,7 +84,7 @@ describe('friends and the conversation tab', () => {
 
     await expect.poll(() => friendTitles(a)).toEqual(expect.arrayContaining([remark]))
     await expect.poll(async () => (await friendTitles(a))[0]).toBe(remark)
-    const row = a.top().getByTestId('conversation').filter({ hasText: remark })
+    const row = a.top().getByTestId('message-friends').getByTestId('conversation').filter({ hasText: remark })
     expect(await row.getByTestId('conversation-preview').textContent()).toBe('在吗 & 100%')
     expect(await row.getByTestId('conversation-unread').textContent()).toBe('1')
     await expect.poll(() => a.page.locator('[data-testid="tab-2"] .tabbar__badge').textContent()).toBe('1')
