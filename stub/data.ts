@@ -3,6 +3,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { to } from '../src/platform/routeUrl'
 import { seedOrders } from './orderStore'
+import { seedTeam, type AgentApplication, type Suggestion, type TeamRelation } from './teamStore'
 
 export interface User {
   id: number
@@ -73,6 +74,8 @@ export interface Goods {
   velkaSpecificationsVoGiftList?: SpecGroup[]
   velkaCommodityGiftVo?: { title: string; mainDrawing: string }
   velkaCommodityBlindBoxContentVos?: { id: number; falsePercentage: number; commodityId: number }[]
+  /** Blind boxes left to sell; the stub's own, counted down by bought boxes, never sent. */
+  boxStock?: number
 }
 
 export interface Comment {
@@ -319,6 +322,10 @@ export interface Shop {
   uploads: Map<string, { bytes: Buffer; type: string }>
   /** Hosted cashier pages: the key in the page's URL → the order and who pays it. */
   cashier: Map<string, { orderId: number; payerId: number }>
+  /** Distribution relationships: who is below whom, with the figures and shares. */
+  team: TeamRelation[]
+  agentApplications: AgentApplication[]
+  suggestions: Suggestion[]
 }
 
 /** The SMS code that signs anybody in. */
@@ -538,6 +545,7 @@ export function createShop(origin: string): Shop {
       isRecommend: 0,
       isHomeFlShow: 0,
       velkaPlaceOfShipmentVo: ship,
+      boxStock: 50,
       velkaCommodityBlindBoxContentVos: [
         { id: 1, falsePercentage: 60, commodityId: 106 },
         { id: 2, falsePercentage: 27.5, commodityId: 102 },
@@ -1011,9 +1019,13 @@ export function createShop(origin: string): Shop {
     customerServiceId: 3,
     uploads: new Map(),
     cashier: new Map(),
+    team: [],
+    agentApplications: [],
+    suggestions: [],
   }
   shop.seq.user = 100
   seedOrders(shop)
+  seedTeam(shop)
   return shop
 }
 
@@ -1073,6 +1085,7 @@ function catalogueSamples(pic: (name: string, w?: number, h?: number) => string,
     commodityType: 3,
     classificationIds: [3],
     distributionAmount: 4,
+    boxStock: 20,
     velkaCommodityBlindBoxContentVos: [
       { id: 4, falsePercentage: 50, commodityId: 141 },
       { id: 5, falsePercentage: 50, commodityId: 142 },

@@ -20,3 +20,6 @@ export function provincesAndCitiesOf(address: string): string {
   const [province = '', city = ''] = address.split('-')
   return province + city
 }
+
+/** The same forms with digits only (the agent application's phone). */
+export const DIGIT_PHONE_PATTERN = /^1[3-9]\d{9}$|^[2-8]\d{7}$|^09\d{8}$|^6[86]\d{5}$/

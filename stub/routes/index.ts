@@ -10,6 +10,7 @@ import { couponRoutes } from './coupon'
 import { friendRoutes } from './friends'
 import { orderRoutes } from './order'
 import { orderLifeRoutes } from './orderLife'
+import { teamRoutes } from './team'
 
 export const allRoutes: Route[] = [
   ...accountRoutes,
@@ -22,4 +23,5 @@ export const allRoutes: Route[] = [
   ...orderLifeRoutes,
   ...chatRoutes,
   ...friendRoutes,
+  ...teamRoutes,
 ]

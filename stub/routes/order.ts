@@ -7,6 +7,7 @@ import { idList, priceOrder, receivedCouponVo, toCents, toYuan, usableCoupons, t
 import { markPaid, PAY_LATER_CHANNELS } from '../orderStore'
 import { orderVo } from '../records'
 import { args, isOne, ok, paged, refuse, route, text, type Route } from '../router'
+import { takeBoxStock } from '../pricing'
 
 type Line = Record<string, unknown>
 
@@ -220,6 +221,7 @@ export const orderRoutes: Route[] = [
       sons,
     }
     c.shop.orders.push(order)
+    takeBoxStock(p.lines)
     if (couponId) {
       const r = c.shop.received.find((x) => x.id === couponId)
       if (r) r.used = true
