@@ -6,8 +6,6 @@ import { isRecord, recordsOnly } from '../utils/records'
 import { text } from '../utils/values'
 import { isMessage, relationPreview } from './frames'
 
-export { relationPreview }
-
 /** The relation rows of an answer: rows that are not records are dropped. */
 export function relationRows(rows: unknown): ShopAccountRelationFriend[] {
   return recordsOnly<ShopAccountRelationFriend>(rows)

@@ -78,6 +78,8 @@ export default class MessagePage extends Page {
 
   /** Any answer of the service, whatever it says. */
   onFrame(): void {
+    // a relaunch closed the tab while the socket kept its callbacks
+    if (this.closed) return
     void this.friends?.reload()
     void this.loadUnread()
     void this.loadApplyCount()

@@ -207,6 +207,8 @@ describe('the friend card', () => {
 
   it('"取消" sends nothing; "举报" sends nothing and toasts "举报成功" after 1000 ms', async () => {
     const { h, page } = await card()
+    // opened from the contacts: no call row
+    expect(page.isBusiness).toBe(0)
     page.ask('delete')
     page.closeConfirm()
     const asked = h.service.requests.length
