@@ -120,6 +120,20 @@ describe('the conversation tab', () => {
     expect(page.kefuRows.map((r) => r.title)).toEqual(['官方客服'])
   })
 
+  it.each([
+    [4, '4'],
+    ['12', '12'],
+    [0, ''],
+    [null, ''],
+    [-1, ''],
+  ])('an unread count of %j badges tab 2 with %j', async (unread, badge) => {
+    const { h } = await openTab({ unread: 3 })
+    h.service.data('isNoReadMsgCount', unread)
+    h.top<MessagePage>().onFrame()
+    await h.flush()
+    expect(h.router.state.tabBar[2].badge).toBe(badge)
+  })
+
   it('a refused count keeps the badge and the request count as they were', async () => {
     const { h, page } = await openTab({ unread: 7, apply: 3 })
     h.service.answer('isNoReadMsgCount', { code: 601, msg: '失败' })
