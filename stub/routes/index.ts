@@ -2,6 +2,7 @@
 import type { Route } from '../router'
 import { accountRoutes } from './account'
 import { addressRoutes } from './address'
+import { afterSalesRoutes } from './afterSales'
 import { cartRoutes } from './cart'
 import { catalogueRoutes } from './catalogue'
 import { chatRoutes } from './chat'
@@ -23,5 +24,6 @@ export const allRoutes: Route[] = [
   ...orderLifeRoutes,
   ...chatRoutes,
   ...friendRoutes,
+  ...afterSalesRoutes,
   ...teamRoutes,
 ]

@@ -1,7 +1,17 @@
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { routes } from '../../src/pages'
 import { useWorld } from './support'
 
 const world = useWorld()
+
+/** A route whose page is not built yet (plain, or one that will draw its own bar). */
+function placeholder(ownBar: boolean) {
+  const found = routes.find((r) => !r.tab && !!r.ownBar === ownBar && !existsSync(join(import.meta.dirname, '../../src', r.path + '.ts')))
+  if (!found) throw new Error('every route is built: this test has nothing left to walk')
+  return found
+}
 
 describe('app frame in the browser', () => {
   it('starts on the entry page with no system bar and shows its route in the address', async () => {
@@ -14,27 +24,29 @@ describe('app frame in the browser', () => {
   })
 
   it('a placeholder route shows its title, and back (bar or browser) returns', async () => {
+    const plain = placeholder(false)
+    const own = placeholder(true)
     const phone = await world().phone({ start: false })
     await phone.coldStart()
     await phone.signIn('13900000001')
     await phone.page.getByTestId('guide-skip').click()
     await phone.waitRoute('pages/tabbar/home')
-    await phone.page.evaluate(() => window.zunvoDevice.push({ path: '/pages/order/after' }))
-    await phone.waitRoute('pages/order/after')
-    await expect.poll(() => phone.top().locator('.van-nav-bar__title').textContent()).toBe('退款/售后')
-    expect(phone.page.url()).toContain('#/pages/order/after')
+    await phone.page.evaluate((p) => window.zunvoDevice.push({ path: p }), '/' + plain.path)
+    await phone.waitRoute(plain.path)
+    await expect.poll(() => phone.top().locator('.van-nav-bar__title').textContent()).toBe(plain.title)
+    expect(phone.page.url()).toContain('#/' + plain.path)
     await phone.top().locator('.van-nav-bar__left').click()
     await phone.waitRoute('pages/tabbar/home')
-    await phone.page.evaluate(() => window.zunvoDevice.push({ path: '/pages/order/after?id=5&note=a%26b' }))
-    await phone.waitRoute('pages/order/after')
+    await phone.page.evaluate((p) => window.zunvoDevice.push({ path: p }), '/' + plain.path + '?id=5&note=a%26b')
+    await phone.waitRoute(plain.path)
     expect((await phone.route()).query).toEqual({ id: '5', note: 'a&b' })
     await phone.page.goBack()
     await phone.waitRoute('pages/tabbar/home')
 
     // a route that will draw its own bar still gets the frame's, with back, while it is a placeholder
-    await phone.page.evaluate(() => window.zunvoDevice.push({ path: '/pages/order/giftorder' }))
-    await phone.waitRoute('pages/order/giftorder')
-    await expect.poll(() => phone.top().locator('.van-nav-bar__title').textContent()).toBe('礼物订单')
+    await phone.page.evaluate((p) => window.zunvoDevice.push({ path: p }), '/' + own.path)
+    await phone.waitRoute(own.path)
+    await expect.poll(() => phone.top().locator('.van-nav-bar__title').textContent()).toBe(own.title)
     await phone.top().locator('.van-nav-bar__left').click()
     await phone.waitRoute('pages/tabbar/home')
   })
