@@ -12,6 +12,7 @@ import {
   type SpecOption,
   type User,
 } from './data'
+import { memberDiscountCents } from './wallet'
 
 export const toCents = (v: unknown): number => Math.round(Number(v) * 100)
 export const toYuan = (cents: number): number => Math.round(cents) / 100
@@ -140,7 +141,7 @@ export function priceOrder(
   // blind boxes ship no parcel when bought: their prizes are sent later
   const shipped = lines.filter((l) => l.goods.commodityType !== 3)
   const freightCents = [...new Set(shipped.map((l) => l.goods))].reduce((n, g) => n + toCents(g.expressFee), 0)
-  const memberCents = 0
+  const memberCents = memberDiscountCents(shop, user, goodsCents)
   return {
     ok: true,
     value: {

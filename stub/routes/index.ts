@@ -1,6 +1,7 @@
 // Every route of the stub, one list per area of the service. A new area is a new file here.
 import type { Route } from '../router'
 import { accountRoutes } from './account'
+import { businessRoutes } from './business'
 import { addressRoutes } from './address'
 import { afterSalesRoutes } from './afterSales'
 import { cartRoutes } from './cart'
@@ -12,6 +13,7 @@ import { friendRoutes } from './friends'
 import { orderRoutes } from './order'
 import { orderLifeRoutes } from './orderLife'
 import { teamRoutes } from './team'
+import { walletRoutes } from './wallet'
 
 export const allRoutes: Route[] = [
   ...accountRoutes,
@@ -26,4 +28,6 @@ export const allRoutes: Route[] = [
   ...friendRoutes,
   ...afterSalesRoutes,
   ...teamRoutes,
+  ...walletRoutes,
+  ...businessRoutes,
 ]

@@ -8,9 +8,7 @@ const world = useWorld()
 
 /** A route whose page is not built yet (plain, or one that will draw its own bar). */
 function placeholder(ownBar: boolean) {
-  const found = routes.find((r) => !r.tab && !!r.ownBar === ownBar && !existsSync(join(import.meta.dirname, '../../src', r.path + '.ts')))
-  if (!found) throw new Error('every route is built: this test has nothing left to walk')
-  return found
+  return routes.find((r) => !r.tab && !!r.ownBar === ownBar && !existsSync(join(import.meta.dirname, '../../src', r.path + '.ts')))
 }
 
 describe('app frame in the browser', () => {
@@ -25,6 +23,7 @@ describe('app frame in the browser', () => {
 
   it('a placeholder route shows its title, and back (bar or browser) returns', async () => {
     const plain = placeholder(false)
+    if (!plain) throw new Error('every route is built: this test has nothing left to walk')
     const own = placeholder(true)
     const phone = await world().phone({ start: false })
     await phone.coldStart()
@@ -44,6 +43,8 @@ describe('app frame in the browser', () => {
     await phone.waitRoute('pages/tabbar/home')
 
     // a route that will draw its own bar still gets the frame's, with back, while it is a placeholder
+    // (once every such route is built there is none left to walk)
+    if (!own) return
     await phone.page.evaluate((p) => window.zunvoDevice.push({ path: p }), '/' + own.path)
     await phone.waitRoute(own.path)
     await expect.poll(() => phone.top().locator('.van-nav-bar__title').textContent()).toBe(own.title)
