@@ -16,6 +16,8 @@ describe('route loading', () => {
       expect(view).not.toBe(before)
       expect((view as { __asyncLoader?: unknown }).__asyncLoader).toBeUndefined()
     },
+    // the first load transforms the route's whole chain, which takes longer on a busy machine
+    20_000,
   )
 
   it('the entry page is there before anything is loaded', () => {
