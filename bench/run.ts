@@ -197,7 +197,7 @@ async function main(): Promise<number> {
       tap: '[data-testid="guide-skip"]',
       content: [
         ['.carousel__swipe', 1],
-        ['[data-testid="home-tabs"] .tabs__item', 1],
+        ['[data-testid="home-tabs"] .tab-strip__tab', 1],
         ['[data-testid="home-grid"] [data-testid="goods-card"]', 1],
       ],
     },

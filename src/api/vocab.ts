@@ -123,20 +123,8 @@ export const TEXT_TITLES: Readonly<Record<number, string>> = {
   [TEXT.memberCard]: '会员卡购买协议',
 }
 
-/** Banner picture positions (`picturePosition` of `bannerImg`). */
-export const PICTURE = {
-  homeCarousel: 0,
-  homeBuyOneGiveOne: 1,
-  homeBlindBox: 2,
-  homeCoupon: 3,
-  homePopup: 4,
-  launchGuide: 5,
-  staffPoster: 6,
-  userPoster: 7,
-  payForMeIcon: 8,
-  transferIcon: 9,
-  giftIcon: 10,
-} as const
+// apart, so the entry chunk, which shows the launch guide, carries none of the other codes
+export { PICTURE } from './pictures'
 
 /** Icon positions (`iconPosition` of `shopCommonIconTextList`). */
 export const ICON = {

@@ -4,13 +4,14 @@
 // module; the sending itself (cipher and socket) is `sendChatFrame` in ./send.
 import type { Flag, Num, ShopAccountRelationFriend, VelkaAccountFriendMessageVo } from '../api/types'
 import { payStatusText } from '../utils/orderCodes'
+import { FRAME } from './socketFrames'
 import { isRecord } from '../utils/records'
 import { same, text } from '../utils/values'
 
 // ---- Frames
 
-/** `type` of a frame: sign-in (travels in the socket URL), heartbeat, chat message. */
-export const FRAME = { signIn: 1, heartbeat: 2, chat: 3 } as const
+// the socket's own frames sit apart, so the socket client at launch pulls in none of the chat
+export { FRAME, heartbeatFrame, signInFrame } from './socketFrames'
 
 /** `messageType` of a chat message. */
 export const MESSAGE_TYPE = {
@@ -72,15 +73,6 @@ export const chatFrames = {
   gift: (p: FrameParties, link: string) => chat(p, { messageType: 7, message: link }),
   /** The chat's order picker, "发订单". */
   order: (p: FrameParties, orderId: Num) => chat(p, { messageType: 8, message: '', associationId: orderId, transferAmount: '' }),
-}
-
-/** The sign-in frame, which travels in the URL. It carries the token so the service can check who signs in. */
-export function signInFrame(phone: string, token: string): string {
-  return JSON.stringify({ type: FRAME.signIn, phoneNum: phone, message: '', token })
-}
-
-export function heartbeatFrame(phone: string): string {
-  return JSON.stringify({ type: FRAME.heartbeat, phoneNum: phone, messageType: 0, message: '心跳ing' })
 }
 
 // ---- The service's answers

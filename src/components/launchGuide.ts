@@ -1,6 +1,6 @@
 // The launch guide of the start page: the launch pictures with a count-down; when it ends
 // (or the user skips), the start page's routing decision runs.
-import { PICTURE } from '../api/vocab'
+import { PICTURE } from '../api/pictures'
 import { HOME_ROUTE } from '../pages'
 import { to } from '../platform/routeUrl'
 import type { Page } from '../utils/page'

@@ -2,7 +2,7 @@
 // while it is open, and the latest opener's callbacks for everything that comes in.
 import type { Clock, KeyValueStorage, Logger, SocketConnection, SocketPort, TimerId, Ui } from '../platform/types'
 import { storedUser } from './auth'
-import { heartbeatFrame, signInFrame } from '../chat/frames'
+import { heartbeatFrame, signInFrame } from '../chat/socketFrames'
 import type { Cipher } from './cipher'
 import { HEARTBEAT_KEY, REQUEST_TIMEOUT } from './http'
 

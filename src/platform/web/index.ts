@@ -10,7 +10,6 @@ import { createFetchTransport } from './http'
 import { webImages } from './images'
 import { webPayment } from './payment'
 import { webAppStore, webPhone } from './phone'
-import { drawPoster } from './poster'
 import { createPushStandIn } from './push'
 import { webScanner } from './scanner'
 import { webShare } from './share'
@@ -53,6 +52,8 @@ export function createWebPlatform(): WebDevice {
     poster: {
       async draw(spec) {
         try {
+          // the canvas drawing and the QR encoder load with the first poster
+          const { drawPoster } = await import('./poster')
           return { result: 'ok', path: registerFile(await drawPoster(spec)) }
         } catch (err) {
           return { result: 'failed', reason: String(err) }

@@ -1,4 +1,6 @@
-// Draws a poster description on a canvas and hands back a PNG.
+// Draws a poster description on a canvas and hands back a PNG. Loaded when the first poster is
+// drawn, with the QR encoder in the same wave.
+import { create } from 'qrcode'
 import type { PosterItem, PosterRadius, PosterSpec } from '../types'
 
 function loadImage(src: string): Promise<HTMLImageElement> {
@@ -66,7 +68,6 @@ async function drawItem(ctx: CanvasRenderingContext2D, item: PosterItem): Promis
       return
     }
     case 'qr': {
-      const { create } = await import('qrcode')
       const qr = create(item.payload, { errorCorrectionLevel: 'M' })
       const n = qr.modules.size
       const { cell, inset } = qrLayout(n, item.size)
