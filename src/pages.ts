@@ -97,7 +97,7 @@ const ROUTES = [
   { path: 'pages/team/team', title: '我的团队' },
   { path: 'pages/staff/staff', title: '员工人数', ownBar: true },
   { path: 'pages/suggest/suggest', title: '投诉与建议' },
-  { path: 'business/order/order', title: '订单' },
+  { path: 'business/order/order', title: '订单', pullDown: true },
   { path: 'business/order/detail', title: '订单详情' },
   { path: 'business/order/editktnumber', title: '填写快递单号' },
   { path: 'business/order/refusemoney', title: '拒绝退款原因' },

@@ -205,6 +205,8 @@ export interface Order {
   refundCase?: RefundCase
   /** A sample order of the fresh shop, not one a checkout placed. */
   seeded?: boolean
+  /** Deleted by the merchant: gone from the workspace, kept for the buyer. */
+  merchantDeleted?: boolean
 }
 
 export interface Parcel {
@@ -952,9 +954,10 @@ export function createShop(origin: string): Shop {
         ['余额', '3'],
       ]),
       shop_order_merchant_express_type: dict('shop_order_merchant_express_type', [
-        ['顺丰速运', 'shunfeng'],
-        ['中通快递', 'zhongtong'],
-        ['圆通速递', 'yuantong'],
+        // the value is what a parcel stores as its courier, and what the shopper's pages print
+        ['顺丰速运', '顺丰速运'],
+        ['中通快递', '中通快递'],
+        ['圆通速递', '圆通速递'],
       ]),
     },
     texts,

@@ -1,7 +1,18 @@
 // The shop's orders beyond the checkout: who may see, bind and pay an order, the moves a test
 // makes in the merchant's and the service's place (ship, deliver, finish, refund), and the
 // sample orders of the sample shopper in every state.
-import { hashSecret, nextId, SAMPLE_PAY_PASSWORD, SHOPPER_PHONE, timeText, type Order, type Shop, type SonOrder, type User } from './data'
+import {
+  hashSecret,
+  MERCHANT_PHONE,
+  nextId,
+  SAMPLE_PAY_PASSWORD,
+  SHOPPER_PHONE,
+  timeText,
+  type Order,
+  type Shop,
+  type SonOrder,
+  type User,
+} from './data'
 
 /** The sample friend of the sample shopper, who is asked to pay one of the sample orders. */
 export const FRIEND_PHONE = '13800000004'
@@ -33,11 +44,19 @@ function receivedCard(shop: Shop, order: Order, user: User, types: number[]): bo
   )
 }
 
-/** The owner, the merchant, a bound or paying friend, and whoever received a card of the order. */
+/**
+ * Whether `user` runs the shop that sold `order`. Every goods of the stub is sold by the one
+ * sample shop, run by the merchant account 13800000002; another merchant account owns no order.
+ */
+export function isShopMerchant(user: User, _order: Order): boolean {
+  return user.isBusiness === 1 && user.phone === MERCHANT_PHONE
+}
+
+/** The owner, the shop's merchant, a bound or paying friend, and whoever received a card of the order. */
 export function mayView(shop: Shop, order: Order, user: User): boolean {
   return (
     order.accountId === user.id ||
-    user.isBusiness === 1 ||
+    isShopMerchant(user, order) ||
     order.friendPayerId === user.id ||
     order.friendViewerIds.includes(user.id) ||
     receivedCard(shop, order, user, [3, 8])

@@ -64,7 +64,7 @@ export function goodsDetail(shop: Shop, g: Goods, user: User | undefined): Recor
 }
 
 export function orderVo(shop: Shop, o: Order): Record<string, unknown> {
-  const { sons, friendViewerIds: _v, friendPayerId, parcels, refundCase, seeded: _s, ...rest } = o
+  const { sons, friendViewerIds: _v, friendPayerId, parcels, refundCase, seeded: _s, merchantDeleted: _d, ...rest } = o
   return {
     ...rest,
     velkaAccountVo: accountSummary(findUser(shop, o.accountId)),

@@ -21,5 +21,24 @@ export function provincesAndCitiesOf(address: string): string {
   return province + city
 }
 
+<<<<<<< HEAD
 /** The same forms with digits only (the agent application's phone). */
 export const DIGIT_PHONE_PATTERN = /^1[3-9]\d{9}$|^[2-8]\d{7}$|^09\d{8}$|^6[86]\d{5}$/
+=======
+/** The texts of the address checks, in the order they are made. */
+export const ADDRESS_CHECK_TEXTS = {
+  noName: '请填写姓名',
+  badPhone: '请填写正确手机号',
+  noCity: '请选择所在城市',
+  noDetails: '请填写详细地址',
+} as const
+
+/** The first failing check's text for a name, phone, region text and street address; "" when all pass. */
+export function addressError(name: string, phone: string, region: string, details: string): string {
+  if (!name.trim()) return ADDRESS_CHECK_TEXTS.noName
+  if (!isPhone(phone)) return ADDRESS_CHECK_TEXTS.badPhone
+  if (!region) return ADDRESS_CHECK_TEXTS.noCity
+  if (!details.trim()) return ADDRESS_CHECK_TEXTS.noDetails
+  return ''
+}
+>>>>>>> biz

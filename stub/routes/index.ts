@@ -1,6 +1,7 @@
 // Every route of the stub, one list per area of the service. A new area is a new file here.
 import type { Route } from '../router'
 import { accountRoutes } from './account'
+import { businessRoutes } from './business'
 import { addressRoutes } from './address'
 import { cartRoutes } from './cart'
 import { catalogueRoutes } from './catalogue'
@@ -22,4 +23,5 @@ export const allRoutes: Route[] = [
   ...orderLifeRoutes,
   ...chatRoutes,
   ...teamRoutes,
+  ...businessRoutes,
 ]

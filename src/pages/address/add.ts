@@ -3,13 +3,10 @@ import type { ShopAccountCollectAddress } from '../../api/types'
 import { storedUser } from '../../utils/auth'
 import { Page, type Query } from '../../utils/page'
 import { parseJson, same } from '../../utils/values'
-import { isPhone, provincesAndCitiesOf, regionText, type Region } from '../../utils/addressRules'
+import { ADDRESS_CHECK_TEXTS, addressError, provincesAndCitiesOf, regionText, type Region } from '../../utils/addressRules'
 
 export const ADDRESS_FORM_TEXTS = {
-  noName: '请填写姓名',
-  badPhone: '请填写正确手机号',
-  noCity: '请选择所在城市',
-  noDetails: '请填写详细地址',
+  ...ADDRESS_CHECK_TEXTS,
   edited: '修改成功',
   added: '新增成功',
   cityPlaceholder: '省份/城市/区县',
@@ -27,11 +24,7 @@ export interface AddressForm {
 
 /** The first failing check's text, or "" when the form can be saved. */
 export function formError(form: AddressForm): string {
-  if (!form.name.trim()) return ADDRESS_FORM_TEXTS.noName
-  if (!isPhone(form.phone)) return ADDRESS_FORM_TEXTS.badPhone
-  if (!form.city) return ADDRESS_FORM_TEXTS.noCity
-  if (!form.address.trim()) return ADDRESS_FORM_TEXTS.noDetails
-  return ''
+  return addressError(form.name, form.phone, form.city, form.address)
 }
 
 export default class AddressFormPage extends Page {
