@@ -50,6 +50,7 @@ const ACTIONS: Record<string, Action> = {
       afterSalesType: num(b.afterSalesType),
       refundType: num(b.refundType),
       minutesAgo: num(b.minutesAgo),
+      merchantReply: str(b.merchantReply),
     })
     if (!result.ok) throw new BodyError(result.error)
     return { ok: true, orderStatus: result.order.orderStatus, payStatus: result.order.payStatus }

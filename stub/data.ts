@@ -165,6 +165,17 @@ export interface SonOrder {
   isGive: number
   sonIsCommodityComment: number
   address?: DeliveryAddress
+  /** 1 once the line's return waybill was sent, with the waybill. */
+  sonOrderRefundExpress?: number
+  velkaSonOrderRefundExpressVo?: ReturnWaybill
+}
+
+export interface ReturnWaybill {
+  placeOfShipment: string
+  sender: string
+  senderPhone: string
+  expressCompanyType: string
+  expressCompanyNumber: string
 }
 
 export interface Order {

@@ -28,6 +28,8 @@ export interface MoveOptions {
   refundType?: number
   /** deliver: how long ago the receipt happened, minutes (0 by default). */
   minutesAgo?: number
+  /** refund of an order already in a case: the merchant's refusal reason (state 2). */
+  merchantReply?: string
 }
 
 export type MoveResult = { ok: true; order: Order } | { ok: false; error: string }
@@ -120,6 +122,19 @@ export function moveOrder(shop: Shop, id: number, move: OrderMove, options: Move
       order.finishTime = now
       return { ok: true, order }
     case 'refund': {
+      // an open case moves on as the merchant moves it (agree 3, refuse 2, goods back 4, refunded 1)
+      if (order.orderStatus === 5 && order.refundCase) {
+        const refundType = options.refundType ?? order.refundCase.refundType
+        order.refundCase.refundType = refundType
+        if (options.afterSalesType !== undefined) order.refundCase.afterSalesType = options.afterSalesType
+        if (refundType === 2) order.refundCase.merchantReply = options.merchantReply ?? '商品已影响二次销售'
+        if (refundType === 1) {
+          order.refundStatus = 2
+          order.refundMoney = order.refundCase.refundMoney
+          order.refundTime = now
+        }
+        return { ok: true, order }
+      }
       if (![1, 2, 3, 6].includes(order.orderStatus) || order.payStatus !== 1) return { ok: false, error: `order ${id} cannot be refunded` }
       const refundType = options.refundType ?? 0
       order.orderStatus = 5

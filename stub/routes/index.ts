@@ -3,6 +3,7 @@ import type { Route } from '../router'
 import { accountRoutes } from './account'
 import { businessRoutes } from './business'
 import { addressRoutes } from './address'
+import { afterSalesRoutes } from './afterSales'
 import { cartRoutes } from './cart'
 import { catalogueRoutes } from './catalogue'
 import { chatRoutes } from './chat'
@@ -24,4 +25,5 @@ export const allRoutes: Route[] = [
   ...chatRoutes,
   ...teamRoutes,
   ...businessRoutes,
+  ...afterSalesRoutes,
 ]

@@ -50,7 +50,8 @@ import {
   type Opening,
 } from './orderView'
 
-export const WULIU_KEY = 'wuliuDataStro'
+export { WULIU_KEY } from './afterView'
+import { WULIU_KEY } from './afterView'
 const RELOAD_MS = 1000
 
 export type DetailPopup = '' | 'cancel' | 'receipt' | 'payAgain'

@@ -28,7 +28,8 @@ import { text } from '../../utils/values'
 import { cardActions, lineActions, tabFromRoute, type CardAction, type LineAction } from './orderView'
 
 export const EMPTY_TEXT = '没有相应订单'
-export const KUAIDI_KEY = 'kuaiDiMoreData'
+export { KUAIDI_KEY } from './afterView'
+import { KUAIDI_KEY } from './afterView'
 const RELOAD_MS = 1000
 const PULL_MS = 1000
 const POSTER_MS = 500

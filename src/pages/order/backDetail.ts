@@ -1,0 +1,97 @@
+// The refund application: the reason from the service's list, the order's whole amount, the
+// shopper's words and up to three pictures. The service judges the application.
+import type { ShopCommonDictData, VelkaOrderVo } from '../../api/types'
+import { DICT } from '../../api/vocab'
+import { PictureRow } from '../../components/pictureRow'
+import { AttemptKeeper } from '../../utils/attempt'
+import { Page, to, type Query } from '../../utils/page'
+import { orderId, readOrder, yuan } from '../../utils/orderCodes'
+import { recordsOnly } from '../../utils/records'
+import { parseJson, text } from '../../utils/values'
+
+export default class BackDetailPage extends Page {
+  info: (VelkaOrderVo & { backType?: unknown }) | undefined = undefined
+  /** The reasons (`dictLabel` shown, `dictValue` sent). */
+  suggestList: ShopCommonDictData[] = []
+  /** The chosen reason; undefined while none is chosen. */
+  reason: ShopCommonDictData | undefined = undefined
+  /** The highlighted row of the reason sheet. */
+  highlight = 0
+  showReasons = false
+  refundReasonText = ''
+  readonly pictures = new PictureRow(this)
+  /** The application is on its way. */
+  submitting = false
+  readonly attempts = new AttemptKeeper()
+  protected attemptFor = ''
+
+  onLoad(query: Query): void {
+    this.info = readOrder(parseJson<unknown>(query.info, undefined))
+    if (!this.info) return
+    this.ui.showLoading()
+    void this.api.suggestList({ dictType: DICT.shop_order_refund_reason_type }).then((res) => {
+      this.ui.hideLoading()
+      const list = this.dataOf(res)
+      if (Array.isArray(list)) this.suggestList = recordsOnly<ShopCommonDictData>(list)
+    })
+  }
+
+  get reasonText(): string {
+    return this.reason ? text(this.reason.dictLabel) : '请选择>'
+  }
+
+  get amount(): string {
+    return yuan(this.info?.totalPayMoney)
+  }
+
+  openReasons(): void {
+    this.highlight = 0
+    this.showReasons = true
+  }
+
+  closeReasons(): void {
+    this.showReasons = false
+  }
+
+  tapReason(index: number): void {
+    if (this.suggestList[index]) this.highlight = index
+  }
+
+  /** "完成": the highlighted row becomes the reason (nothing when the reasons did not load). */
+  finishReasons(): void {
+    const r = this.suggestList[this.highlight]
+    if (r) this.reason = r
+    this.showReasons = false
+  }
+
+  setText(v: string): void {
+    this.refundReasonText = String(v)
+  }
+
+  /** "提交". */
+  async submit(): Promise<void> {
+    const o = this.info
+    const id = orderId(o?.id)
+    if (!o || !id || this.submitting) return
+    const body = {
+      refundReason: text(this.reason?.dictValue),
+      refundMoney: o.totalPayMoney,
+      orderId: id,
+      afterSalesType: text(o.backType) === '1' ? 1 : 0,
+      refundReasonText: this.refundReasonText,
+      refundPicUrls: this.pictures.joined,
+    }
+    // a changed application is a new attempt
+    const asked = JSON.stringify(body)
+    if (asked !== this.attemptFor) this.attempts.drop()
+    this.attemptFor = asked
+    this.submitting = true
+    const res = await this.api.backMoney(body, { attempt: this.attempts.next() })
+    this.submitting = false
+    if (res?.code !== 200 || this.closed) return
+    this.toast('退款申请成功, 请等候处理')
+    const caseId = orderId(res.data)
+    // taken without a usable case id: the list shows the new case
+    void this.router.redirectTo(caseId ? to('pages/order/afterDetail', { id: caseId }) : to('pages/order/after'))
+  }
+}
