@@ -55,6 +55,17 @@ const ACTIONS: Record<string, Action> = {
     if (!result.ok) throw new BodyError(result.error)
     return { ok: true, orderStatus: result.order.orderStatus, payStatus: result.order.payStatus }
   },
+  'POST /charges': (stub, b) => {
+    if (typeof b.userId !== 'number') throw new BodyError('charges needs a numeric "userId"')
+    return { paid: stub.payCharges(b.userId) }
+  },
+  'POST /withdrawal': (stub, b) => {
+    if (typeof b.id !== 'number' || (b.move !== 'pay' && b.move !== 'refuse'))
+      throw new BodyError('withdrawal needs a numeric "id" and a "move" (pay, refuse)')
+    const result = stub.settleWithdrawal(b.id, b.move, { remarks: str(b.remarks), voucherUrl: str(b.voucherUrl) })
+    if (!result.ok) throw new BodyError(result.error)
+    return { ok: true, withdrawalIsSuccess: result.withdrawal.withdrawalIsSuccess }
+  },
   'POST /reset': (stub) => {
     stub.reset()
     return { ok: true }

@@ -922,7 +922,8 @@ export function createShop(origin: string): Shop {
         ['微信2', '5'],
       ]),
       shop_recharge_amount_list: dict('shop_recharge_amount_list', [
-        ['100', '0'],
+        ['50', '0'],
+        ['100', '10'],
         ['500', '20'],
         ['1000', '60'],
       ]),

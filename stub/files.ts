@@ -9,6 +9,7 @@ import { CONTENT_TYPES, escapeHtml, readBytes, sendBytes } from './io'
 import { pictureFor } from './pictures'
 import { toCents, toYuan } from './pricing'
 import { markPaid } from './routes/order'
+import { payCharge, walletOf } from './wallet'
 
 // pictures may be drawn on a poster canvas from another origin too
 const PICTURE_HEADERS = { 'access-control-allow-origin': '*', 'cache-control': 'public, max-age=3600' }
@@ -46,28 +47,54 @@ export function serveStubStatic(shop: Shop, path: string, res: ServerResponse, h
   return true
 }
 
-/** The hosted cashier: GET shows the amount, POST pays the order. */
+/** What a cashier page charges: its label, the amount, and paying it. */
+interface Bill {
+  label: string
+  amount: string
+  pay(): void
+}
+
+/** The order, or the top-up or card, behind a cashier key. */
+function billOf(shop: Shop, key: string): Bill | undefined {
+  const entry = shop.cashier.get(key)
+  const order = entry && shop.orders.find((o) => o.id === entry.orderId)
+  if (entry && order)
+    return {
+      label: `订单 ${order.orderNumber}`,
+      amount: toYuan(toCents(order.totalPayMoney)).toFixed(2),
+      pay() {
+        const payer = findUser(shop, entry.payerId)
+        if (order.payStatus !== 1 && order.orderStatus !== 4 && payer) markPaid(order, payer)
+        shop.cashier.delete(key)
+      },
+    }
+  const wallet = walletOf(shop)
+  const charge = wallet.charges.find((c) => c.id === wallet.cashier.get(key))
+  if (charge)
+    return {
+      label: `${charge.kind === 'topUp' ? '余额充值' : '会员卡'} ${charge.outTradeNo}`,
+      amount: toYuan(charge.cents).toFixed(2),
+      pay() {
+        payCharge(shop, charge)
+        wallet.cashier.delete(key)
+      },
+    }
+  return undefined
+}
+
+/** The hosted cashier: GET shows the amount, POST pays the order, the top-up or the card. */
 export async function serveCashier(shop: Shop, req: IncomingMessage, path: string, res: ServerResponse): Promise<boolean> {
   const m = /^\/stub-cashier\/([\w-]+)$/.exec(path)
   if (!m) return false
-  const entry = shop.cashier.get(m[1])
-  const order = entry && shop.orders.find((o) => o.id === entry.orderId)
-  if (!entry || !order) {
+  const bill = billOf(shop, m[1])
+  if (!bill) {
     sendBytes(res, 404, CONTENT_TYPES['.html'], page('收银台', '<p>支付链接已失效</p>'))
     return true
   }
-  const amount = toYuan(toCents(order.totalPayMoney)).toFixed(2)
   if (req.method === 'POST') {
     await readBytes(req, 4096)
-    const payer = findUser(shop, entry.payerId)
-    if (order.payStatus !== 1 && order.orderStatus !== 4 && payer) markPaid(order, payer)
-    shop.cashier.delete(m[1])
-    sendBytes(
-      res,
-      200,
-      CONTENT_TYPES['.html'],
-      page('收银台', `<h1>支付成功</h1><p>订单 ${escapeHtml(order.orderNumber)}，￥${amount}</p>`),
-    )
+    bill.pay()
+    sendBytes(res, 200, CONTENT_TYPES['.html'], page('收银台', `<h1>支付成功</h1><p>${escapeHtml(bill.label)}，￥${bill.amount}</p>`))
     return true
   }
   sendBytes(
@@ -76,7 +103,7 @@ export async function serveCashier(shop: Shop, req: IncomingMessage, path: strin
     CONTENT_TYPES['.html'],
     page(
       '收银台',
-      `<h1>收银台</h1><p>订单 ${escapeHtml(order.orderNumber)}</p><p>应付 ￥${amount}</p><form method="post"><button type="submit">确认支付</button></form>`,
+      `<h1>收银台</h1><p>${escapeHtml(bill.label)}</p><p>应付 ￥${bill.amount}</p><form method="post"><button type="submit">确认支付</button></form>`,
     ),
   )
   return true

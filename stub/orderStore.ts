@@ -13,6 +13,8 @@ import {
   type SonOrder,
   type User,
 } from './data'
+import { toCents } from './pricing'
+import { moveBalance } from './wallet'
 
 /** The sample friend of the sample shopper, who is asked to pay one of the sample orders. */
 export const FRIEND_PHONE = '13800000004'
@@ -155,6 +157,10 @@ export function moveOrder(shop: Shop, id: number, move: OrderMove, options: Move
         order.refundStatus = 2
         order.refundMoney = order.totalPayMoney
         order.refundTime = now
+        // money paid from the balance goes back there
+        const payer = shop.users.find((u) => u.id === (order.friendPayerId ?? order.accountId))
+        if (payer && (order.payType === 2 || order.paymentByFriendPayType === 2))
+          moveBalance(shop, payer, toCents(order.totalPayMoney), { type: 5 })
       }
       return { ok: true, order }
     }

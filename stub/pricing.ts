@@ -12,6 +12,7 @@ import {
   type SpecOption,
   type User,
 } from './data'
+import { memberDiscountCents } from './wallet'
 
 export const toCents = (v: unknown): number => Math.round(Number(v) * 100)
 export const toYuan = (cents: number): number => Math.round(cents) / 100
@@ -130,7 +131,7 @@ export function priceOrder(
   }
   const goodsCents = lines.reduce((n, l) => n + l.payCents, 0)
   const freightCents = [...new Set(lines.map((l) => l.goods))].reduce((n, g) => n + toCents(g.expressFee), 0)
-  const memberCents = 0
+  const memberCents = memberDiscountCents(shop, user, goodsCents)
   return {
     ok: true,
     value: {

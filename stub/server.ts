@@ -10,6 +10,7 @@ import { handleControl } from './control'
 import { createShop, findUser, newUser, type Shop } from './data'
 import { moveOrder, type MoveOptions, type MoveResult, type OrderMove } from './orderStore'
 import { REPO_ROOT, readSettings, type StubSettings } from './env'
+import { payCharges, settleWithdrawal, type WithdrawalMove } from './wallet'
 import { BodyError, readBody, sendBytes, sendJson } from './io'
 import { serveApp, serveCashier, serveStubStatic } from './files'
 import { Realtime, type ReceivedFrame, type SignInAttempt } from './realtime'
@@ -83,6 +84,14 @@ export interface StubController {
   connections(phone?: string): number
   /** Moves an order as the payment service or the merchant would (pay, ship, deliver, finish, refund). */
   moveOrder(id: number, move: OrderMove, options?: MoveOptions): MoveResult
+  /** The payment service reports every waiting top-up and card payment of a user as paid; how many. */
+  payCharges(userId: number): number
+  /** The merchant's review of a withdrawal in review (until the merchant workspace does it). */
+  settleWithdrawal(
+    id: number,
+    move: WithdrawalMove,
+    options?: { remarks?: string; voucherUrl?: string },
+  ): ReturnType<typeof settleWithdrawal>
   /** A fresh shop; no overrides, requests, frames or sockets. */
   reset(): void
   close(): Promise<void>
@@ -294,6 +303,8 @@ export async function startStub(options: StubOptions = {}): Promise<StubControll
     signIns: () => [...realtime.signIns],
     connections: (phone) => realtime.connections(phone),
     moveOrder: (id, move, opts) => moveOrder(shop, id, move, opts),
+    payCharges: (userId) => payCharges(shop, userId),
+    settleWithdrawal: (id, move, opts) => settleWithdrawal(shop, id, move, opts),
     reset() {
       shop = createShop(origin)
       overrides = []

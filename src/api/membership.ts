@@ -46,7 +46,10 @@ export const membershipTable = {
     VelkaOrderVo[]
   >('/shopOrder/list'),
   buyType: dictDataList,
-  buyVip: post<{ memberCardId: Num; memberCardPrice: Num; payMethodType: Num; platformType: Num }, string>('/shopMemberCardAccount'),
+  /** `accountPayPassword` on a balance purchase while the user has a pay password. */
+  buyVip: post<{ memberCardId: Num; memberCardPrice: Num; payMethodType: Num; platformType: Num; accountPayPassword?: string }, string>(
+    '/shopMemberCardAccount',
+  ),
   moCome: get<None, IncomeStatistics>('/shopAccountWithdrawalRecord/accountFlagMoneyStatistics'),
   commonCount: get<{ configKey: ConfigKey }, Num>('/shopCommon/configKey/{configKey}'),
   /** `data` "-1": no payout account for that type yet, nothing withdrawn. */

@@ -733,6 +733,10 @@ export interface VelkaMemberCardVo {
 /** A member card the user bought. */
 export interface ShopMemberCardAccount {
   id: Num
+  velkaMemberCardVo?: Partial<VelkaMemberCardVo> | null
+  /** 1 granted on reaching the card's spending level; other values bought. */
+  sourceType?: Flag
+  createTime?: string
   [key: string]: unknown
 }
 

@@ -71,6 +71,11 @@ export function payIcon(code: Num): { name: string; color: string } {
   return PAY_ICON[Number(code)] ?? { name: 'cash-o', color: 'var(--zunvo-grey-3)' }
 }
 
+/** The icon of a channel among those a list draws one for; none for the others. */
+export function channelIcon(code: unknown, drawn: readonly number[]): { name: string; color: string } | undefined {
+  return drawn.some((c) => same(c, code)) ? PAY_ICON[Number(code)] : undefined
+}
+
 /** `F`: the popup flags a checkout adds to the engine's own. */
 export abstract class CheckoutEngine<F extends string = never> extends Page implements RoadHost {
   /** The whole pre-order answer. */

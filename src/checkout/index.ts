@@ -14,7 +14,7 @@
 // RepayHost calls `payAgain`, which posts `erciPay` and hands the answer to the road of the
 // channel (the roads marked `again`); the page's `afterSheet` and `balancePaid` keep it open.
 // A checkout's order post carries the Idempotency-Key of its OrderAttempt (the engine's own).
-export { CheckoutEngine, PASSWORD_LENGTH, couponText, payIcon, type EnginePopup, type ShownAddress } from './engine'
+export { CheckoutEngine, PASSWORD_LENGTH, channelIcon, couponText, payIcon, type EnginePopup, type ShownAddress } from './engine'
 export { CHECKOUT_KINDS, TOTALS_RULES, type CheckoutKind, type CheckoutSetup, type PayTypeCode } from './kinds'
 export { OrderAttempt } from './orderAttempt'
 export {
@@ -43,3 +43,4 @@ export {
   type RepaySetup,
   type Repayment,
 } from './repay'
+export { NOT_SUPPORTED, accountRoad, payAccount, type AccountPayHost, type AccountPayment } from './accountPay'

@@ -1,7 +1,9 @@
 // The picture row of the forms that take pictures: at most three, each uploaded as soon as it
 // is picked. A slot is taken from the tap until the upload answers, so picks made while
-// others are still on their way can never bring the row past its limit.
-import type { Images } from '../platform/types'
+// others are still on their way can never bring the row past its limit. A row may show an
+// indicator while an upload runs (ended on every outcome, a failed or lost upload included),
+// and a row of one may replace its picture (a collection code).
+import type { Images, Ui } from '../platform/types'
 import type { Kit } from '../utils/kit.core'
 import { parseJson } from '../utils/values'
 
@@ -13,7 +15,15 @@ export interface PictureHost {
   readonly device: { images: Images }
   readonly $kit: Pick<Kit, 'updataImg'>
   readonly closed: boolean
+  readonly ui?: Pick<Ui, 'showLoading' | 'hideLoading'>
   toast(title: string): void
+}
+
+export interface PictureRowOptions {
+  /** Shown with a blocking mask while an upload runs. */
+  uploadingText?: string
+  /** A row of one whose picture a new pick replaces. */
+  replace?: boolean
 }
 
 /** The picture's URL from an upload's answer text: the reply envelope of code 200 with a text `data`. */
@@ -30,11 +40,15 @@ export class PictureRow {
   /** Picks and uploads still on their way. */
   pending = 0
   readonly max: number
+  readonly options: PictureRowOptions
   protected readonly host: PictureHost
+  /** Uploads running: the indicator goes with the last. */
+  protected uploads = 0
 
-  constructor(host: PictureHost, max = MAX_PICTURES) {
+  constructor(host: PictureHost, max = MAX_PICTURES, options: PictureRowOptions = {}) {
     this.host = host
-    this.max = max
+    this.options = options
+    this.max = options.replace ? 1 : max
   }
 
   /** Shown and on their way together fill the row. */
@@ -49,14 +63,17 @@ export class PictureRow {
 
   /** The add-picture tile: one picture from the album or the camera, uploaded at once. */
   async add(): Promise<void> {
-    if (this.full) return this.host.toast(FULL_TEXT)
+    const replacing = !!this.options.replace
+    if (replacing && this.pending > 0) return
+    if (this.full && !replacing) return this.host.toast(FULL_TEXT)
     this.pending++
     try {
       const picked = await this.host.device.images.choose({ count: 1, sourceType: ['album', 'camera'] })
       const path = picked.result === 'ok' ? picked.paths[0] : undefined
       if (!path || this.host.closed) return
       const url = await this.upload(path)
-      if (url && !this.host.closed && this.urls.length < this.max) this.urls.push(url)
+      if (url && !this.host.closed && replacing) this.urls = [url]
+      else if (url && !this.host.closed && this.urls.length < this.max) this.urls.push(url)
     } finally {
       this.pending--
     }
@@ -70,7 +87,19 @@ export class PictureRow {
     if (this.urls[index]) this.host.device.images.preview({ urls: [...this.urls], current: index })
   }
 
-  protected upload(path: string): Promise<string> {
+  protected async upload(path: string): Promise<string> {
+    const text = this.options.uploadingText
+    const ui = text ? this.host.ui : undefined
+    this.uploads++
+    ui?.showLoading({ title: text, mask: true })
+    try {
+      return await this.send(path)
+    } finally {
+      if (--this.uploads === 0) ui?.hideLoading()
+    }
+  }
+
+  private send(path: string): Promise<string> {
     return new Promise((resolve) => {
       try {
         this.host.$kit.updataImg(

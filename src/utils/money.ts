@@ -128,3 +128,12 @@ export function cartTotal(lines: readonly { buyCount: unknown; price?: number | 
   const scaledSum = lines.reduce((s, l) => s + count(l.buyCount) * (SCALE * (l.price ?? 0)), 0)
   return scaledSum / SCALE
 }
+
+/**
+ * An amount or a share that counts as not given: missing, the empty text, or the number 0 as
+ * a record holds it (a ceiling of 0 put into the withdrawal field, a share of 0 left as it
+ * was). A typed "0" is text and is not empty: the checks after this one judge it.
+ */
+export function isEmptyAmount(v: unknown): boolean {
+  return v === null || v === undefined || v === '' || v === 0
+}

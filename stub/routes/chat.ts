@@ -1,7 +1,8 @@
 // Friends, conversations and messages; `chatFrame` answers the chat frames of the socket.
 import { api } from '../endpoints'
 import { findGoods, findUser, nextId, timeText, type Message, type Relation, type Shop, type User } from '../data'
-import { toCents, toYuan } from '../pricing'
+import { toCents } from '../pricing'
+import { moveBalance } from '../wallet'
 import { conversation, messageVo, orderVo, relationVo } from '../records'
 import { args, ok, paged, publicRoute, refuse, route, rows, text, type Route } from '../router'
 
@@ -80,8 +81,8 @@ export function chatFrame(shop: Shop, sender: User, frame: Record<string, unknow
     if (sender.payPasswordHash && sender.isOpenPayPassword === 1 && !proven) return error('请先验证支付密码', 'errorTransferAccounts')
     if (blocked) return error('对方拒收您的消息', 'errorTransferAccounts')
     if (toCents(sender.balance) < amount) return error('余额不足', 'errorTransferAccounts')
-    sender.balance = toYuan(toCents(sender.balance) - amount)
-    receiver.balance = toYuan(toCents(receiver.balance) + amount)
+    moveBalance(shop, sender, -amount, { type: 2 })
+    moveBalance(shop, receiver, amount, { type: 2 })
   }
 
   const m: Message = {

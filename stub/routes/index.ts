@@ -12,6 +12,7 @@ import { couponRoutes } from './coupon'
 import { orderRoutes } from './order'
 import { orderLifeRoutes } from './orderLife'
 import { teamRoutes } from './team'
+import { walletRoutes } from './wallet'
 
 export const allRoutes: Route[] = [
   ...accountRoutes,
@@ -26,4 +27,5 @@ export const allRoutes: Route[] = [
   ...teamRoutes,
   ...businessRoutes,
   ...afterSalesRoutes,
+  ...walletRoutes,
 ]

@@ -6,6 +6,7 @@ import { checkSecret, nextId, timeText, type Order, type Shop, type SonOrder, ty
 import { idList, priceOrder, receivedCouponVo, toCents, toYuan, usableCoupons, type PricedLine, type WantedLine } from '../pricing'
 import { markPaid, PAY_LATER_CHANNELS } from '../orderStore'
 import { orderVo } from '../records'
+import { moveBalance } from '../wallet'
 import { args, isOne, ok, paged, refuse, route, text, type Route } from '../router'
 
 type Line = Record<string, unknown>
@@ -54,23 +55,31 @@ function orderNumber(id: number): string {
   return 'ZV' + timeText().slice(0, 10).replace(/-/g, '') + String(id).padStart(6, '0')
 }
 
+/** WeChat Pay's parameters for a prepaid trade, as the `wxpayParams` JSON text. */
+export function wechatParams(tradeNo: string): string {
+  return JSON.stringify({
+    appId: 'wxstub0000000001',
+    partnerId: '1900000001',
+    prepayId: 'wx_prepay_' + tradeNo,
+    packageValue: 'Sign=WXPay',
+    nonceStr: randomBytes(8).toString('hex'),
+    timeStamp: String(Math.floor(Date.now() / 1000)),
+    sign: randomBytes(16).toString('hex'),
+  })
+}
+
+/** A signed Alipay order text for a trade. */
+export function alipayOrder(tradeNo: string, amount: string, subject: string): string {
+  return `app_id=2021000000000001&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(
+    JSON.stringify({ out_trade_no: tradeNo, total_amount: amount, subject }),
+  )}&sign=stub`
+}
+
 /** What the app needs to start the payment of `order` through `channel`. */
 export function payData(shop: Shop, order: Order, channel: number, payer: User): unknown {
   const amount = toYuan(toCents(order.totalPayMoney)).toFixed(2)
-  if (channel === 0)
-    return JSON.stringify({
-      appId: 'wxstub0000000001',
-      partnerId: '1900000001',
-      prepayId: 'wx_prepay_' + order.orderNumber,
-      packageValue: 'Sign=WXPay',
-      nonceStr: randomBytes(8).toString('hex'),
-      timeStamp: String(Math.floor(Date.now() / 1000)),
-      sign: randomBytes(16).toString('hex'),
-    })
-  if (channel === 1)
-    return `app_id=2021000000000001&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(
-      JSON.stringify({ out_trade_no: order.orderNumber, total_amount: amount, subject: '尊沃商城订单' }),
-    )}&sign=stub`
+  if (channel === 0) return wechatParams(order.orderNumber)
+  if (channel === 1) return alipayOrder(order.orderNumber, amount, '尊沃商城订单')
   if (channel === 5) {
     const key = randomBytes(12).toString('base64url')
     shop.cashier.set(key, { orderId: order.id, payerId: payer.id })
@@ -229,7 +238,7 @@ export const orderRoutes: Route[] = [
       c.shop.cart = c.shop.cart.filter((l) => l.accountId !== c.user.id || !ids.includes(String(l.id)))
     }
     if (payType === 2) {
-      c.user.balance = toYuan(toCents(c.user.balance) - totalCents)
+      moveBalance(c.shop, c.user, -totalCents, { type: 3, commodityName: sons[0]?.commodityName })
       markPaid(order, c.user)
     }
     const data = payType === 3 ? order.id : payData(c.shop, order, payType, c.user)

@@ -2,11 +2,12 @@
 // binding that friend, confirming receipt, urging shipment and changing a line's address.
 import { api } from '../endpoints'
 import { checkSecret, timeText, type Order, type Shop, type User } from '../data'
-import { toCents, toYuan } from '../pricing'
+import { toCents } from '../pricing'
 import { orderVo } from '../records'
 import { args, ok, refuse, route, text, type Ctx, type Reply, type Route } from '../router'
 import { markPaid, mayBind, mayPay, mayView } from '../orderStore'
 import { payData } from './order'
+import { moveBalance } from '../wallet'
 
 /** The order named by `id` when `user` may see it. */
 function visibleOrder(shop: Shop, user: User, id: unknown): Order | undefined {
@@ -40,7 +41,7 @@ function payAgain(c: Ctx & { user: User }): Reply {
     if (password !== '' && c.user.payPasswordHash && !checkSecret(password, c.user.payPasswordHash)) return refuse('支付密码错误')
     const due = toCents(order.totalPayMoney)
     if (toCents(c.user.balance) < due) return refuse('余额不足')
-    c.user.balance = toYuan(toCents(c.user.balance) - due)
+    moveBalance(c.shop, c.user, -due, { type: 3, commodityName: order.sons[0]?.commodityName })
     markPaid(order, c.user)
     return ok(null, '支付成功')
   }

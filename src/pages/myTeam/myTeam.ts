@@ -3,6 +3,7 @@
 import type { Num, ShopDistributionRelationship } from '../../api/types'
 import { Page, to } from '../../utils/page'
 import { PagedList } from '../../utils/pagedList'
+import { isEmptyAmount } from '../../utils/money'
 import { isAgent, memberOf, money, Promotion, pullTeam, savedRole } from '../../utils/team'
 import { text } from '../../utils/values'
 
@@ -100,7 +101,7 @@ export default class MyTeamPage extends Page {
   async saveShare(): Promise<void> {
     if (this.saving || !this.editId) return
     // a share of the number 0 left as it was counts as empty; a typed "0" is text and goes
-    if (!this.editText) return this.toast(SHARE_TEXTS.empty)
+    if (isEmptyAmount(this.editText)) return this.toast(SHARE_TEXTS.empty)
     this.saving = true
     const res = await this.api.shopDistributionRelationshipPut({ id: this.editId, staffProportion: this.editText })
     this.saving = false

@@ -1,0 +1,167 @@
+// Buying one membership card: its picture and rules, the agreement, then the pay popup with
+// the channels of the service's dictionary and the channel's payment road. A purchase by
+// balance asks the pay password while the user has one.
+import type { Num, ShopCommonDictData, VelkaMemberCardVo } from '../../api/types'
+import { DICT, PAY_TYPE, TEXT, labelOf } from '../../api/vocab'
+import { channelIcon, payAccount, type AccountPayHost } from '../../checkout'
+import type { RouteTarget } from '../../checkout/kinds'
+import { BALANCE_DELAY_MS, PAY_TOAST_MS, SHEET_DELAY_MS } from '../../checkout/payRoads'
+import type { Outcome } from '../../platform/types'
+import { AttemptKeeper } from '../../utils/attempt'
+import { Page, to, type Query } from '../../utils/page'
+import { isFullPayPassword, payPasswordInput, reportsPayPassword, PASSWORD_TEXTS } from '../../utils/payPassword'
+import { isRecord, recordsOnly } from '../../utils/records'
+import { parseJson, same, text } from '../../utils/values'
+
+/** The channels that buy a card; 3 and 4 are drawn but buy nothing. */
+export const VIP_CHANNELS: readonly number[] = [PAY_TYPE.wechat, PAY_TYPE.alipay, PAY_TYPE.balance, PAY_TYPE.cashier]
+const DRAWN: readonly number[] = [0, 1, 2, 3, 4, 5]
+
+export const CHANNEL_NAMES: Readonly<Record<number, string>> = {
+  [PAY_TYPE.wechat]: '微信支付',
+  [PAY_TYPE.alipay]: '支付宝支付',
+  [PAY_TYPE.balance]: '余额支付',
+  [PAY_TYPE.cashier]: '微信2',
+}
+
+export const AGREEMENT_TOAST = '请勾选并同意协议'
+
+/** A rule text as shown: every tab becomes two non-breaking spaces. */
+export function ruleHtml(ruleDesc: unknown): string {
+  return text(ruleDesc).replace(/\t/g, '&nbsp;&nbsp;')
+}
+
+export default class OpenVipPage extends Page implements AccountPayHost {
+  item: Partial<VelkaMemberCardVo> = {}
+  ruleDesc = ''
+  payList: ShopCommonDictData[] = []
+  /** The chosen channel: WeChat Pay until another is tapped. */
+  current: Num = PAY_TYPE.wechat
+  select = false
+  /** The pay popup. */
+  show = false
+  userBalance: Num = ''
+  setPayPassword: unknown = 0
+  password = ''
+  showPassWord = false
+  busy = false
+  readonly payAttempts = new AttemptKeeper()
+  payFor = ''
+  readonly failRoute: RouteTarget = { path: 'pages/vip/vip' }
+
+  onLoad(query: Query): void {
+    const card = parseJson<unknown>(query.obj, null)
+    this.item = isRecord(card) ? (card as Partial<VelkaMemberCardVo>) : {}
+    // a card without rules still loads its channels and the balance
+    this.ruleDesc = ruleHtml(this.item.ruleDesc)
+    void this.api.buyType({ dictType: DICT.shop_open_member_pay_type }).then((res) => {
+      const data = this.dataOf(res)
+      if (data) this.payList = recordsOnly<ShopCommonDictData>(data)
+    })
+    void this.api.myNumber().then((res) => {
+      const data = this.dataOf(res)
+      if (data) this.userBalance = data.userBalance
+    })
+    void this.api.isSetPayPassword().then((res) => {
+      const data = this.dataOf(res)
+      if (data !== undefined) this.setPayPassword = data
+    })
+  }
+
+  get price(): string {
+    return text(this.item.memberCardMoney)
+  }
+  icon(d: ShopCommonDictData) {
+    return channelIcon(d.dictValue, DRAWN)
+  }
+  isChosen(d: ShopCommonDictData): boolean {
+    return same(this.current, d.dictValue)
+  }
+  /** "付款方式" and its name, for the channels that buy. */
+  get channelName(): string {
+    return labelOf(CHANNEL_NAMES, this.current) ?? ''
+  }
+  get byBalance(): boolean {
+    return same(this.current, PAY_TYPE.balance)
+  }
+  private get buys(): boolean {
+    return VIP_CHANNELS.some((c) => same(c, this.current))
+  }
+
+  toggleAgreement(): void {
+    this.select = !this.select
+  }
+  openAgreement(): void {
+    void this.router.navigateTo(to('pages/agreement-text/agreement-text', { type: TEXT.memberCard }))
+  }
+
+  /** "提交购买", and a tap on the card picture. */
+  submit(): void {
+    if (!this.select) return this.toast(AGREEMENT_TOAST)
+    if (this.buys) this.show = true
+  }
+
+  closePopup(): void {
+    this.show = false
+  }
+
+  choose(d: ShopCommonDictData): void {
+    if (this.busy) return
+    this.current = d.dictValue
+  }
+
+  /** "立即付款": nothing for a channel that buys nothing; by balance the pay password first. */
+  payNow(): void {
+    if (this.busy || !this.buys) return
+    if (this.byBalance && reportsPayPassword(this.setPayPassword)) {
+      this.password = ''
+      this.showPassWord = true
+      return
+    }
+    void this.send('')
+  }
+
+  setPassword(value: string): void {
+    this.password = payPasswordInput(value)
+  }
+  closePassword(): void {
+    this.showPassWord = false
+    this.password = ''
+  }
+  confirmPassword(): void {
+    if (this.busy) return
+    if (!isFullPayPassword(this.password)) return this.toast(PASSWORD_TEXTS.enter)
+    const password = this.password
+    this.closePassword()
+    void this.send(password)
+  }
+
+  async send(password: string): Promise<void> {
+    const channel = this.current
+    const body = {
+      memberCardId: this.item.id ?? '',
+      memberCardPrice: this.item.memberCardMoney ?? '',
+      payMethodType: channel,
+      platformType: 0,
+      ...(password && { accountPayPassword: password }),
+    }
+    await payAccount(this, {
+      channel,
+      channels: VIP_CHANNELS,
+      amount: this.item.memberCardMoney ?? '',
+      request: JSON.stringify([text(this.item.id), text(channel), password]),
+      send: (attempt) => this.api.buyVip(body, { attempt }),
+    })
+  }
+
+  afterSheet(outcome: Outcome): void {
+    this.toast(outcome.result === 'ok' ? '支付成功' : '支付取消', PAY_TOAST_MS)
+    this.later(SHEET_DELAY_MS, () => void this.router.navigateBack())
+  }
+
+  balancePaid(): boolean {
+    this.toast('支付成功')
+    this.later(BALANCE_DELAY_MS, () => void this.router.navigateBack())
+    return true
+  }
+}
