@@ -2,6 +2,7 @@
 import type { Route } from '../router'
 import { accountRoutes } from './account'
 import { businessRoutes } from './business'
+import { businessDeskRoutes } from './businessDesk'
 import { addressRoutes } from './address'
 import { afterSalesRoutes } from './afterSales'
 import { cartRoutes } from './cart'
@@ -28,4 +29,5 @@ export const allRoutes: Route[] = [
   ...businessRoutes,
   ...afterSalesRoutes,
   ...walletRoutes,
+  ...businessDeskRoutes,
 ]
