@@ -24,8 +24,8 @@ describe('route loading', () => {
   })
 
   it('a route not built yet gets no class and the placeholder view', async () => {
-    expect(await loadRoute('business/statistics/withdrawalupdate')).toBeUndefined()
-    expect(viewFor('business/statistics/withdrawalupdate')).toBe(Placeholder)
-    expect(hasPage('business/statistics/withdrawalupdate')).toBe(false)
+    expect(await loadRoute('pages/notice/notice-detail')).toBeUndefined()
+    expect(viewFor('pages/notice/notice-detail')).toBe(Placeholder)
+    expect(hasPage('pages/notice/notice-detail')).toBe(false)
   })
 })

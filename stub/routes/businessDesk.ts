@@ -45,7 +45,6 @@ export function answerCase(c: AuthCtx, a: Record<string, unknown>) {
   const place = returnAddress(a.placeOfShipmentId)
   if (!place) return refuse('请选择退货地址')
   rc.refundType = 3
-  rc.afterSalesType = 1
   rc.placeOfShipmentId = place.id
   return ok(null, '同意成功')
 }
