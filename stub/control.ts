@@ -39,6 +39,10 @@ const ACTIONS: Record<string, Action> = {
     return { delivered: stub.sendFrame(phone, b.text) }
   },
   'POST /close-sockets': (stub, b) => ({ closed: stub.closeSockets(str(b.phone), typeof b.code === 'number' ? b.code : undefined) }),
+  'POST /refuse-sockets': (stub, b) => {
+    stub.refuseSockets(b.on === true)
+    return { ok: true }
+  },
   'GET /frames': (stub, _b, q) => stub.frames(q.get('phone') ?? undefined),
   'GET /sign-ins': (stub) => stub.signIns(),
   'GET /connections': (stub, _b, q) => ({ count: stub.connections(q.get('phone') ?? undefined) }),

@@ -75,6 +75,8 @@ export interface Goods {
   velkaSpecificationsVoGiftList?: SpecGroup[]
   velkaCommodityGiftVo?: { title: string; mainDrawing: string }
   velkaCommodityBlindBoxContentVos?: { id: number; falsePercentage: number; commodityId: number }[]
+  /** Blind boxes left to sell; the stub's own, counted down by bought boxes, never sent. */
+  boxStock?: number
 }
 
 export interface Comment {
@@ -555,6 +557,7 @@ export function createShop(origin: string): Shop {
       isRecommend: 0,
       isHomeFlShow: 0,
       velkaPlaceOfShipmentVo: ship,
+      boxStock: 50,
       velkaCommodityBlindBoxContentVos: [
         { id: 1, falsePercentage: 60, commodityId: 106 },
         { id: 2, falsePercentage: 27.5, commodityId: 102 },
@@ -1074,6 +1077,7 @@ function catalogueSamples(pic: (name: string, w?: number, h?: number) => string,
     commodityType: 3,
     classificationIds: [3],
     distributionAmount: 4,
+    boxStock: 20,
     velkaCommodityBlindBoxContentVos: [
       { id: 4, falsePercentage: 50, commodityId: 141 },
       { id: 5, falsePercentage: 50, commodityId: 142 },

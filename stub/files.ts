@@ -24,8 +24,16 @@ function page(title: string, body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;padding:24px">${body}</body></html>`
 }
 
+/** What the gift-address page says of the gift order its link names. */
+function giftText(shop: Shop, orderId: string | null): string {
+  const order = shop.orders.find((o) => String(o.id) === orderId && o.chatIsGift === 1)
+  if (!order) return '<p>礼物不存在或链接已失效</p>'
+  const goods = order.sons.filter((s) => s.isGive !== 1).map((s) => escapeHtml(s.commodityName))
+  return `<p data-gift-order="${order.id}">好友送您一份礼物：${goods.join('、')}</p>`
+}
+
 /** Serves "/stub-static/…"; false when the path is not one of them. */
-export function serveStubStatic(shop: Shop, path: string, res: ServerResponse, head: boolean): boolean {
+export function serveStubStatic(shop: Shop, path: string, res: ServerResponse, head: boolean, query?: URLSearchParams): boolean {
   const m = /^\/stub-static\/(pic|uploads|page)\/([^/]+)$/.exec(path)
   if (!m) return false
   const [, kind, file] = m
@@ -41,8 +49,11 @@ export function serveStubStatic(shop: Shop, path: string, res: ServerResponse, h
     else sendBytes(res, 404, 'text/plain; charset=utf-8', 'no such picture')
     return true
   }
-  const title = PAGES[file.replace(/\.html$/, '')]
-  if (title) sendBytes(res, 200, CONTENT_TYPES['.html'], page(title, `<h1>${escapeHtml(title)}</h1><p>这是示例商城的页面。</p>`), {}, head)
+  const name = file.replace(/\.html$/, '')
+  const title = PAGES[name]
+  // the gift link names its order: the receiver sees what was sent
+  const body = name === 'gift' && query?.has('orderId') ? giftText(shop, query.get('orderId')) : '<p>这是示例商城的页面。</p>'
+  if (title) sendBytes(res, 200, CONTENT_TYPES['.html'], page(title, `<h1>${escapeHtml(title)}</h1>${body}`), {}, head)
   else sendBytes(res, 404, 'text/plain; charset=utf-8', 'no such page')
   return true
 }

@@ -51,6 +51,13 @@ export function countOf(v: unknown): number | undefined {
   return Number.isInteger(n) && n >= 1 && n <= 999 ? n : undefined
 }
 
+export const BOX_STOCK_TEXT = '盲盒库存不足'
+
+/** Blind boxes bought leave the stock. */
+export function takeBoxStock(lines: PricedLine[]): void {
+  for (const l of lines) if (l.goods.boxStock !== undefined) l.goods.boxStock = Math.max(0, l.goods.boxStock - l.buyCount)
+}
+
 /** One bought item as a request names it. */
 export interface WantedLine {
   commodityId: unknown
@@ -117,6 +124,7 @@ export function priceOrder(
     const buyCount = countOf(w.buyCount)
     if (!buyCount) return fail('购买数量有误')
     if (opts.isCart && goods.commodityPosition === 3) return fail('礼物商品不能加入购物车')
+    if (goods.boxStock !== undefined && buyCount > goods.boxStock) return fail(BOX_STOCK_TEXT)
     const main = chooseOptions(goods.velkaSpecificationsVoList, w.optionsStyleSonIds, true)
     if (!main.ok) return main
     const unitCents = toCents(goods.buyMoney) + surchargeCents(main.value)
@@ -130,7 +138,9 @@ export function priceOrder(
     }
   }
   const goodsCents = lines.reduce((n, l) => n + l.payCents, 0)
-  const freightCents = [...new Set(lines.map((l) => l.goods))].reduce((n, g) => n + toCents(g.expressFee), 0)
+  // blind boxes ship no parcel when bought: their prizes are sent later
+  const shipped = lines.filter((l) => l.goods.commodityType !== 3)
+  const freightCents = [...new Set(shipped.map((l) => l.goods))].reduce((n, g) => n + toCents(g.expressFee), 0)
   const memberCents = memberDiscountCents(shop, user, goodsCents)
   return {
     ok: true,

@@ -64,7 +64,14 @@ export class Realtime {
     this.deps = deps
   }
 
+  /** New sockets are turned away before they open (a service that cannot be reached). */
+  refusing = false
+
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    if (this.refusing) {
+      socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\n\r\n')
+      return
+    }
     this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, req.url ?? ''))
   }
 
@@ -168,6 +175,7 @@ export class Realtime {
   }
 
   reset(): void {
+    this.refusing = false
     this.closeSockets(undefined, 1001)
     this.frames.length = 0
     this.signIns.length = 0

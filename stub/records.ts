@@ -49,7 +49,7 @@ export function goodsCard(g: Goods): Record<string, unknown> {
 }
 
 export function goodsDetail(shop: Shop, g: Goods, user: User | undefined): Record<string, unknown> {
-  const { classificationIds: _c, isRecommend: _r, isHomeFlShow: _h, velkaCommodityBlindBoxContentVos: box, ...rest } = g
+  const { classificationIds: _c, isRecommend: _r, isHomeFlShow: _h, velkaCommodityBlindBoxContentVos: box, boxStock: _s, ...rest } = g
   return {
     ...structuredClone(rest),
     haveCollection: !!user && shop.favourites.some((f) => f.accountId === user.id && f.commodityId === g.id),

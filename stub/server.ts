@@ -76,6 +76,8 @@ export interface StubController {
   sendFrame(phone: string, text: string): number
   /** Closes the sockets of a phone, or all; returns how many. */
   closeSockets(phone?: string, code?: number): number
+  /** While on, new sockets are refused before they open (existing ones stay). */
+  refuseSockets(on: boolean): void
   /** Frames received, deciphered, oldest first. */
   frames(phone?: string): ReceivedFrame[]
   /** Every socket opening, accepted or refused, oldest first. */
@@ -234,7 +236,7 @@ export async function startStub(options: StubOptions = {}): Promise<StubControll
     if (refundSub !== undefined) return api(req, res, 'refund', refundSub, url)
     if (await serveCashier(shop, req, path, res)) return
     if (method !== 'GET' && !head) return sendBytes(res, 405, 'text/plain; charset=utf-8', 'method not allowed')
-    if (serveStubStatic(shop, path, res, head)) return
+    if (serveStubStatic(shop, path, res, head, url.searchParams)) return
     if (path === settings.socketPath) return sendBytes(res, 426, 'text/plain; charset=utf-8', 'upgrade required')
     return serveApp(distDir, path, res, head)
   }
@@ -299,6 +301,9 @@ export async function startStub(options: StubOptions = {}): Promise<StubControll
     },
     sendFrame: (phone, text) => realtime.sendFrame(phone, text),
     closeSockets: (phone, code) => realtime.closeSockets(phone, code),
+    refuseSockets: (on) => {
+      realtime.refusing = on
+    },
     frames: (phone) => realtime.frames.filter((f) => phone === undefined || f.phone === phone),
     signIns: () => [...realtime.signIns],
     connections: (phone) => realtime.connections(phone),

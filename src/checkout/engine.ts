@@ -36,6 +36,10 @@ import {
 export const PASSWORD_LENGTH = PAY_PASSWORD_LENGTH
 /** A road is running: a second start is refused with this. */
 export const PAYING_TEXT = '订单支付中'
+/** "提交订单" without a pre-order answer: there is no order to post. */
+export const NO_ORDER_TEXT = '订单信息获取失败，请返回重试'
+export const PRICING_TEXT = '订单金额计算中，请稍候'
+export const PAID_TEXT = '订单已支付'
 
 /** An address-book entry written flat into an order line. */
 export function writeLineAddress(line: ShopSonOrderBo, a: ShopAccountCollectAddress): void {
@@ -108,7 +112,17 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
   pickedLines: number[] = []
   /** A payment road is running: no second order, no second charge. */
   busy = false
+  /** The order was paid and the page stayed (`balanceEnd` 'stay'): nothing more is posted from it. */
+  paid = false
   private couponSeq = 0
+  /** The order figures of the pre-order answer, kept from the order body's writes. */
+  answered: Pick<Partial<ShopOrderBo>, 'orderExpressFee' | 'memberCardDiscountPrice' | 'orderCount' | 'totalPayMoney'> = {}
+  /** The pre-order asked last: only its answer is taken, an earlier one's is dropped. */
+  private preOrderSeq = 0
+  /** The newest pre-order while it is on its way; a submission waits for it. */
+  pricing: Promise<void> | null = null
+  /** "提交订单" was tapped while a pre-order was on its way: it runs once that answered. */
+  private submitWaits = false
   /** The order post's Idempotency-Key: kept for a retry of the same record. */
   readonly orderAttempt = new OrderAttempt()
 
@@ -212,11 +226,27 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
 
   abstract preOrderRequest(): PreOrderRequest
 
+  /**
+   * Posts the pre-order. Pre-orders are not queued: when one follows another before it
+   * answered, only the answer to the last one is taken, so what is shown is always the
+   * answer to what was asked last.
+   */
   async preOrder(): Promise<void> {
+    const seq = ++this.preOrderSeq
     this.ui.showLoading()
-    const data = this.dataOf(await this.api.preOrder(this.preOrderRequest()))
-    if (data) this.takePreOrder(data)
+    const asked = this.api.preOrder(this.preOrderRequest()).then((res) => {
+      if (seq !== this.preOrderSeq) return
+      this.pricing = null
+      const data = this.dataOf(res)
+      if (data) this.takePreOrder(data)
+      else if (!this.closed) this.preOrderRefused()
+    })
+    this.pricing = asked
+    await asked
   }
+
+  /** The last pre-order was refused or got no reply; the page keeps what it had. */
+  preOrderRefused(): void {}
 
   takePreOrder(data: PreOrderData): void {
     this.orderInfo = data
@@ -226,6 +256,8 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     bo.shopSonOrderBo = linesOf(bo)
     if (this.setup.linePrices) for (const line of bo.shopSonOrderBo) line.price = unitPrice(line.payMoney, line.buyCount)
     this.orderInfo1 = bo
+    const { orderExpressFee, memberCardDiscountPrice, orderCount, totalPayMoney } = bo
+    this.answered = { orderExpressFee, memberCardDiscountPrice, orderCount, totalPayMoney }
     this.computeTotals()
   }
 
@@ -244,12 +276,15 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
   totals(coupon: unknown): GoodsTotals {
     const rule = this.setup.totals
     if (!rule) throw new Error(`checkout ${this.kind} has no totals rule`)
+    // the figures as the pre-order answered them: an order body written for a refused
+    // attempt has overwritten the record's own
+    const priced = this.answered
     return TOTALS_RULES[rule]({
       lines: this.lines,
-      freight: this.orderInfo1.orderExpressFee,
-      discount: this.orderInfo1.memberCardDiscountPrice,
-      orderCount: this.orderInfo1.orderCount,
-      total: this.orderInfo1.totalPayMoney,
+      freight: priced.orderExpressFee,
+      discount: priced.memberCardDiscountPrice,
+      orderCount: priced.orderCount,
+      total: priced.totalPayMoney,
       coupon,
     })
   }
@@ -296,6 +331,11 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
 
   get gongjianText(): string {
     return Number.isFinite(this.gongjian) ? fixed2(this.gongjian) : '--'
+  }
+
+  /** "合计:" at the foot of the page; the total as shown, unless a checkout writes it otherwise. */
+  get sumText(): string {
+    return this.totalText
   }
 
   // ---- 4 Submission checks
@@ -350,16 +390,30 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     return fixed.some((c) => same(c.dictValue, this.current2)) ? this.current2 : ''
   }
 
-  /** "提交订单". */
+  /** "提交订单". While a pre-order is on its way it waits for it, under the loading indicator. */
   submit(): void {
+    if (this.refusedAsPaid()) return
     if (this.busy) return this.toast(PAYING_TEXT)
+    if (this.pricing) return this.submitAfterPricing(this.pricing)
     if (!this.select) return this.toast(this.setup.agreementToast)
     if (Number(this.current) < 0) return this.toast('请选择支付方式')
+    if (!this.lines.length) return this.toast(NO_ORDER_TEXT)
     const road = this.roadOf(this.current)
     if (!road) return this.refusePayType()
     if (road.needsChannel && !isSet(this.payLaterChannel())) return this.toast('请选择先用后付的支付方式')
     if (road.asksPassword && this.asksPassword) this.showPassWord = true
     else this.startRoad(road)
+  }
+
+  private submitAfterPricing(pricing: Promise<void>): void {
+    if (this.submitWaits) return
+    this.submitWaits = true
+    this.ui.showLoading()
+    void pricing.then(() => {
+      this.submitWaits = false
+      this.ui.hideLoading()
+      if (!this.closed) this.submit()
+    })
   }
 
   /** The balance road waits for "立即付款"; the others start behind the throttle. */
@@ -374,6 +428,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
 
   /** "确 认" in the pay-password popup. */
   submit1(): void {
+    if (this.refusedAsPaid()) return
     if (this.busy) return this.toast(PAYING_TEXT)
     if (this.setup.recheckAgreement && !this.select) return this.toast(this.setup.agreementToast)
     if (this.password.length < PASSWORD_LENGTH) return this.toast('请输入支付密码')
@@ -384,6 +439,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
 
   /** "立即付款" in the "确认付款" popup: the balance road, not behind the throttle. */
   payOrder(): void {
+    if (this.refusedAsPaid()) return
     if (this.setup.recheckAgreement && !this.select) return this.toast(this.setup.agreementToast)
     if (!same(this.current, PAY_TYPE.balance)) return
     if (this.busy) return this.toast(PAYING_TEXT)
@@ -420,7 +476,13 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
       return true
     }
     this.toast('支付成功')
-    if (this.setup.balanceEnd === 'stay') return false
+    if (this.setup.balanceEnd === 'stay') {
+      // the page outlives the payment: its popups close and it buys nothing more
+      this.paid = true
+      this.show1 = false
+      this.showPassWord = false
+      return false
+    }
     afterDelay(this, BALANCE_DELAY_MS, () => moveOn(this, resultRoute(record)))
     return true
   }
@@ -430,6 +492,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
    * until the road has failed or the page has been replaced.
    */
   async runRoad(kind: RoadKind): Promise<void> {
+    if (this.refusedAsPaid()) return
     if (this.busy) {
       this.toast(PAYING_TEXT)
       return
@@ -443,6 +506,12 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     } finally {
       if (!going) this.busy = false
     }
+  }
+
+  /** True, with a toast, once this page's order has been paid. */
+  private refusedAsPaid(): boolean {
+    if (this.paid) this.toast(PAID_TEXT)
+    return this.paid
   }
 
   /**
@@ -477,6 +546,11 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
   /** Completes the record in place for a road of `payType`; false when it cannot be posted. */
   fillOrderBody(payType: Num): boolean {
     if (!this.lines.length) return false
+    // the record is being priced anew: what would go out is not what will be shown
+    if (this.pricing) {
+      this.toast(PRICING_TEXT)
+      return false
+    }
     if (!Number.isFinite(this.totalPrice) || !this.linesPriced) {
       this.toast('订单金额有误，请返回重新下单')
       return false

@@ -3,7 +3,7 @@
 import type { RoutePath } from '../pages'
 import type { ShopCommonDictData } from '../api/types'
 import { PAY_TYPE, TEXT, USE_LIMIT } from '../api/vocab'
-import { cartOrderTotals, goodsTotals, type GoodsTotals, type GoodsTotalsInput } from '../utils/money'
+import { blindBoxTotals, cartOrderTotals, giveOneTotals, goodsTotals, type GoodsTotals, type GoodsTotalsInput } from '../utils/money'
 
 export type CheckoutKind = 'goods' | 'cart' | 'giveOne' | 'blindBox' | 'gift'
 
@@ -26,7 +26,7 @@ export type BalanceEnd =
   | 'toast'
   /** The result page at once, no toast. */
   | 'atOnce'
-  /** "支付成功", and the page stays for a step of its own (`balancePaid` overridden). */
+  /** "支付成功", and the page stays for a step of its own (`balancePaid` overridden); it posts nothing more. */
   | 'stay'
 
 /** A totals rule: from what the pre-order attached and the applied coupon's reduction. */
@@ -36,6 +36,10 @@ export type TotalsRule = (input: GoodsTotalsInput) => GoodsTotals
 export const TOTALS_RULES = {
   goods: goodsTotals,
   cart: cartOrderTotals,
+  giveOne: giveOneTotals,
+  blindBox: blindBoxTotals,
+  // the pre-order's own total as the cart's; a gift takes no coupon, so that term is 0
+  gift: cartOrderTotals,
 } as const satisfies Record<string, TotalsRule>
 
 export type TotalsRuleName = keyof typeof TOTALS_RULES
@@ -130,7 +134,7 @@ export const CHECKOUT_KINDS: Readonly<Record<CheckoutKind, CheckoutSetup>> = {
       { title: '《风险提醒》', type: TEXT.giveOneRisk },
       { title: '《退款售后协议》', type: TEXT.giveOneAfterSales },
     ],
-    totals: null,
+    totals: 'giveOne',
     payLaterChannels: FIXED_PAY_LATER,
     linePrices: false,
   },
@@ -147,9 +151,10 @@ export const CHECKOUT_KINDS: Readonly<Record<CheckoutKind, CheckoutSetup>> = {
       { title: '《购买协议》', type: TEXT.purchase },
       { title: '《不退不换协议》', type: TEXT.blindBoxNoReturn },
     ],
-    totals: null,
-    payLaterChannels: null,
-    linePrices: true,
+    totals: 'blindBox',
+    // shown under pay later, which this checkout refuses all the same
+    payLaterChannels: FIXED_PAY_LATER,
+    linePrices: false,
   },
   gift: {
     useLimit: USE_LIMIT.gift,
@@ -164,8 +169,8 @@ export const CHECKOUT_KINDS: Readonly<Record<CheckoutKind, CheckoutSetup>> = {
       { title: '《赠送礼物风险协议》', type: TEXT.giftAgreement },
       { title: '《赠送礼物免责协议》', type: TEXT.giftDisclaimer },
     ],
-    totals: null,
-    payLaterChannels: null,
-    linePrices: true,
+    totals: 'gift',
+    payLaterChannels: FIXED_PAY_LATER,
+    linePrices: false,
   },
 }

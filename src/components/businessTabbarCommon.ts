@@ -12,14 +12,14 @@ export interface MerchantTab {
   /** -1 "用户端", else the item's number. */
   index: number
   text: string
-  /** Vant icon names, normal and selected; none for "用户端". */
+  /** Vant icon names, normal and selected; "" for "用户端", which has none. */
   icon: string
   selectedIcon: string
   path: RoutePath
 }
 
 export const MERCHANT_TABS: readonly MerchantTab[] = [
-  { index: -1, text: '用户端', icon: 'revoke', selectedIcon: 'revoke', path: HOME_ROUTE },
+  { index: -1, text: '用户端', icon: '', selectedIcon: '', path: HOME_ROUTE },
   { index: 0, text: '订单', icon: 'orders-o', selectedIcon: 'todo-list', path: 'business/order/order' },
   { index: 1, text: '消息', icon: 'chat-o', selectedIcon: 'chat', path: 'business/chat/message' },
   { index: 2, text: '统计', icon: 'bar-chart-o', selectedIcon: 'chart-trending-o', path: 'business/statistics/statistics' },
@@ -68,6 +68,5 @@ export function countBadge(v: unknown): string {
 
 /** The unread chat count the hosting pages load on every show; undefined without a good answer. */
 export async function loadBusinessMsgTotal(host: Page): Promise<number | undefined> {
-  const n = code(host.dataOf(await host.api.isNoReadMsgCount()))
-  return n
+  return code(host.dataOf(await host.api.isNoReadMsgCount()))
 }

@@ -53,3 +53,41 @@ export function goodsPoster(goods: PosterGoods, link: string): PosterSpec {
     ],
   }
 }
+
+// The gift poster: the goods picture over a white band with the title and the QR code of the
+// gift link, on a 364 × 464 card.
+export const GIFT_POSTER_WIDTH = 364
+export const GIFT_POSTER_HEIGHT = 464
+const GIFT_PICTURE = 364
+const GIFT_QR = 80
+const GIFT_TEXT_SIZE = 24
+
+export function giftPoster(picture: string, title: string, link: string): PosterSpec {
+  const band = GIFT_PICTURE
+  const items: PosterSpec['items'] = []
+  // no picture yet: the band and the code still make a poster
+  if (picture)
+    items.push({
+      kind: 'image',
+      x: 0,
+      y: 0,
+      width: GIFT_POSTER_WIDTH,
+      height: GIFT_PICTURE,
+      src: posterPicture(picture),
+      radius: [CORNER, CORNER, 0, 0],
+    })
+  items.push(
+    {
+      kind: 'rect',
+      x: 0,
+      y: band,
+      width: GIFT_POSTER_WIDTH,
+      height: GIFT_POSTER_HEIGHT - band,
+      color: '#ffffff',
+      radius: [0, 0, CORNER, CORNER],
+    },
+    { kind: 'text', x: 30, y: band + 30, text: title, size: GIFT_TEXT_SIZE, color: TITLE_COLOR },
+    { kind: 'qr', x: GIFT_POSTER_WIDTH - QR_MARGIN - GIFT_QR, y: GIFT_POSTER_HEIGHT - QR_MARGIN - GIFT_QR, size: GIFT_QR, payload: link },
+  )
+  return { width: GIFT_POSTER_WIDTH, height: GIFT_POSTER_HEIGHT, background: 'rgba(0,0,0,0)', items }
+}

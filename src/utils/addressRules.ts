@@ -21,9 +21,6 @@ export function provincesAndCitiesOf(address: string): string {
   return province + city
 }
 
-/** The same forms with digits only (the agent application's phone). */
-export const DIGIT_PHONE_PATTERN = /^1[3-9]\d{9}$|^[2-8]\d{7}$|^09\d{8}$|^6[86]\d{5}$/
-
 /** The texts of the address checks, in the order they are made. */
 export const ADDRESS_CHECK_TEXTS = {
   noName: '请填写姓名',
@@ -40,3 +37,6 @@ export function addressError(name: string, phone: string, region: string, detail
   if (!details.trim()) return ADDRESS_CHECK_TEXTS.noDetails
   return ''
 }
+
+/** The same forms with digits only (the agent application's phone). */
+export const DIGIT_PHONE_PATTERN = /^1[3-9]\d{9}$|^[2-8]\d{7}$|^09\d{8}$|^6[86]\d{5}$/

@@ -52,7 +52,7 @@ export function unitPrice(payMoney: unknown, buyCount: unknown): number {
 }
 
 export interface GoodsTotalsInput {
-  lines: readonly { price?: number; buyCount: unknown }[]
+  lines: readonly { price?: number; buyCount: unknown; payMoney?: unknown; isGive?: unknown }[]
   /** `orderExpressFee` */
   freight: unknown
   /** `memberCardDiscountPrice`, for the count the pre-order priced */
@@ -94,6 +94,34 @@ export function switchCoupon(totalPrice: number, oldReduce: unknown, newReduce: 
 }
 
 /**
+ * The buy-one-give-one checkout, from the bought line (`isGive` 0) alone: its `payMoney` and
+ * the discount cover K pairs, K half the answered `orderCount` (both items of each pair are
+ * counted; 0 or none is one pair). For n pairs now: price per pair × n − discount per pair × n
+ * − coupon + freight, each product scaled by 10^4. A bought line without a count gives no
+ * number, and such a total is never posted.
+ */
+export function giveOneTotals(i: GoodsTotalsInput): GoodsTotals {
+  const bought = i.lines.find((l) => num(l.isGive) !== 1)
+  const pairs = num(i.orderCount) / 2
+  const k = pairs > 0 ? pairs : 1
+  const n = bought ? Number(bought.buyCount) : Number.NaN
+  const perPair = (v: unknown): number => ((num(v) / k) * SCALE * n) / SCALE
+  const totalPrice1 = perPair(bought?.payMoney) - perPair(i.discount) + num(i.freight)
+  return { totalPrice1, totalPrice: totalPrice1 - num(i.coupon), gongjian: (num(i.discount) / k) * n + num(i.coupon) }
+}
+
+const BOX_SCALE = 10_000_000_000
+
+/**
+ * The blind-box checkout: the pre-order's own total less the membership discount, worked on
+ * values scaled by 10^10, then the coupon; no freight, no sum over the lines.
+ */
+export function blindBoxTotals(i: GoodsTotalsInput): GoodsTotals {
+  const totalPrice1 = (num(i.total) * BOX_SCALE - num(i.discount) * BOX_SCALE) / BOX_SCALE
+  return { totalPrice1, totalPrice: totalPrice1 - num(i.coupon), gongjian: num(i.discount) + num(i.coupon) }
+}
+
+/**
  * The cart checkout: the pre-order's own order total, the freight added and the whole
  * membership discount taken off on values scaled by 10^4, then the coupon after scaling back;
  * no sum over the lines. "共减" is the coupon plus that discount.
@@ -127,6 +155,16 @@ export function cartUnitPrice(cartMoney: unknown, buyCount: unknown): number | u
 export function cartTotal(lines: readonly { buyCount: unknown; price?: number | null }[]): number {
   const scaledSum = lines.reduce((s, l) => s + count(l.buyCount) * (SCALE * (l.price ?? 0)), 0)
   return scaledSum / SCALE
+}
+
+/**
+ * An amount as computed ("59.9", "128"), or its two-decimal text where the double carries
+ * float noise ("0.07000000000000001" shows "0.07").
+ */
+export function plainMoney(v: unknown): string {
+  const n = num(v)
+  const plain = String(n)
+  return /^-?\d+(\.\d{1,2})?$/.test(plain) ? plain : fixed2(n)
 }
 
 /**

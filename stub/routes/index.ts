@@ -25,9 +25,9 @@ export const allRoutes: Route[] = [
   ...orderRoutes,
   ...orderLifeRoutes,
   ...chatRoutes,
-  ...teamRoutes,
-  ...businessRoutes,
   ...afterSalesRoutes,
+  ...teamRoutes,
   ...walletRoutes,
+  ...businessRoutes,
   ...businessDeskRoutes,
 ]

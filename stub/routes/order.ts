@@ -9,6 +9,7 @@ import { refundOrder } from '../merchantDesk'
 import { orderVo } from '../records'
 import { moveBalance } from '../wallet'
 import { args, isOne, ok, paged, refuse, route, text, type Route } from '../router'
+import { takeBoxStock } from '../pricing'
 
 type Line = Record<string, unknown>
 
@@ -230,6 +231,7 @@ export const orderRoutes: Route[] = [
       sons,
     }
     c.shop.orders.push(order)
+    takeBoxStock(p.lines)
     if (couponId) {
       const r = c.shop.received.find((x) => x.id === couponId)
       if (r) r.used = true

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { giveCheckout } from './roads'
 import { useWorld, type Phone } from './support'
 
 const SHOPPER = '13800000001'
@@ -80,23 +81,7 @@ describe('buy-one-give-one in the browser', () => {
 
     await card(phone, 103).click()
     await phone.waitRoute('pages/give/detail')
-    await phone.top().getByTestId('give-detail').waitFor()
-    await phone.top().getByTestId('give-choice').click()
-    await phone.top().locator('[data-testid=rule-popup] [data-testid=spec-option][data-id="1032"]').click()
-    await expect.poll(() => phone.top().getByTestId('rule-price').first().textContent()).toBe('￥209.00')
-    await phone.top().locator('[data-testid=rule-popup] [data-testid=rule-confirm]').click()
-    await phone.top().getByTestId('give-gift-choice').click()
-    await phone.top().locator('[data-testid=gift-popup] [data-testid=spec-option][data-id="1042"]').click()
-    await phone.top().locator('[data-testid=gift-popup] [data-testid=rule-confirm]').click()
-
-    // the buyer's address, then the receiver's, from the address book
-    for (const row of ['give-ship', 'give-gift-ship']) {
-      await phone.top().getByTestId(row).click()
-      await phone.waitRoute('pages/address/index')
-      await phone.top().getByTestId('address-entry').first().click()
-      await phone.waitRoute('pages/give/detail')
-    }
-    await phone.top().getByTestId('give-buy').click()
+    await giveCheckout(phone)
     const { query } = await phone.waitRoute('pages/give-order/give-order')
     expect(query.id).toBe('103')
     expect(JSON.parse(query.selectList).map((o: { id: number }) => o.id)).toEqual([1032])

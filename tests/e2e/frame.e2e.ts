@@ -1,7 +1,15 @@
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { routes } from '../../src/pages'
 import { useWorld } from './support'
 
 const world = useWorld()
+
+/** A route whose page is not built yet (plain, or one that will draw its own bar). */
+function placeholder(ownBar: boolean) {
+  return routes.find((r) => !r.tab && !!r.ownBar === ownBar && !existsSync(join(import.meta.dirname, '../../src', r.path + '.ts')))
+}
 
 describe('app frame in the browser', () => {
   it('starts on the entry page with no system bar and shows its route in the address', async () => {
@@ -14,27 +22,32 @@ describe('app frame in the browser', () => {
   })
 
   it('a placeholder route shows its title, and back (bar or browser) returns', async () => {
+    const plain = placeholder(false)
+    if (!plain) throw new Error('every route is built: this test has nothing left to walk')
+    const own = placeholder(true)
     const phone = await world().phone({ start: false })
     await phone.coldStart()
     await phone.signIn('13900000001')
     await phone.page.getByTestId('guide-skip').click()
     await phone.waitRoute('pages/tabbar/home')
-    await phone.page.evaluate(() => window.zunvoDevice.push({ path: '/pages/apply/apply' }))
-    await phone.waitRoute('pages/apply/apply')
-    await expect.poll(() => phone.top().locator('.van-nav-bar__title').textContent()).toBe('申请代理')
-    expect(phone.page.url()).toContain('#/pages/apply/apply')
+    await phone.page.evaluate((p) => window.zunvoDevice.push({ path: p }), '/' + plain.path)
+    await phone.waitRoute(plain.path)
+    await expect.poll(() => phone.top().locator('.van-nav-bar__title').textContent()).toBe(plain.title)
+    expect(phone.page.url()).toContain('#/' + plain.path)
     await phone.top().locator('.van-nav-bar__left').click()
     await phone.waitRoute('pages/tabbar/home')
-    await phone.page.evaluate(() => window.zunvoDevice.push({ path: '/pages/apply/apply?id=5&note=a%26b' }))
-    await phone.waitRoute('pages/apply/apply')
+    await phone.page.evaluate((p) => window.zunvoDevice.push({ path: p }), '/' + plain.path + '?id=5&note=a%26b')
+    await phone.waitRoute(plain.path)
     expect((await phone.route()).query).toEqual({ id: '5', note: 'a&b' })
     await phone.page.goBack()
     await phone.waitRoute('pages/tabbar/home')
 
     // a route that will draw its own bar still gets the frame's, with back, while it is a placeholder
-    await phone.page.evaluate(() => window.zunvoDevice.push({ path: '/pages/vip/vip' }))
-    await phone.waitRoute('pages/vip/vip')
-    await expect.poll(() => phone.top().locator('.van-nav-bar__title').textContent()).toBe('会员中心')
+    // (once every such route is built there is none left to walk)
+    if (!own) return
+    await phone.page.evaluate((p) => window.zunvoDevice.push({ path: p }), '/' + own.path)
+    await phone.waitRoute(own.path)
+    await expect.poll(() => phone.top().locator('.van-nav-bar__title').textContent()).toBe(own.title)
     await phone.top().locator('.van-nav-bar__left').click()
     await phone.waitRoute('pages/tabbar/home')
   })

@@ -1,5 +1,6 @@
 // Roads that several browser tests walk: from the home tab to the confirmation of the
-// T-shirt, and a payment there with the pay password.
+// T-shirt, from the earphones' detail to their buy-one-give-one checkout, and a payment there
+// with the pay password.
 import { expect } from 'vitest'
 import type { Phone } from './support'
 
@@ -27,4 +28,27 @@ export async function payWith(phone: Phone, code: string): Promise<void> {
   await top.getByTestId('submit').click()
   await top.getByTestId('password-input').fill(PAY_PASSWORD)
   await top.getByTestId('password-confirm').click()
+}
+
+/**
+ * On the earphones' buy-one-give-one detail (103): 曜石黑 (+10) for the bought pair, 湖水蓝 for
+ * the free pouch, the first address of the book for both, then "立即购买".
+ */
+export async function giveCheckout(phone: Phone): Promise<void> {
+  await phone.top().getByTestId('give-detail').waitFor()
+  await phone.top().getByTestId('give-choice').click()
+  await phone.top().locator('[data-testid=rule-popup] [data-testid=spec-option][data-id="1032"]').click()
+  await expect.poll(() => phone.top().getByTestId('rule-price').first().textContent()).toBe('￥209.00')
+  await phone.top().locator('[data-testid=rule-popup] [data-testid=rule-confirm]').click()
+  await phone.top().getByTestId('give-gift-choice').click()
+  await phone.top().locator('[data-testid=gift-popup] [data-testid=spec-option][data-id="1042"]').click()
+  await phone.top().locator('[data-testid=gift-popup] [data-testid=rule-confirm]').click()
+  // the buyer's address, then the receiver's, from the address book
+  for (const row of ['give-ship', 'give-gift-ship']) {
+    await phone.top().getByTestId(row).click()
+    await phone.waitRoute('pages/address/index')
+    await phone.top().getByTestId('address-entry').first().click()
+    await phone.waitRoute('pages/give/detail')
+  }
+  await phone.top().getByTestId('give-buy').click()
 }

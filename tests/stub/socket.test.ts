@@ -216,6 +216,20 @@ describe('controller', () => {
     expect(await me.closed).toBe(1000)
   })
 
+  it('refuses new sockets before they open while asked to, keeps the open ones, and lets them in again', async () => {
+    const me = await signedIn(SHOPPER_PHONE)
+    stub.refuseSockets(true)
+    const refused = await connect(MERCHANT_PHONE, stub.login(MERCHANT_PHONE))
+    let opened = false
+    refused.ws.on('open', () => (opened = true))
+    await refused.closed
+    expect(opened).toBe(false)
+    expect(stub.connections(SHOPPER_PHONE)).toBe(1)
+    stub.refuseSockets(false)
+    await signedIn(MERCHANT_PHONE)
+    me.ws.terminate()
+  })
+
   it('offers the same over HTTP under /__stub/ when started with control', async () => {
     const post = (path: string, body: object) =>
       fetch(`${stub.url}/__stub/${path}`, {

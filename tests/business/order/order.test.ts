@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type BusinessOrderPage from '../../../src/business/order/order'
+import { countBadge } from '../../../src/components/businessTabbarCommon'
 import { Harness } from '../../support/harness'
 import { order } from '../../support/records'
 
@@ -26,6 +27,17 @@ describe('the merchant tab bar', () => {
     expect(page.tabbar.items.map((t) => t.text)).toEqual(items)
     expect(page.tabbar.items.filter((t) => page.tabbar.selected(t)).map((t) => t.text)).toEqual(['订单'])
     expect(page.businessMsgTotal).toBe(4)
+  })
+
+  it.each([
+    [0, ''],
+    ['0', ''],
+    [-1, ''],
+    [undefined, ''],
+    [3, '3'],
+    ['12', '12'],
+  ])('the "消息" badge of an unread count %s is "%s"', (count, badge) => {
+    expect(countBadge(count)).toBe(badge)
   })
 
   it('hides "消息" until the switch answers', async () => {
