@@ -59,6 +59,11 @@ const ACTIONS: Record<string, Action> = {
     if (!result.ok) throw new BodyError(result.error)
     return { ok: true, orderStatus: result.order.orderStatus, payStatus: result.order.payStatus }
   },
+  'POST /fail-openings': (stub, b) => {
+    if (typeof b.count !== 'number') throw new BodyError('fail-openings needs a numeric "count"')
+    stub.failOpenings(b.count, typeof b.after === 'number' ? b.after : undefined)
+    return { ok: true }
+  },
   'POST /charges': (stub, b) => {
     if (typeof b.userId !== 'number') throw new BodyError('charges needs a numeric "userId"')
     return { paid: stub.payCharges(b.userId) }

@@ -133,14 +133,16 @@ export class Realtime {
       return
     }
     const seen: ReceivedFrame = { phone: who.user.phone, userId: who.user.id, at: Date.now() }
-    this.frames.push(seen)
     try {
       seen.text = await this.deps.cipher.decipher(raw)
     } catch {
+      this.frames.push(seen)
       ws.send('error-无法识别的消息')
       return
     }
     seen.frame = parseJson(seen.text)
+    // kept once read, so a test that sees the frame sees what it said
+    this.frames.push(seen)
     // heartbeats (type 2) and anything but a chat frame get no answer
     if (!seen.frame || String(seen.frame.type) !== '3') return
     const answer = chatFrame(shop, who.user, seen.frame)

@@ -17,6 +17,7 @@ import { Realtime, type ReceivedFrame, type SignInAttempt } from './realtime'
 import { PHONE, signIn, userByPhone } from './routes/account'
 import { UPLOAD_LIMIT } from './routes/common'
 import { allRoutes } from './routes'
+import { failOpenings } from './routes/blindBox'
 import {
   RouteTable,
   UNAUTHORIZED,
@@ -86,6 +87,8 @@ export interface StubController {
   connections(phone?: string): number
   /** Moves an order as the payment service or the merchant would (pay, ship, deliver, finish, refund). */
   moveOrder(id: number, move: OrderMove, options?: MoveOptions): MoveResult
+  /** Refuses the next `count` blind-box openings, after `after` more have gone through. */
+  failOpenings(count: number, after?: number): void
   /** The payment service reports every waiting top-up and card payment of a user as paid; how many. */
   payCharges(userId: number): number
   /** The merchant's review of a withdrawal in review (until the merchant workspace does it). */
@@ -308,6 +311,7 @@ export async function startStub(options: StubOptions = {}): Promise<StubControll
     signIns: () => [...realtime.signIns],
     connections: (phone) => realtime.connections(phone),
     moveOrder: (id, move, opts) => moveOrder(shop, id, move, opts),
+    failOpenings: (count, after) => failOpenings(shop, count, after),
     payCharges: (userId) => payCharges(shop, userId),
     settleWithdrawal: (id, move, opts) => settleWithdrawal(shop, id, move, opts),
     reset() {

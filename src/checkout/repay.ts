@@ -11,7 +11,7 @@ import { same, text } from '../utils/values'
 import { PASSWORD_LENGTH } from './engine'
 import { payRoad, PAY_TOAST_MS, type PayRoad, type RoadHost, type RoadReply } from './payRoads'
 
-export type RepayPage = 'list' | 'detail'
+export type RepayPage = 'list' | 'detail' | 'blindBoxList'
 
 export interface RepaySetup {
   /** The after-payment step this long after a payment outcome. */
@@ -25,6 +25,7 @@ export interface RepaySetup {
 export const REPAY_PAGES: Readonly<Record<RepayPage, RepaySetup>> = {
   list: { afterMs: 1000, toastsRefusal: false },
   detail: { afterMs: 800, toastMs: PAY_TOAST_MS, toastsRefusal: true },
+  blindBoxList: { afterMs: 800, toastMs: PAY_TOAST_MS, toastsRefusal: false },
 }
 
 /** A page that pays an order again. */

@@ -4,6 +4,7 @@ import { accountRoutes } from './account'
 import { businessRoutes } from './business'
 import { businessDeskRoutes } from './businessDesk'
 import { addressRoutes } from './address'
+import { blindBoxRoutes } from './blindBox'
 import { afterSalesRoutes } from './afterSales'
 import { cartRoutes } from './cart'
 import { catalogueRoutes } from './catalogue'
@@ -27,6 +28,7 @@ export const allRoutes: Route[] = [
   ...chatRoutes,
   ...afterSalesRoutes,
   ...teamRoutes,
+  ...blindBoxRoutes,
   ...walletRoutes,
   ...businessRoutes,
   ...businessDeskRoutes,

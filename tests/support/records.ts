@@ -164,3 +164,45 @@ export function favourite(id: number, commodityType: unknown = 0, extra: Loose<S
     extra,
   )
 }
+
+/** A paid blind-box order of `buyCount` boxes awaiting shipment; its one line (id `id * 10 + 1`) has no address yet. */
+export function boxOrder(
+  id: number,
+  buyCount: unknown = 5,
+  extra: Loose<VelkaOrderVo> = {},
+  line: Loose<VelkaSonOrderVo> = {},
+): VelkaOrderVo {
+  return order(id, {
+    orderStatus: 1,
+    payStatus: 1,
+    payType: 2,
+    totalPayMoney: '295',
+    orderCount: buyCount,
+    payTime: '2027-01-01 10:01:00',
+    velkaSonOrderVoList: [
+      sonOrder(id * 10 + 1, {
+        orderId: id,
+        commodityId: 104,
+        commodityName: '限量潮玩盲盒',
+        commodityType: 3,
+        commodityMoney: '59',
+        payMoney: '295',
+        buyCount,
+        optionsStyleSonContent: '',
+        velkaSonOrderAddressChangeVo: null,
+        ...line,
+      }),
+    ],
+    ...extra,
+  })
+}
+
+/** The open record of one box: prize goods `100 + n`. */
+export function openRecord(n: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: n,
+    velkaCommodityVo: { id: 100 + n, title: `奖品${n}`, mainDrawing: `https://p.test/prize${n}.png`, buyMoney: '9', commodityType: 0 },
+    createTime: `2027-01-01 11:0${n % 10}:00`,
+    ...extra,
+  }
+}
