@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import Placeholder from '../src/components/PlaceholderView.vue'
 import { hasPage } from '../src/pageRegistry'
+import { routes } from '../src/pages'
 import { loadRoute, viewFor } from '../src/viewRegistry'
 
 describe('route loading', () => {
@@ -23,9 +24,11 @@ describe('route loading', () => {
     expect((viewFor('pages/start-page/index') as { __asyncLoader?: unknown }).__asyncLoader).toBeUndefined()
   })
 
-  it('a route not built yet gets no class and the placeholder view', async () => {
-    expect(await loadRoute('pages/notice/notice-detail')).toBeUndefined()
-    expect(viewFor('pages/notice/notice-detail')).toBe(Placeholder)
-    expect(hasPage('pages/notice/notice-detail')).toBe(false)
+  // while one is left
+  const unbuilt = routes.find((r) => !hasPage(r.path))?.path
+  it.skipIf(!unbuilt)('a route not built yet gets no class and the placeholder view', async () => {
+    const path = unbuilt ?? ''
+    expect(await loadRoute(path)).toBeUndefined()
+    expect(viewFor(path)).toBe(Placeholder)
   })
 })
