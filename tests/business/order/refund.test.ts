@@ -17,21 +17,21 @@ function merchant(): Harness {
 }
 
 describe('the refund road', () => {
-  it.each<[string, unknown, unknown, RefundRoad]>([
-    ['WeChat', 0, null, 'online'],
-    ['Alipay as text', '1', 5, 'online'],
-    ['the hosted cashier', 5, 2, 'hosted'],
-    ['a friend by WeChat', 3, 0, 'online'],
-    ['a friend by Alipay', 3, '1', 'online'],
-    ['a friend by the cashier', 3, 5, 'hosted'],
-    ['a friend by balance', 3, 2, 'offline'],
-    ['a friend by nothing known', 3, null, 'offline'],
-    ['pay later by Alipay', 4, 1, 'online'],
-    ['pay later by the cashier', 4, 5, 'offline'],
-    ['pay later by balance', 4, 2, 'offline'],
-    ['balance', 2, 1, 'offline'],
-    ['an unknown pay type', 9, 0, 'offline'],
-  ])('%s goes %s', (_n, payType, paymentByFriendPayType, road) => {
+  it.each<[string, RefundRoad, unknown, unknown]>([
+    ['WeChat', 'online', 0, null],
+    ['Alipay as text', 'online', '1', 5],
+    ['the hosted cashier', 'hosted', 5, 2],
+    ['a friend by WeChat', 'online', 3, 0],
+    ['a friend by Alipay', 'online', 3, '1'],
+    ['a friend by the cashier', 'hosted', 3, 5],
+    ['a friend by balance', 'offline', 3, 2],
+    ['a friend by nothing known', 'offline', 3, null],
+    ['pay later by Alipay', 'online', 4, 1],
+    ['pay later by the cashier', 'offline', 4, 5],
+    ['pay later by balance', 'offline', 4, 2],
+    ['balance', 'offline', 2, 1],
+    ['an unknown pay type', 'offline', 9, 0],
+  ])('%s goes %s', (_n, road, payType, paymentByFriendPayType) => {
     expect(refundRoad({ payType, paymentByFriendPayType } as never)).toBe(road)
   })
 })
