@@ -262,6 +262,10 @@ export interface Relation {
   /** false while a friend request waits for `friendId` to accept it. */
   accepted: boolean
   createTime: string
+  /** Who sent the friend request (both sides of a request hold a relation). */
+  requestedBy?: number
+  /** The owner cleared the history: messages up to this id are gone for the owner. */
+  clearedUpTo?: number
 }
 
 export interface Message {
@@ -891,6 +895,29 @@ export function createShop(origin: string): Shop {
       {
         id: 1,
         accountId: 1,
+        msgTitle: '欢迎来到商城',
+        msgContent: '<p>新人专享优惠券已发放到您的账户。</p>',
+        msgUrl: '',
+        isRead: false,
+        createTime: created,
+      },
+      // service HTML as it comes: a tab, a picture sized by the editor, and what must never run
+      {
+        id: 2,
+        accountId: 1,
+        msgTitle: '春季上新',
+        msgContent:
+          '<p>新品\t上架</p><img src="' +
+          pic('notice-spring', 750, 400) +
+          '" width="750" style="width:750px"><p>限时<b>八折</b></p>' +
+          '<script>window.noticeScriptRan = 1</script><img src="x" onerror="window.noticeScriptRan = 2">',
+        msgUrl: pic('notice-spring', 750, 400),
+        isRead: false,
+        createTime: created,
+      },
+      {
+        id: 3,
+        accountId: 4,
         msgTitle: '欢迎来到商城',
         msgContent: '<p>新人专享优惠券已发放到您的账户。</p>',
         msgUrl: '',

@@ -12,6 +12,8 @@ import { chatFrame } from './routes/chat'
 /** Close codes of a refused sign-in. */
 export const BAD_SIGN_IN = 4400
 export const UNKNOWN_LOGIN = 4401
+/** What customer service answers while nobody of it is signed in. */
+export const KEFU_REPLY = '您好，客服已收到您的消息，稍后为您解答。'
 
 export interface ReceivedFrame {
   phone: string
@@ -149,9 +151,22 @@ export class Realtime {
     for (const t of answer.toSender) ws.send(t)
     const { deliver } = answer
     if (!deliver) return
-    const to = [...this.peers].filter(([peer, p]) => p.user.id === deliver.userId && peer.readyState === peer.OPEN)
-    for (const [peer] of to) peer.send(deliver.text)
-    if (to.length === 0) this.offline.set(deliver.userId, [...(this.offline.get(deliver.userId) ?? []), deliver.messageId])
+    const delivered = this.deliver(deliver)
+    // customer service answers by itself while nobody of it is signed in
+    if (deliver.userId === shop.customerServiceId && !delivered) {
+      const service = findUser(shop, shop.customerServiceId)
+      const reply =
+        service && chatFrame(shop, service, { type: 3, userId: service.id, friendId: who.user.id, messageType: 0, message: KEFU_REPLY })
+      if (reply?.deliver) this.deliver(reply.deliver)
+    }
+  }
+
+  /** Hands a text to every open socket of the account, else keeps it for its next sign-in; whether one was open. */
+  private deliver(d: { userId: number; text: string; messageId: number }): boolean {
+    const to = [...this.peers].filter(([peer, p]) => p.user.id === d.userId && peer.readyState === peer.OPEN)
+    for (const [peer] of to) peer.send(d.text)
+    if (to.length === 0) this.offline.set(d.userId, [...(this.offline.get(d.userId) ?? []), d.messageId])
+    return to.length > 0
   }
 
   private open(phone?: string): [WebSocket, Peer][] {

@@ -95,11 +95,16 @@ export function conversation(shop: Shop, a: number, b: number): Message[] {
   return shop.messages.filter((m) => (m.userId === a && m.friendId === b) || (m.userId === b && m.friendId === a))
 }
 
+/** The messages of a relation as its owner sees them: refused ones only when the owner sent them, none the owner cleared. */
+export function visibleTalk(shop: Shop, r: Relation): Message[] {
+  return conversation(shop, r.userId, r.friendId).filter((m) => (m.msgIsShow !== 0 || m.userId === r.userId) && m.id > (r.clearedUpTo ?? 0))
+}
+
 export function relationVo(shop: Shop, r: Relation): Record<string, unknown> {
   const other = findUser(shop, r.friendId)
-  const talk = conversation(shop, r.userId, r.friendId).filter((m) => m.msgIsShow !== 0 || m.userId === r.userId)
+  const talk = visibleTalk(shop, r)
   const last = talk[talk.length - 1]
-  const { accepted: _a, ...rest } = r
+  const { accepted: _a, requestedBy: _b, clearedUpTo: _c, ...rest } = r
   return {
     ...rest,
     noReadCount: talk.filter((m) => m.userId === r.friendId && !m.isRead).length,

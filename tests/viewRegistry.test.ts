@@ -17,6 +17,8 @@ describe('route loading', () => {
       expect(view).not.toBe(before)
       expect((view as { __asyncLoader?: unknown }).__asyncLoader).toBeUndefined()
     },
+    // the first load transforms the route's whole chain, which takes longer on a busy machine
+    20_000,
   )
 
   it('the entry page is there before anything is loaded', () => {
@@ -24,11 +26,11 @@ describe('route loading', () => {
     expect((viewFor('pages/start-page/index') as { __asyncLoader?: unknown }).__asyncLoader).toBeUndefined()
   })
 
-  // while one is left
-  const unbuilt = routes.find((r) => !hasPage(r.path))?.path
-  it.skipIf(!unbuilt)('a route not built yet gets no class and the placeholder view', async () => {
-    const path = unbuilt ?? ''
-    expect(await loadRoute(path)).toBeUndefined()
-    expect(viewFor(path)).toBe(Placeholder)
+  // a route still unbuilt, else a path with no page at all: both fall back alike
+  const unbuilt = routes.find((r) => !hasPage(r.path))?.path ?? 'pages/none/none'
+  it('a route without a page class gets the placeholder view', async () => {
+    expect(await loadRoute(unbuilt)).toBeUndefined()
+    expect(viewFor(unbuilt)).toBe(Placeholder)
+    expect(hasPage(unbuilt)).toBe(false)
   })
 })

@@ -3,7 +3,7 @@ import { api } from '../endpoints'
 import { findGoods, findUser, nextId, timeText, type Message, type Relation, type Shop, type User } from '../data'
 import { toCents } from '../pricing'
 import { moveBalance } from '../wallet'
-import { conversation, messageVo, orderVo, relationVo } from '../records'
+import { conversation, messageVo, orderVo, relationVo, visibleTalk } from '../records'
 import { args, ok, paged, publicRoute, refuse, route, rows, text, type Route } from '../router'
 
 export interface FrameAnswer {
@@ -17,7 +17,12 @@ const MAX_TEXT = 2000
 /** A transfer of a user whose pay password is on needs `checkAccountPayPassword` passed this recently. */
 export const PASSWORD_PROOF_MS = 60_000
 
-function relationOf(shop: Shop, owner: number, other: number): Relation | undefined {
+/** A friend request waiting for `userId`'s answer: the receiver's side of it. */
+export function waitsFor(r: Relation, userId: number): boolean {
+  return r.userId === userId && r.isFriendsAdd === 1 && !r.accepted && r.requestedBy !== undefined && r.requestedBy !== userId
+}
+
+export function relationOf(shop: Shop, owner: number, other: number): Relation | undefined {
   return shop.relations.find((r) => r.userId === owner && r.friendId === other)
 }
 
@@ -110,9 +115,7 @@ export const chatRoutes: Route[] = [
   route(api.oldfriendList, ({ shop, user }) =>
     ok({
       oldFriend: shop.relations.filter((r) => r.userId === user.id && r.isFriendsAdd === 1 && r.accepted).map((r) => relationVo(shop, r)),
-      newFriend: shop.relations
-        .filter((r) => r.friendId === user.id && r.isFriendsAdd === 1 && !r.accepted)
-        .map((r) => relationVo(shop, r)),
+      newFriend: shop.relations.filter((r) => waitsFor(r, user.id)).map((r) => relationVo(shop, r)),
     }),
   ),
 
@@ -124,13 +127,16 @@ export const chatRoutes: Route[] = [
       (r) =>
         r.userId === c.user.id && r.accepted && r.isFriendsAdd === (friends ? 1 : 0) && (!remark || r.userFriendRemark.includes(remark)),
     )
-    const list = mine.map((r) => relationVo(c.shop, r))
+    // the conversation with the newest message first; those without any keep their order, after them
+    const lastId = (r: Relation) => visibleTalk(c.shop, r).at(-1)?.id ?? 0
+    const list = mine
+      .map((r, i) => ({ r, i, last: lastId(r) }))
+      .sort((x, y) => y.last - x.last || x.i - y.i)
+      .map(({ r }) => relationVo(c.shop, r))
     return friends ? paged(list, a) : rows(list)
   }),
 
-  route(api.friendApplyCount, ({ shop, user }) =>
-    ok(shop.relations.filter((r) => r.friendId === user.id && r.isFriendsAdd === 1 && !r.accepted).length),
-  ),
+  route(api.friendApplyCount, ({ shop, user }) => ok(shop.relations.filter((r) => waitsFor(r, user.id)).length)),
 
   // a merchant also answers for the shop's customer service
   route(api.isNoReadMsgCount, ({ shop, user }) =>
@@ -146,7 +152,10 @@ export const chatRoutes: Route[] = [
   route(api.messageList, (c) => {
     const a = args(c)
     const friendId = Number(text(a.friendId))
-    const talk = conversation(c.shop, c.user.id, friendId).filter((m) => m.msgIsShow !== 0 || m.userId === c.user.id)
+    const own = relationOf(c.shop, c.user.id, friendId)
+    const talk = own
+      ? visibleTalk(c.shop, own)
+      : conversation(c.shop, c.user.id, friendId).filter((m) => m.msgIsShow !== 0 || m.userId === c.user.id)
     const newestFirst = [...talk].reverse()
     const page = paged(newestFirst, a)
     return { ...page, rows: (page.rows as Message[]).reverse().map((m) => messageVo(c.shop, m)) }

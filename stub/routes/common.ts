@@ -2,10 +2,23 @@
 // company), the notices and the picture upload.
 import { api } from '../endpoints'
 import { randomBytes } from 'node:crypto'
+import type { Shop } from '../data'
 import { sniffImage } from '../pictures'
 import { args, ok, paged, publicRoute, refuse, route, text, type Route } from '../router'
 
 export const UPLOAD_LIMIT = 5 * 1024 * 1024
+
+type Notice = Shop['notices'][number]
+
+/** A notice row of the user, its message under `velkaMessageVo`. */
+function noticeVo(n: Notice): Record<string, unknown> {
+  return {
+    id: n.id,
+    isRead: n.isRead ? 1 : 0,
+    createTime: n.createTime,
+    velkaMessageVo: { msgTitle: n.msgTitle, msgUrl: n.msgUrl, msgContent: n.msgContent, createTime: n.createTime },
+  }
+}
 
 export const commonRoutes: Route[] = [
   publicRoute(api.commonCount, (c) => {
@@ -36,7 +49,10 @@ export const commonRoutes: Route[] = [
 
   route(api.messagesNumber, (c) => ok(c.shop.notices.filter((n) => n.accountId === c.user.id && !n.isRead).length)),
 
-  route(api.noticeList, (c) => paged(c.shop.notices.filter((n) => n.accountId === c.user.id).reverse(), args(c))),
+  route(api.noticeList, (c) => {
+    const page = paged(c.shop.notices.filter((n) => n.accountId === c.user.id).reverse(), args(c))
+    return { ...page, rows: (page.rows as Notice[]).map(noticeVo) }
+  }),
 
   route(api.accountAllNoticeRead, (c) => {
     for (const n of c.shop.notices) if (n.accountId === c.user.id) n.isRead = true
@@ -45,7 +61,7 @@ export const commonRoutes: Route[] = [
 
   route(api.noticeDeta, (c) => {
     const n = c.shop.notices.find((x) => String(x.id) === c.req.params.id && x.accountId === c.user.id)
-    return n ? ok(n) : refuse('通知不存在')
+    return n ? ok(noticeVo(n)) : refuse('通知不存在')
   }),
 
   // multipart, field "file"; the answer is read as text by the app

@@ -11,6 +11,7 @@ import { catalogueRoutes } from './catalogue'
 import { chatRoutes } from './chat'
 import { commonRoutes } from './common'
 import { couponRoutes } from './coupon'
+import { friendRoutes } from './friends'
 import { orderRoutes } from './order'
 import { orderLifeRoutes } from './orderLife'
 import { teamRoutes } from './team'
@@ -26,6 +27,7 @@ export const allRoutes: Route[] = [
   ...orderRoutes,
   ...orderLifeRoutes,
   ...chatRoutes,
+  ...friendRoutes,
   ...afterSalesRoutes,
   ...teamRoutes,
   ...blindBoxRoutes,
