@@ -214,8 +214,15 @@ describe('the merchant desk in the browser', () => {
       .top()
       .getByTestId('m-msg-row')
       .filter({ hasText: userOf(SHOPPER_PHONE).nickName })
-    await expect.poll(() => row.getByTestId('m-msg-preview').textContent()).toBe(typed)
-    expect(await row.getByTestId('m-msg-badge').textContent()).toBe('1')
+    await expect.poll(() => row.getByTestId('m-msg-badge').textContent()).toBe('1')
+    // the preview is the conversation's last message: the buyer's, or customer service's answer after it
+    const service = shop().customerServiceId
+    const buyer = userOf(SHOPPER_PHONE).id
+    const talk = shop().messages.filter(
+      (m) => (m.userId === buyer && m.friendId === service) || (m.userId === service && m.friendId === buyer),
+    )
+    expect(talk.map((m) => m.message)).toContain(typed)
+    expect(await row.getByTestId('m-msg-preview').textContent()).toBe(talk.at(-1)?.message)
     expect(await merchant.top().locator('.row b').count()).toBe(0)
     await row.click()
     const { query } = await merchant.waitRoute('pages/chat/chat')
