@@ -19,6 +19,9 @@ export default defineConfig({
     include: ['tests/**/*.test.ts'],
     exclude: ['tests/e2e/**', 'node_modules/**'],
     environment: 'node',
+    // page tests load their page's modules on first open, inside the test, through Vite's
+    // transform: on a loaded machine that cold load alone has taken over 5 s
+    testTimeout: 20000,
     // views are loaded in a few tests: the library's styles go through Vite there
     server: { deps: { inline: ['vant'] } },
   },

@@ -17,8 +17,9 @@ describe('route loading', () => {
       expect(view).not.toBe(before)
       expect((view as { __asyncLoader?: unknown }).__asyncLoader).toBeUndefined()
     },
-    // the first load transforms the route's whole chain, which takes longer on a busy machine
-    20_000,
+    // the first view that imports from the library loads all of it (the runner does not
+    // tree-shake): the slowest cold load of the unit suite
+    30000,
   )
 
   it('the entry page is there before anything is loaded', () => {
