@@ -127,6 +127,7 @@ export function createZunvoApp(platform: Platform, config: AppConfig, options: A
     store: raw(store),
     kit,
     http,
+    transport: platform.http,
     api: createApi(http),
     events,
     socket,

@@ -7,6 +7,7 @@ import type {
   AudioPlayer,
   Clipboard,
   Clock,
+  HttpTransport,
   Images,
   KeyValueStorage,
   Logger,
@@ -51,6 +52,8 @@ export interface AppContext {
   store: Store
   kit: Kit
   http: Http
+  /** The bare transport, for the one request read outside the client (the hosted cashier's refund). */
+  transport: HttpTransport
   api: Api
   events: EventBus
   socket: WebsocetObj

@@ -3,6 +3,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { to } from '../src/platform/routeUrl'
 import { seedOrders } from './orderStore'
+import { seedAgents } from './merchantDesk'
 import { seedTeam, type AgentApplication, type Suggestion, type TeamRelation } from './teamStore'
 
 export interface User {
@@ -245,6 +246,8 @@ export interface RefundCase {
   refundPicUrls: string
   merchantReply: string
   createTime: string
+  /** The return address the merchant chose when agreeing to a return. */
+  placeOfShipmentId?: number
 }
 
 export interface Relation {
@@ -1041,6 +1044,7 @@ export function createShop(origin: string): Shop {
   shop.seq.user = 100
   seedOrders(shop)
   seedTeam(shop)
+  seedAgents(shop)
   return shop
 }
 

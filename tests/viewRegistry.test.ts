@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import Placeholder from '../src/components/PlaceholderView.vue'
 import { hasPage } from '../src/pageRegistry'
+import { routes } from '../src/pages'
 import { loadRoute, viewFor } from '../src/viewRegistry'
 
 describe('route loading', () => {
@@ -26,9 +27,11 @@ describe('route loading', () => {
     expect((viewFor('pages/start-page/index') as { __asyncLoader?: unknown }).__asyncLoader).toBeUndefined()
   })
 
-  it('a route not built yet gets no class and the placeholder view', async () => {
-    expect(await loadRoute('business/statistics/withdrawalupdate')).toBeUndefined()
-    expect(viewFor('business/statistics/withdrawalupdate')).toBe(Placeholder)
-    expect(hasPage('business/statistics/withdrawalupdate')).toBe(false)
+  // a route still unbuilt, else a path with no page at all: both fall back alike
+  const unbuilt = routes.find((r) => !hasPage(r.path))?.path ?? 'pages/none/none'
+  it('a route without a page class gets the placeholder view', async () => {
+    expect(await loadRoute(unbuilt)).toBeUndefined()
+    expect(viewFor(unbuilt)).toBe(Placeholder)
+    expect(hasPage(unbuilt)).toBe(false)
   })
 })

@@ -2,6 +2,7 @@
 // and the shopper's goods comments.
 import { api } from '../endpoints'
 import { nextId, timeText, type Order, type RefundCase, type Shop, type SonOrder, type User } from '../data'
+import { returnAddress } from '../merchantDesk'
 import { mayView } from '../orderStore'
 import { orderVo } from '../records'
 import { args, ok, paged, refuse, route, text, type Route } from '../router'
@@ -119,7 +120,7 @@ export const afterSalesRoutes: Route[] = [
 
   route(api.goodsAddress, (c) => {
     const order = c.shop.orders.find((o) => String(o.id) === c.req.params.id && mayView(c.shop, o, c.user))
-    return order ? ok({ ...RETURN_ADDRESS }) : refuse('订单不存在')
+    return order ? ok({ ...(returnAddress(order.refundCase?.placeOfShipmentId) ?? RETURN_ADDRESS) }) : refuse('订单不存在')
   }),
 
   route(api.sendbackInfo, (c) => {

@@ -8,6 +8,7 @@ import { isShopMerchant } from '../orderStore'
 import { orderVo } from '../records'
 import { args, ok, paged, refuse, route, rows, text, type AuthCtx, type Handler, type Route } from '../router'
 import type { EndpointSpec } from '../endpoints'
+import { answerCase } from './businessDesk'
 
 /** The courier codes the trace request sends, by the courier as the dictionary stores it. */
 export const COURIER_CODES: Readonly<Record<string, string>> = {
@@ -216,6 +217,7 @@ export const businessRoutes: Route[] = [
     const order = shopOrder(c.shop, c.user, a.orderId)
     const rc = order?.refundCase
     if (!order || !rc || String(rc.id) !== text(a.id)) return refuse('退款记录不存在')
+    if (text(a.refundType) === '2' || text(a.refundType) === '3') return answerCase(c, a)
     if (text(a.refundType) !== '4') return refuse('不支持的操作')
     if (rc.afterSalesType !== 1 || rc.refundType !== 3) return refuse('退款当前状态不可确认收货')
     rc.refundType = 4

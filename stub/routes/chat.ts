@@ -138,8 +138,14 @@ export const chatRoutes: Route[] = [
 
   route(api.friendApplyCount, ({ shop, user }) => ok(shop.relations.filter((r) => waitsFor(r, user.id)).length)),
 
+  // a merchant also answers for the shop's customer service
   route(api.isNoReadMsgCount, ({ shop, user }) =>
-    ok(shop.messages.filter((m) => m.friendId === user.id && !m.isRead && m.msgIsShow !== 0).length),
+    ok(
+      shop.messages.filter(
+        (m) =>
+          (m.friendId === user.id || (user.isBusiness === 1 && m.friendId === shop.customerServiceId)) && !m.isRead && m.msgIsShow !== 0,
+      ).length,
+    ),
   ),
 
   // page 1 holds the newest messages; each page stands oldest first

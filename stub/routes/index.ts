@@ -2,6 +2,7 @@
 import type { Route } from '../router'
 import { accountRoutes } from './account'
 import { businessRoutes } from './business'
+import { businessDeskRoutes } from './businessDesk'
 import { addressRoutes } from './address'
 import { blindBoxRoutes } from './blindBox'
 import { afterSalesRoutes } from './afterSales'
@@ -32,4 +33,5 @@ export const allRoutes: Route[] = [
   ...blindBoxRoutes,
   ...walletRoutes,
   ...businessRoutes,
+  ...businessDeskRoutes,
 ]

@@ -4,7 +4,8 @@ import { sdH5Refund } from '../../src/api/business'
 import { randomBytes } from 'node:crypto'
 import { checkSecret, nextId, timeText, type Order, type Shop, type SonOrder, type User } from '../data'
 import { idList, priceOrder, receivedCouponVo, toCents, toYuan, usableCoupons, type PricedLine, type WantedLine } from '../pricing'
-import { markPaid, PAY_LATER_CHANNELS } from '../orderStore'
+import { isShopMerchant, markPaid, PAY_LATER_CHANNELS } from '../orderStore'
+import { refundOrder } from '../merchantDesk'
 import { orderVo } from '../records'
 import { moveBalance } from '../wallet'
 import { args, isOne, ok, paged, refuse, route, text, type Route } from '../router'
@@ -282,14 +283,10 @@ export const orderRoutes: Route[] = [
     (c) => {
       if (c.user.isBusiness !== 1) return refuse('无权操作')
       const a = args(c)
-      const order = c.shop.orders.find((o) => String(o.id) === text(a.id))
+      const order = c.shop.orders.find((o) => String(o.id) === text(a.id) && isShopMerchant(c.user, o))
       if (!order) return refuse('订单不存在')
-      if (order.payStatus !== 1) return refuse('订单未支付')
-      const money = toCents(a.refundMoney)
-      if (!(money > 0) || money > toCents(order.totalPayMoney)) return refuse('退款金额有误')
-      order.refundStatus = 2
-      order.refundMoney = toYuan(money)
-      return ok(null, '退款成功')
+      const error = refundOrder(c.shop, order, a.refundMoney, 'hosted')
+      return error ? refuse(error) : ok(null, '退款成功')
     },
     { mount: 'refund' },
   ),

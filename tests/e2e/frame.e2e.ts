@@ -21,9 +21,9 @@ describe('app frame in the browser', () => {
     expect(await phone.page.getByTestId('launch-guide').count()).toBe(1)
   })
 
-  it('a placeholder route shows its title, and back (bar or browser) returns', async () => {
-    const plain = placeholder(false)
-    if (!plain) throw new Error('every route is built: this test has nothing left to walk')
+  it("a placeholder route (or, once all are built, a plain page) shows its title in the frame's bar, and back (bar or browser) returns", async () => {
+    const plain = placeholder(false) ?? routes.find((r) => r.path === 'business/order/address')
+    if (!plain) throw new Error('no plain route to walk')
     const own = placeholder(true)
     const phone = await world().phone({ start: false })
     await phone.coldStart()
