@@ -2,10 +2,23 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { precompress } from './scripts/precompress.ts'
+import { routeModules } from './scripts/routeModules.ts'
 import { vantStyles } from './scripts/vantStyles.ts'
+import { ENTRY_ROUTE, routes } from './src/pages.ts'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig({
-  plugins: [vue(), ...vantStyles(fileURLToPath(new URL('.', import.meta.url))), precompress()],
+  plugins: [
+    vue(),
+    ...vantStyles(root),
+    routeModules(
+      root,
+      routes.map((r) => r.path),
+      ENTRY_ROUTE,
+    ),
+    precompress(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: '/',
   // every component is written with setup(): Vue's options API stays out of the build

@@ -3,6 +3,7 @@
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { ROUTE } from './routeModules'
 
 interface Chunk {
   file: string
@@ -20,7 +21,7 @@ export interface Bytes {
 export interface BuildSizes {
   /** Files a set of modules needs at once. */
   closure(keys: string[], into?: Set<string>): Set<string>
-  /** The manifest keys of a route's page class and view that were built. */
+  /** The manifest key of a route's chunk (its page class and view), if it was built. */
   routeKeys(route: string): string[]
   bytes(files: Iterable<string>): Bytes
   /** Every JS and CSS file of the build. */
@@ -45,7 +46,7 @@ export function buildSizes(dist: string): BuildSizes {
 
   return {
     closure,
-    routeKeys: (route) => ['.ts', '.vue'].map((ext) => `src/${route}${ext}`).filter((k) => manifest[k]),
+    routeKeys: (route) => [ROUTE + route].filter((k) => manifest[k]),
     bytes(files) {
       const b: Bytes = { js: 0, css: 0, html: 0 }
       for (const f of files) {

@@ -1,21 +1,15 @@
-// Route path → page class, loaded per route so each page is its own chunk. The entry page
-// ships inside the entry chunk: the first screen waits for no route chunk.
+// Route path → page class. The app loads a route's class with its view (viewRegistry's
+// `loadRoute`); the entry page ships inside the entry chunk.
+import { ROUTE_PAGE, entry, loadPageModule, routeOf } from 'virtual:zunvo-routes'
 import type { PageClass } from './utils/page'
-
-type PageModule = { default: PageClass }
-
-const entry = import.meta.glob<PageModule>('./pages/start-page/index.ts', { eager: true })
-const modules = import.meta.glob<PageModule>(['./pages/**/*.ts', './business/**/*.ts', '!./pages/start-page/**'])
 
 /** Whether a route has a page class of its own. */
 export function hasPage(path: string): boolean {
-  const key = `./${path}.ts`
-  return key in entry || key in modules
+  return path === entry.path ? !!entry.page : ((routeOf(path)?.[0] ?? 0) & ROUTE_PAGE) !== 0
 }
 
+/** A route's page class alone, without its view: for running pages with no screen. */
 export async function loadPage(path: string): Promise<PageClass | undefined> {
-  const key = `./${path}.ts`
-  if (entry[key]) return entry[key].default
-  const load = modules[key]
-  return load ? (await load()).default : undefined
+  if (path === entry.path) return entry.page
+  return (await loadPageModule(path))?.default
 }

@@ -1,45 +1,36 @@
-// Route path → view, each route its own chunk. `loadRoute` asks for a route's page class,
-// view and their styles at once, so a page is made, and sends its first request, only when
-// all of them are there: one chunk wave per route.
+// Route path → page class and view. Each route is one chunk with one loader: `loadRoute` asks
+// for a route's page class, view and their styles at once, so a page is made, and sends its
+// first request, only when all of them are there: one chunk wave per route.
 import { defineAsyncComponent, type Component } from 'vue'
+import { ROUTE_VIEW, entry, routeOf } from 'virtual:zunvo-routes'
 import Placeholder from './components/PlaceholderView.vue'
-import { loadPage } from './pageRegistry'
 import type { PageClass } from './utils/page'
 
-type ViewModule = { default: Component }
-
-const entry = import.meta.glob<ViewModule>('./pages/start-page/index.vue', { eager: true })
-const views = import.meta.glob<ViewModule>(['./pages/**/*.vue', './business/**/*.vue', '!./pages/start-page/**'])
 const loaded = new Map<string, Component>()
-const loading = new Map<string, Promise<Component>>()
+const loading = new Map<string, Promise<PageClass | undefined>>()
 const fallbacks = new Map<string, Component>()
 
-for (const [key, mod] of Object.entries(entry)) loaded.set(key.slice(2, -4), mod.default)
+if (entry.view) loaded.set(entry.path, entry.view)
 
-/** Loads a route's view (and its styles); the placeholder for a route without one. */
-export function loadView(path: string): Promise<Component> {
-  const done = loaded.get(path)
-  if (done) return Promise.resolve(done)
+const hasView = (path: string) => (path === entry.path ? !!entry.view : ((routeOf(path)?.[0] ?? 0) & ROUTE_VIEW) !== 0)
+
+/** A route's page class and view, asked for together; a route without a view gets the placeholder. */
+export function loadRoute(path: string): Promise<PageClass | undefined> {
+  if (path === entry.path) return Promise.resolve(entry.page)
   let p = loading.get(path)
   if (!p) {
-    const load = views[`./${path}.vue`]
-    p = load
-      ? load().then((m) => {
-          loaded.set(path, m.default)
-          return m.default
+    const route = routeOf(path)
+    p = route
+      ? route[1]().then((m) => {
+          loaded.set(path, m.view ?? Placeholder)
+          return m.page
         })
-      : Promise.resolve(Placeholder)
+      : Promise.resolve(undefined)
     // a failed load may be tried again
     p.catch(() => loading.delete(path))
     loading.set(path, p)
   }
   return p
-}
-
-/** A route's page class and view, asked for together. */
-export async function loadRoute(path: string): Promise<PageClass | undefined> {
-  const [page] = await Promise.all([loadPage(path), loadView(path)])
-  return page
 }
 
 /** Starts loading a route the user is likely to open next; nothing waits for it. */
@@ -51,10 +42,10 @@ export function warmRoute(path: string): void {
 export function viewFor(path: string): Component {
   const done = loaded.get(path)
   if (done) return done
-  if (!views[`./${path}.vue`]) return Placeholder
+  if (!hasView(path)) return Placeholder
   let view = fallbacks.get(path)
   if (!view) {
-    view = defineAsyncComponent(() => loadView(path))
+    view = defineAsyncComponent(() => loadRoute(path).then(() => loaded.get(path) ?? Placeholder))
     fallbacks.set(path, view)
   }
   return view
