@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { precompress } from './scripts/precompress.ts'
+import { preloadLists } from './scripts/preloadLists.ts'
 import { routeModules } from './scripts/routeModules.ts'
 import { vantStyles } from './scripts/vantStyles.ts'
 import { ENTRY_ROUTE, routes } from './src/pages.ts'
@@ -17,6 +18,7 @@ export default defineConfig({
       routes.map((r) => r.path),
       ENTRY_ROUTE,
     ),
+    preloadLists(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

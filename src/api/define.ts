@@ -97,11 +97,25 @@ function send<D>(
 
 export type Bound<T> = { [K in keyof T]: T[K] extends EndpointSpec<infer F, infer D> ? Endpoint<F, D> : never }
 
-/** Turns a table of specs into endpoint functions over one client. */
-export function bindTable<T extends Record<string, EndpointSpec<unknown, unknown>>>(http: Http, table: T): Bound<T> {
-  const out: Record<string, unknown> = {}
-  for (const [name, spec] of Object.entries(table)) {
-    out[name] = (fields?: Fields, options?: CallOptions) => call(http, spec as EndpointSpec<Fields, unknown>, fields, options)
-  }
-  return out as Bound<T>
+/**
+ * Turns a table of specs into endpoint functions over one client, with `extra` values beside
+ * them. A function is made when first asked for: a page calls a few of a table's functions,
+ * and a function made for each of the others would stay in the heap for good.
+ */
+export function bindTable<T extends Record<string, EndpointSpec<unknown, unknown>>, X extends object = Record<never, never>>(
+  http: Http,
+  table: T,
+  extra?: X,
+): Bound<T> & X {
+  const made: Record<string, unknown> = { ...extra }
+  const has = (name: PropertyKey): name is string => typeof name === 'string' && (Object.hasOwn(made, name) || Object.hasOwn(table, name))
+  const fn = (name: string) =>
+    (made[name] ??= (fields?: Fields, options?: CallOptions) => call(http, table[name] as EndpointSpec<Fields, unknown>, fields, options))
+  return new Proxy(made, {
+    get: (_, name) => (has(name) ? fn(name) : undefined),
+    has: (_, name) => has(name),
+    ownKeys: () => [...new Set([...Object.keys(table), ...Object.keys(made)])],
+    getOwnPropertyDescriptor: (_, name) =>
+      has(name) ? { value: fn(name), writable: true, enumerable: true, configurable: true } : undefined,
+  }) as unknown as Bound<T> & X
 }

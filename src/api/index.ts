@@ -36,7 +36,7 @@ export const shopperTable = {
 }
 
 export function createApi(http: Http) {
-  return { ...bindTable(http, shopperTable), business: bindTable(http, businessTable) }
+  return bindTable(http, shopperTable, { business: bindTable(http, businessTable) })
 }
 
 export type Api = ReturnType<typeof createApi>

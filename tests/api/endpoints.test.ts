@@ -27,6 +27,18 @@ describe('the tables', () => {
     expect('businessHomeTotal' in h.ctx.api).toBe(false)
   })
 
+  it('make each function once, when first asked for, and know no other name', async () => {
+    const api = h.ctx.api
+    expect(api.cartList).toBe(api.cartList)
+    expect(api.business.orderList).toBe(api.business.orderList)
+    expect((api as unknown as Record<string, unknown>).noSuchEndpoint).toBeUndefined()
+    expect('noSuchEndpoint' in api).toBe(false)
+    // a copy of the table holds working functions
+    const { delCart } = { ...api }
+    await delCart({ ids: [3] })
+    expect(last()).toMatchObject({ method: 'DELETE', rawPath: '/shopCommodityCart/3' })
+  })
+
   it('type the fields a function needs', () => {
     expectTypeOf(h.ctx.api.delCart).parameter(0).toEqualTypeOf<{ ids: Ids }>()
     expectTypeOf(h.ctx.api.delCart).toBeCallableWith({ ids: [12, 15] })
