@@ -131,12 +131,12 @@ export const tabBar: readonly TabItem[] = [
   { path: 'pages/tabbar/mine', text: '我的', icon: '/static/tabbar/tab-my.png', selectedIcon: '/static/tabbar/tab-my-rf.png' },
 ]
 
-const byPath = new Map<string, RouteRecord>(routes.map((r) => [r.path, r]))
-
+// Lookups scan the table: a hundred comparisons cost nothing, a map of it would stay in the heap.
 export function findRoute(path: string): RouteRecord | undefined {
-  return byPath.get(path.replace(/^\/+/, ''))
+  const bare = path.replace(/^\/+/, '')
+  return routes.find((r) => r.path === bare)
 }
 
 export function isRoutePath(path: string): path is RoutePath {
-  return byPath.has(path)
+  return routes.some((r) => r.path === path)
 }
