@@ -243,7 +243,8 @@ async function main(): Promise<number> {
   const floorSizes = buildSizes(FLOOR_DIST)
   const floorFirst = floorSizes.bytes(new Set(['index.html', ...floorSizes.closure(['index.html'])]))
   const ms = (n: number) => `${Math.round(n)} ms`
-  const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`
+  // three decimals: the heap goal is met or missed by kilobytes
+  const mb = (n: number) => `${(n / 1024 / 1024).toFixed(3)} MB`
   const kb = (b: { js: number; css: number; html: number }) => `${((b.js + b.css + b.html) / 1024).toFixed(1)} KB`
   const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`
   const pick = (name: string, key: keyof HomeSample) => home[name].map((s) => s[key])
