@@ -56,6 +56,13 @@ describe('app frame in the browser', () => {
     world().stub.override('bannerImg', { code: 500, msg: 'x' }, { times: 1 })
     const phone = await world().phone()
     await phone.waitToast('访问人数过多 请稍后重试~')
+    // drawn by the phone's own layer, centred, and gone after its three seconds
+    const toast = phone.page.getByTestId('toast')
+    await expect.poll(() => toast.textContent()).toBe('访问人数过多 请稍后重试~')
+    const box = await toast.boundingBox()
+    const view = phone.page.viewportSize()
+    expect(box && view && Math.abs(box.y + box.height / 2 - view.height / 2)).toBeLessThan(2)
+    await toast.waitFor({ state: 'detached', timeout: 5000 })
   })
 
   it('reloading is a cold start at the entry page', async () => {

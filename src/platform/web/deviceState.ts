@@ -1,5 +1,5 @@
-// What the browser shell shows for the phone: the loading indicator, the action sheet and
-// the stand-in sheets of services a browser does not have. Kept in one reactive record so the
+// What the browser shell shows for the phone: the loading indicator, the toast, the action
+// sheet and the stand-in sheets of services a browser does not have. Kept in one reactive record so the
 // shell renders it and `window.zunvoDevice` can drive it.
 import { reactive } from 'vue'
 import type { Outcome, PermissionKind, PermissionState } from '../types'
@@ -45,8 +45,16 @@ function loadSettings(): DeviceSettings {
   }
 }
 
+export interface ToastLayer {
+  title: string
+  icon: 'success' | 'error' | 'none'
+  /** Taps on the page wait until it hides. */
+  mask: boolean
+}
+
 export const deviceState = reactive({
   loading: null as null | { title?: string; mask?: boolean },
+  toast: null as null | ToastLayer,
   actionSheet: null as null | { items: string[]; resolve: (i: number | null) => void },
   standIns: [] as StandInRequest[],
   settings: loadSettings(),

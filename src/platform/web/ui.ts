@@ -1,6 +1,5 @@
-// Toasts through Vant, the loading indicator and the action sheet through the shell's
-// device layers, the modal through Vant's dialog (loaded when first asked).
-import { closeToast, showToast } from 'vant'
+// The toast, the loading indicator and the action sheet through the shell's device layers,
+// the modal through Vant's dialog (loaded when first asked).
 import type { Ui } from '../types'
 import { deviceState } from './deviceState'
 
@@ -16,10 +15,20 @@ function logToast(title: string): void {
   if (deviceState.toasts.length > 100) deviceState.toasts.shift()
 }
 
+let hideTimer: ReturnType<typeof setTimeout> | undefined
+
+function closeToast(): void {
+  clearTimeout(hideTimer)
+  deviceState.toast = null
+}
+
+/** A toast replaces the one showing, and hides after its own duration (none: until replaced). */
 function showNow({ title, duration = 1500, mask = false, icon = 'none' }: ToastOptions): void {
   logToast(title)
-  const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text'
-  showToast({ message: title, duration, forbidClick: mask, type, className: 'zunvo-toast' })
+  closeToast()
+  // a loading icon has no toast of its own: the text shows alone
+  deviceState.toast = { title, icon: icon === 'success' || icon === 'error' ? icon : 'none', mask }
+  if (duration > 0) hideTimer = setTimeout(closeToast, duration)
 }
 
 export const webUi: Ui = {
@@ -47,6 +56,8 @@ export const webUi: Ui = {
         showCancelButton: showCancel,
         cancelButtonText: cancelText,
         confirmButtonText: confirmText,
+        // inside the phone, like every other layer, so that a later toast shows over it
+        teleport: '#app',
       })
         .then(() => true)
         .catch(() => false),
