@@ -3,12 +3,11 @@
 // every frame reloads the list and the count and plays the sound.
 import type { ShopAccountRelationFriend } from '../../api/types'
 import { relationPreview } from '../../chat/frames'
+import { partyOf, relationDate } from '../../chat/friends'
 import { BusinessTabbarCommon, countBadge, loadBusinessMsgTotal } from '../../components/businessTabbarCommon'
 import { Page, to } from '../../utils/page'
 import { PagedList } from '../../utils/pagedList'
-import { isRecord } from '../../utils/records'
 import { openUserSocket } from '../../utils/socketOpen'
-import { text } from '../../utils/values'
 
 const SOURCE = 'business/chat/message'
 const PULL_MS = 1000
@@ -78,17 +77,15 @@ export default class BusinessMessagePage extends Page {
   // ---- a row
 
   avatar(r: ShopAccountRelationFriend): string {
-    return isRecord(r.velkaAccountFriendVo) ? text(r.velkaAccountFriendVo.avatarUrl) : ''
+    return partyOf(r).avatarUrl
   }
 
   preview(r: ShopAccountRelationFriend): string {
     return relationPreview(r)
   }
 
-  /** The date part of the last message's time, else of the row's. */
   day(r: ShopAccountRelationFriend): string {
-    const last = isRecord(r.velkaAccountFriendMessageVo) ? text(r.velkaAccountFriendMessageVo.createTime) : ''
-    return (last || text(r.createTime)).split(' ')[0]
+    return relationDate(r)
   }
 
   badge(r: ShopAccountRelationFriend): string {
