@@ -1,6 +1,7 @@
 // The chat history as the chat screen holds it: time labels, where the history ends, and
 // rows kept once per message id.
 import type { Num, VelkaAccountFriendMessageVo } from '../api/types'
+import { pad } from '../utils/dayText'
 import { dateTextToMs } from '../utils/kit.core'
 import { text } from '../utils/values'
 
@@ -11,10 +12,6 @@ export const HISTORY_END_TEXT = '没有更多消息了'
 
 /** A shown message with the page's time-label flag (1 shown, 0 not). */
 export type ChatRow = VelkaAccountFriendMessageVo & { isShowTemp: 0 | 1 }
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
 
 /** The label of a message's `createTime` against the phone's date now; "" when it cannot be read. */
 export function timeLabel(createTime: unknown, now: number): string {

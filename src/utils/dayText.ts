@@ -1,7 +1,8 @@
 // Calendar days as the service names them (YYYY-MM-DD), built from the local date parts: a
 // day picked on the phone is the day the user saw, whatever the time zone's offset.
 
-function pad(n: number): string {
+/** Two digits at least: 7 → "07". */
+export function pad(n: number): string {
   return String(n).padStart(2, '0')
 }
 

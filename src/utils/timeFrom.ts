@@ -1,13 +1,10 @@
 // A creation time as a short relative text ("刚刚", "5分钟前", …, then the date).
+import { dayText } from './dayText'
 import { dateTextToMs } from './kit.core'
 
 const MINUTE = 60_000
 const HOUR = 60 * MINUTE
 const DAY = 24 * HOUR
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
 
 /** `value` is a date text "YYYY-MM-DD HH:mm:ss" or milliseconds; "" when it cannot be read. */
 export function timeFrom(value: unknown, now: number): string {
@@ -18,7 +15,6 @@ export function timeFrom(value: unknown, now: number): string {
   if (ago < HOUR) return `${Math.floor(ago / MINUTE)}分钟前`
   if (ago < DAY) return `${Math.floor(ago / HOUR)}小时前`
   if (ago < 30 * DAY) return `${Math.floor(ago / DAY)}天前`
-  const d = new Date(ms)
-  const date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-  return new Date(now).getFullYear() === d.getFullYear() ? date.slice(5) : date
+  const date = dayText(ms)
+  return new Date(now).getFullYear() === new Date(ms).getFullYear() ? date.slice(5) : date
 }
