@@ -3,6 +3,7 @@
 import { CHAT_TOOL } from '../api/vocab'
 import type { ShopCommonIconText, VelkaAccountVo } from '../api/types'
 import { PASSWORD_TEXTS, transferPasswordStep } from '../utils/payPassword'
+import { isRecord } from '../utils/records'
 import { same } from '../utils/values'
 
 const T = CHAT_TOOL
@@ -27,9 +28,7 @@ export function toolsShown(isBusiness: boolean, relationKind: unknown): readonly
 export function visibleTools(entries: unknown, isBusiness: boolean, relationKind: unknown): ShopCommonIconText[] {
   const shown = toolsShown(isBusiness, relationKind)
   if (!Array.isArray(entries)) return []
-  return entries.filter(
-    (e): e is ShopCommonIconText => typeof e === 'object' && e !== null && shown.some((i) => same((e as ShopCommonIconText).toIndex, i)),
-  )
+  return entries.filter((e): e is ShopCommonIconText => isRecord(e) && shown.some((i) => same(e.toIndex, i)))
 }
 
 /**

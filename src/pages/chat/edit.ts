@@ -4,6 +4,7 @@ import type { ShopAccountRelationFriend } from '../../api/types'
 import { isRelation } from '../../chat/frames'
 import { partyOf } from '../../chat/friends'
 import { Page, to, type Query } from '../../utils/page'
+import { isRecord } from '../../utils/records'
 import { callNumber } from '../../utils/phoneCall'
 import { same, text } from '../../utils/values'
 
@@ -41,7 +42,7 @@ export default class EditPage extends Page {
     if (!this.id) return
     const seq = ++this.seq
     const data = this.dataOf(await this.api.getFriendInfo({ id: this.id }))
-    if (seq === this.seq && data && typeof data === 'object') this.info = data
+    if (seq === this.seq && isRecord(data)) this.info = data
   }
 
   get blocked(): boolean {
@@ -125,6 +126,6 @@ export default class EditPage extends Page {
   }
 
   sendMessage(): void {
-    if (this.info && isRelation(this.info)) void this.router.navigateTo(to('pages/chat/chat', { item: this.info }))
+    if (isRelation(this.info)) void this.router.navigateTo(to('pages/chat/chat', { item: this.info }))
   }
 }
