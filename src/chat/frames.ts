@@ -10,9 +10,6 @@ import { same, text } from '../utils/values'
 
 // ---- Frames
 
-// the socket's own frames sit apart, so the socket client at launch pulls in none of the chat
-export { FRAME, heartbeatFrame, signInFrame } from './socketFrames'
-
 /** `messageType` of a chat message. */
 export const MESSAGE_TYPE = {
   text: 0,
