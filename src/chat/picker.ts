@@ -7,6 +7,12 @@ import { text } from '../utils/values'
 /** Picker mode `commodityOrOrderFlag`. */
 export const PICKER_MODE = { goods: 0, orders: 1 } as const
 
+/** The picker's heading by mode. */
+export const PICKER_TITLE: Readonly<Record<0 | 1, string>> = {
+  [PICKER_MODE.goods]: '请选择商品',
+  [PICKER_MODE.orders]: '请选择订单',
+}
+
 export const PICKER_TEXT = {
   loading: '加载订单中',
   empty: '暂时没有更多订单',

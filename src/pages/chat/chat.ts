@@ -42,7 +42,7 @@ import {
   withOlder,
   type ChatRow,
 } from '../../chat/history'
-import { optionsText, PICKER_MODE, PICKER_TEXT, goodsRows, orderRows, pickerRow, type PickerRow } from '../../chat/picker'
+import { optionsText, PICKER_MODE, PICKER_TEXT, PICKER_TITLE, goodsRows, orderRows, pickerRow, type PickerRow } from '../../chat/picker'
 import { encipherFrame, handToSocket } from '../../chat/send'
 import { transferStep, visibleTools } from '../../chat/tools'
 import { storedUser } from '../../utils/auth'
@@ -351,6 +351,10 @@ export default class ChatPage extends Page {
 
   closePicker(): void {
     this.showPicker = false
+  }
+
+  get pickerTitle(): string {
+    return PICKER_TITLE[this.commodityOrOrderFlag]
   }
 
   get pickerRows(): PickerRow[] {
