@@ -187,6 +187,14 @@ describe('the friend card', () => {
     expect([h.service.sent('getFriendInfo').length, h.toasts, page.action]).toEqual([loads + 1, [], null])
   })
 
+  it('an answer that is not a record leaves the card empty: no action is asked', async () => {
+    const h = signedIn()
+    h.service.data('getFriendInfo', [relation()])
+    const page = await h.open<EditPage>(to('pages/chat/edit', { id: 501 }))
+    page.ask('block')
+    expect([page.info, page.action, page.remark]).toEqual([null, null, ''])
+  })
+
   it('clearing sends the friend account id and toasts; deleting toasts and goes back 800 ms later', async () => {
     const { h, page } = await card()
     page.ask('clear')
