@@ -57,6 +57,13 @@ describe('the merchant conversations', () => {
     ],
     ['a request only', relation(3, { userSendMsg: '你好' }), '验证消息: 你好', '2026-12-01', ''],
     ['nothing yet', relation(4), '暂无消息', '2026-12-01', ''],
+    [
+      'a last message without an id, dated as it previews: by the row',
+      relation(5, { velkaAccountFriendMessageVo: { messageType: 0, message: '在吗', createTime: '2026-12-05 10:00:00' } }),
+      '暂无消息',
+      '2026-12-01',
+      '',
+    ],
   ])('a row with %s', async (_n, row, preview, day, badge) => {
     const { page } = await openMessages([row])
     const [r] = page.list.rows
