@@ -6,11 +6,11 @@
 //   BENCH_TAP_AFTER=0               taps at once instead of a second after the button shows
 import { execFileSync } from 'node:child_process'
 import { join } from 'node:path'
-import { chromium, type Browser, type CDPSession } from 'playwright-core'
+import type { Browser, CDPSession } from 'playwright-core'
 import { firstScreen, buildSizes } from '../scripts/buildSizes'
 import { SHOPPER_PHONE } from '../stub/data'
 import { startStub, type StubController } from '../stub/server'
-import { chromiumPath } from '../tests/e2e/chromium'
+import { launchChromium } from '../tests/e2e/chromium'
 
 const ROOT = join(import.meta.dirname, '..')
 const FLOOR_DIST = join(ROOT, 'bench/floor/dist')
@@ -178,17 +178,7 @@ async function main(): Promise<number> {
   build()
   const app = await startStub({ port: 0, host: '127.0.0.1' })
   const floor = await startStub({ port: 0, host: '127.0.0.1', distDir: FLOOR_DIST })
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  })
+  const browser = await launchChromium()
   const targets: Record<'floor' | 'app', Target> = {
     floor: { name: 'floor', url: floor.url + '/', tap: '[data-testid="go"]', content: [['.van-cell', 20]] },
     app: {

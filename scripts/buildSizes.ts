@@ -3,6 +3,7 @@
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { ENTRY_ROUTE } from '../src/pages'
 import { ROUTE } from './routeModules'
 
 interface Chunk {
@@ -72,8 +73,13 @@ export function buildSizes(dist: string): BuildSizes {
   }
 }
 
-/** The first screen of the app: the page itself, the shell and the entry route. */
+/** The files of the app's first screen: the page itself, the shell and the entry route. */
+export function firstScreenFiles(s: BuildSizes): Set<string> {
+  return new Set(['index.html', ...s.closure(['index.html', ...s.routeKeys(ENTRY_ROUTE)])])
+}
+
+/** The first screen of the app, in gzip bytes. */
 export function firstScreen(dist: string): Bytes {
   const s = buildSizes(dist)
-  return s.bytes(new Set(['index.html', ...s.closure(['index.html', ...s.routeKeys('pages/start-page/index')])]))
+  return s.bytes(firstScreenFiles(s))
 }

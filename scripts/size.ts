@@ -2,7 +2,7 @@
 // routes add when they are opened, and the whole build, in gzip bytes. Run after `vite build`:
 //   npm run size                      entry page and whole build
 //   npm run size -- pages/detail/detail pages/tabbar/home
-import { buildSizes, firstScreen, type Bytes } from './buildSizes'
+import { buildSizes, firstScreenFiles, type Bytes } from './buildSizes'
 
 const dist = 'dist'
 const sizes = buildSizes(dist)
@@ -15,8 +15,8 @@ const line = (label: string, b: Bytes) =>
       `  together ${kb(b.js + b.css + b.html).padStart(9)}`,
   )
 
-line('first screen (shell + start page)', firstScreen(dist))
-const entry = sizes.closure(['index.html', ...sizes.routeKeys('pages/start-page/index')])
+const entry = firstScreenFiles(sizes)
+line('first screen (shell + start page)', sizes.bytes(entry))
 
 for (const route of process.argv.slice(2)) {
   const keys = sizes.routeKeys(route)

@@ -367,6 +367,13 @@ export function checkSecret(secret: string, stored: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b)
 }
 
+/** With a pay password set, the one sent must match it; `optional` accepts none at all. */
+export function payPasswordRefused(user: User, sent: string, optional: boolean): boolean {
+  if (!user.payPasswordHash) return false
+  if (sent === '') return !optional
+  return !checkSecret(sent, user.payPasswordHash)
+}
+
 export function nextId(shop: Shop, kind: string): number {
   shop.seq[kind] = (shop.seq[kind] ?? 1000) + 1
   return shop.seq[kind]

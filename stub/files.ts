@@ -153,9 +153,10 @@ async function sendFile(res: ServerResponse, file: string, info: Stats, cache: s
   let body = file
   let encoding = ''
   for (const enc of acceptedEncodings(res.req?.headers['accept-encoding'])) {
-    const packed = await fileStat(`${file}.${enc === 'gzip' ? 'gz' : 'br'}`)
+    const packedFile = `${file}.${enc === 'gzip' ? 'gz' : 'br'}`
+    const packed = await fileStat(packedFile)
     if (packed && packed.mtimeMs >= info.mtimeMs) {
-      body = `${file}.${enc === 'gzip' ? 'gz' : 'br'}`
+      body = packedFile
       encoding = enc
       break
     }

@@ -1,7 +1,7 @@
 // An order after its checkout: its detail, paying it again (the owner, or a friend asked to pay),
 // binding that friend, confirming receipt, urging shipment and changing a line's address.
 import { api } from '../endpoints'
-import { checkSecret, timeText, type Order, type Shop, type User } from '../data'
+import { payPasswordRefused, timeText, type Order, type Shop, type User } from '../data'
 import { toCents } from '../pricing'
 import { orderVo } from '../records'
 import { args, ok, refuse, route, text, type Ctx, type Reply, type Route } from '../router'
@@ -37,8 +37,7 @@ function payAgain(c: Ctx & { user: User }): Reply {
   if (settledByChoice) order.paymentByFriendPayType = channel
   if (channel === 2) {
     // other installations send no pay password: checked only when one comes
-    const password = text(a.accountPayPassword)
-    if (password !== '' && c.user.payPasswordHash && !checkSecret(password, c.user.payPasswordHash)) return refuse('支付密码错误')
+    if (payPasswordRefused(c.user, text(a.accountPayPassword), true)) return refuse('支付密码错误')
     const due = toCents(order.totalPayMoney)
     if (toCents(c.user.balance) < due) return refuse('余额不足')
     moveBalance(c.shop, c.user, -due, { type: 3, commodityName: order.sons[0]?.commodityName })

@@ -4,7 +4,7 @@
 // `givePrice`, `memberCardPrice` or a fee is never read.
 import { api } from '../endpoints'
 import { randomBytes } from 'node:crypto'
-import { checkSecret, findUser, nextId, timeText, type Shop, type User } from '../data'
+import { findUser, nextId, payPasswordRefused, timeText, type Shop } from '../data'
 import { toCents, toYuan } from '../pricing'
 import { accountSummary, orderVo } from '../records'
 import { args, ok, paged, refuse, route, text, type Route } from '../router'
@@ -33,14 +33,6 @@ function chargeData(shop: Shop, charge: Charge, subject: string): string {
   const key = randomBytes(12).toString('base64url')
   walletOf(shop).cashier.set(key, charge.id)
   return `${shop.origin}/stub-cashier/${key}`
-}
-
-/** With a pay password set, the one sent must match it; `optional` accepts none at all. */
-function passwordRefused(user: User, sent: unknown, optional: boolean): boolean {
-  const pw = text(sent)
-  if (!user.payPasswordHash) return false
-  if (pw === '') return !optional
-  return !checkSecret(pw, user.payPasswordHash)
 }
 
 function incomeVo(shop: Shop, l: IncomeLine): Record<string, unknown> {
@@ -85,7 +77,7 @@ export const walletRoutes: Route[] = [
     if (!entry) return refuse('充值金额有误')
     const channel = Number(text(a.type))
     if (text(a.type) === '' || !TOP_UP_CHANNELS.includes(channel)) return refuse('该充值方式暂不支持')
-    if (passwordRefused(c.user, a.accountPayPassword, false)) return refuse('支付密码错误')
+    if (payPasswordRefused(c.user, text(a.accountPayPassword), false)) return refuse('支付密码错误')
     const charge = newCharge(c.shop, {
       accountId: c.user.id,
       kind: 'topUp',
@@ -122,7 +114,7 @@ export const walletRoutes: Route[] = [
     const cents = toCents(card.memberCardMoney)
     if (channel === 2) {
       // other installations send no pay password: checked when one comes
-      if (passwordRefused(c.user, a.accountPayPassword, true)) return refuse('支付密码错误')
+      if (payPasswordRefused(c.user, text(a.accountPayPassword), true)) return refuse('支付密码错误')
       if (toCents(c.user.balance) < cents) return refuse('余额不足')
       moveBalance(c.shop, c.user, -cents, { type: 3, commodityName: card.memberCardTitle })
       grantCard(c.shop, c.user, card)

@@ -2,11 +2,10 @@
 // waybill is sent; a parcel's trace; a comment that shows with the goods; and the picture row
 // holding three while slow uploads are on their way.
 import { describe, expect, it } from 'vitest'
+import { PNG } from './roads'
 import { useWorld, type Phone } from './support'
 
 const SHOPPER = '13800000001'
-/** A PNG of one red pixel. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 
 const world = useWorld()
 const orderOf = (id: number) => world().stub.shop.orders.find((o) => o.id === id)

@@ -3,17 +3,10 @@
 import { describe, expect, it } from 'vitest'
 import { MERCHANT_PHONE, SHOPPER_PHONE } from '../../stub/data'
 import { STAFF_PHONE } from '../../stub/teamStore'
+import { PNG, toMine } from './roads'
 import { useWorld, type Phone } from './support'
 
 const world = useWorld()
-
-async function toMine(phone: Phone): Promise<void> {
-  await phone.page.getByTestId('tab-4').click()
-  await phone.waitRoute('pages/tabbar/mine')
-}
-
-/** A PNG of one red pixel. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 
 const field = (phone: Phone, id: string) => phone.top().getByTestId(id).locator('input, textarea')
 

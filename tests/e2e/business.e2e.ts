@@ -3,7 +3,7 @@
 // shopper's own pages.
 import { describe, expect, it } from 'vitest'
 import { MERCHANT_PHONE, SHOPPER_PHONE } from '../../stub/data'
-import { confirmation, payWith } from './roads'
+import { confirmation, payWith, toMine } from './roads'
 import { useWorld, type Phone } from './support'
 
 const world = useWorld()
@@ -14,8 +14,7 @@ const card = (phone: Phone, id: number) => phone.top().locator(`[data-testid=m-o
 /** Signed in as the merchant, from the mine tab's "商家端". */
 async function merchantWorkspace(): Promise<Phone> {
   const phone = await (await world().phone()).atHome(MERCHANT_PHONE, { closePopup: true })
-  await phone.page.getByTestId('tab-4').click()
-  await phone.waitRoute('pages/tabbar/mine')
+  await toMine(phone)
   await phone.top().getByTestId('mine-business').click()
   await phone.waitRoute('business/order/order')
   return phone

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { MERCHANT_PHONE, SHOPPER_PHONE } from '../../stub/data'
 import { walletOf } from '../../stub/wallet'
+import { PNG } from './roads'
 import { useWorld, type Phone } from './support'
 
 const world = useWorld()
@@ -11,8 +12,6 @@ const shop = () => world().stub.shop
 const orderOf = (id: number) => shop().orders.find((o) => o.id === id)!
 const userOf = (phone: string) => shop().users.find((u) => u.phone === phone)!
 const card = (phone: Phone, id: number) => phone.top().locator(`[data-testid=m-order-card][data-order-id="${id}"]`)
-/** A PNG of one red pixel. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 /** A balance order awaiting shipment, shipped and received in the test. */
 const ORDER = 3
 const AFTER_SALES_TAB = 4

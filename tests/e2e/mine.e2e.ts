@@ -2,22 +2,15 @@
 // nickname and the avatar, logout and a second user, and the invitation poster read back by
 // the home scanner.
 import { describe, expect, it } from 'vitest'
+import { PNG, toMine } from './roads'
 import { useWorld, type Phone } from './support'
 
 const world = useWorld()
 const NEWCOMER = '13912345601'
 const SHOPPER = '13800000001'
 
-/** A PNG of one red pixel. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
-
 function userOf(phone: string) {
   return world().stub.shop.users.find((u) => u.phone === phone)
-}
-
-async function toMine(phone: Phone): Promise<void> {
-  await phone.page.getByTestId('tab-4').click()
-  await phone.waitRoute('pages/tabbar/mine')
 }
 
 async function toSettings(phone: Phone): Promise<void> {

@@ -1,10 +1,19 @@
-// Roads that several browser tests walk: from the home tab to the confirmation of the
-// T-shirt, from the earphones' detail to their buy-one-give-one checkout, and a payment there
-// with the pay password.
+// Roads that several browser tests walk: to the mine tab, from the home tab to the
+// confirmation of the T-shirt, from the earphones' detail to their buy-one-give-one checkout,
+// and a payment there with the pay password; and a picture to upload.
 import { expect } from 'vitest'
 import type { Phone } from './support'
 
 export const PAY_PASSWORD = '112233'
+
+/** A PNG of one red pixel. */
+export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
+
+/** The mine tab, from the tab bar. */
+export async function toMine(phone: Phone): Promise<void> {
+  await phone.page.getByTestId('tab-4').click()
+  await phone.waitRoute('pages/tabbar/mine')
+}
 
 /** Home → the T-shirt 101 → white and L (+5) → "立即购买": 54.90, less the shopper's coupon 202 of 5. */
 export async function confirmation(phone: Phone): Promise<void> {

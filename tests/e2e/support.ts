@@ -3,12 +3,10 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { startStub, type StubController } from '../../stub/server'
 import { call } from '../support/stubFetch'
-import { chromiumPath } from './chromium'
-
-export { chromiumPath }
+import { launchChromium } from './chromium'
 
 const ROOT = join(import.meta.dirname, '../..')
 
@@ -23,17 +21,7 @@ export interface World {
 export async function world(): Promise<World> {
   if (!existsSync(join(ROOT, 'dist/index.html'))) throw new Error('dist/ is missing: run `npm run build` first (npm run test:e2e does)')
   const stub = await startStub({ port: 0, host: '127.0.0.1' })
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  })
+  const browser = await launchChromium()
   const contexts: BrowserContext[] = []
   return {
     stub,

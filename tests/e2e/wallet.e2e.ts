@@ -2,23 +2,15 @@
 // card bought by balance that a checkout then discounts, and a withdrawal to Alipay with its
 // payout account and collection code, under review in the records.
 import { describe, expect, it } from 'vitest'
-import { PAY_PASSWORD } from './roads'
-import { useWorld, type Phone } from './support'
+import { PAY_PASSWORD, PNG, toMine } from './roads'
+import { useWorld } from './support'
 
 const world = useWorld()
 const SHOPPER = '13800000001'
 const AGENT = '13800000002'
 
-/** A PNG of one red pixel. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
-
 function userOf(phone: string) {
   return world().stub.shop.users.find((u) => u.phone === phone)
-}
-
-async function toMine(phone: Phone): Promise<void> {
-  await phone.page.getByTestId('tab-4').click()
-  await phone.waitRoute('pages/tabbar/mine')
 }
 
 describe('the account money in the browser', () => {
