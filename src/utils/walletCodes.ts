@@ -69,19 +69,19 @@ export function incomeFooter(tab: number, money: unknown): { text: string; grey:
   return { text: '待分润: ' + text(money), grey: false }
 }
 
-const RECORD_STATES: Readonly<Record<number, string>> = { 0: '提现中', 1: '成功' }
-const EVIDENCE_STATES: Readonly<Record<number, string>> = { 0: '提现中', 1: '成功', 2: '失败' }
+/** A withdrawal's state: in review, paid, refused. */
+export const WITHDRAWAL_STATES: Readonly<Record<number, string>> = { 0: '提现中', 1: '成功', 2: '失败' }
 const RECORD_TYPES: Readonly<Record<number, string>> = { 1: '支付宝', 2: '银行卡', 3: '余额' }
 
-/** "提现到支付宝 (成功)"; a state outside 0 and 1 reads "失败", a type outside 1 to 3 nothing. */
+/** "提现到支付宝 (成功)"; a state outside 0 to 2 reads "失败" too, a type outside 1 to 3 nothing. */
 export function withdrawalTitle(r: Partial<ShopAccountWithdrawalRecord>): string {
-  const state = labelOf(RECORD_STATES, r.withdrawalIsSuccess) ?? '失败'
+  const state = labelOf(WITHDRAWAL_STATES, r.withdrawalIsSuccess) ?? '失败'
   return `提现到${labelOf(RECORD_TYPES, r.withdrawalType) ?? ''} (${state})`
 }
 
 /** The evidence page's title: "" for a state outside 0 to 2. */
 export function evidenceTitle(state: unknown): string {
-  return labelOf(EVIDENCE_STATES, state as Num) ?? ''
+  return labelOf(WITHDRAWAL_STATES, state as Num) ?? ''
 }
 
 /** The one button of a withdrawal row: vouchers once paid, the reason once refused; none into the balance. */

@@ -2,6 +2,7 @@
 import type { ShopAccountWithdrawalRecord } from '../../api/types'
 import { code } from '../../utils/orderCodes'
 import { text } from '../../utils/values'
+import { WITHDRAWAL_STATES } from '../../utils/walletCodes'
 
 /** A share as typed: digits (maybe none), at most one point, at most one digit after it, and at least one digit in all. */
 export function isShareText(value: string): boolean {
@@ -15,7 +16,6 @@ export function shareError(value: string): string {
   return ''
 }
 
-const STATE_TEXTS: Readonly<Record<number, string>> = { 0: '提现中', 1: '成功', 2: '失败' }
 const TYPE_TEXTS: Readonly<Record<number, string>> = { 0: '分润', 1: '支付宝提现', 2: '银行卡提现', 3: '余额提现' }
 
 export const WITHDRAWAL_TYPE = { alipay: 1, bank: 2 } as const
@@ -23,7 +23,7 @@ export const WITHDRAWAL_STATE = { pending: 0, paid: 1, refused: 2 } as const
 
 export function withdrawalStateText(v: unknown): string {
   const n = code(v)
-  return n === undefined ? '' : (STATE_TEXTS[n] ?? '')
+  return n === undefined ? '' : (WITHDRAWAL_STATES[n] ?? '')
 }
 
 export function withdrawalTypeText(v: unknown): string {

@@ -152,7 +152,8 @@ export default class RechargePage extends Page implements AccountPayHost {
       channel: this.current,
       channels: RECHARGE_CHANNELS,
       amount: entry.dictLabel,
-      request: JSON.stringify([text(entry.dictLabel), text(entry.dictValue), text(this.current), password]),
+      // the password stays out: it is asked again for a retry and not kept past its request
+      request: JSON.stringify([text(entry.dictLabel), text(entry.dictValue), text(this.current)]),
       loading: { title: '充值中', mask: true },
       send: (attempt) => this.api.recMoney(body, { attempt }),
     })

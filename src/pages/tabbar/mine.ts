@@ -347,8 +347,6 @@ export default class MinePage extends Page {
   /** "下载APP": the permission modal every time, then the sheet. */
   async openDownload(): Promise<void> {
     if (!(await this.askStorage())) return
-    this.ui.showLoading()
-    this.ui.hideLoading()
     this.showDownload = true
   }
 

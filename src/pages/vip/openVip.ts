@@ -149,7 +149,8 @@ export default class OpenVipPage extends Page implements AccountPayHost {
       channel,
       channels: VIP_CHANNELS,
       amount: this.item.memberCardMoney ?? '',
-      request: JSON.stringify([text(this.item.id), text(channel), password]),
+      // the password stays out: it is asked again for a retry and not kept past its request
+      request: JSON.stringify([text(this.item.id), text(channel)]),
       send: (attempt) => this.api.buyVip(body, { attempt }),
     })
   }

@@ -110,7 +110,8 @@ describe('the top-up', () => {
     page.confirmPassword()
     await h.flush()
     expect(h.service.lastTo('recMoney')?.body).toMatchObject({ accountPayPassword: '112233', type: '5' })
-    expect(page.password).toBe('')
+    // no text the page holds keeps the password after its request
+    expect(Object.values(page).filter((v) => typeof v === 'string' && v.includes('112233'))).toEqual([])
     // the cashier replaces the top-up with the web view
     expect(h.storage.get('sdPayParams')).toBe('https://cashier.test/pay')
     expect(h.stack).toEqual(['pages/balance/balance', 'pages/common/webview'])

@@ -142,7 +142,8 @@ describe('buying a card', () => {
     page.confirmPassword()
     await h.flush()
     expect(h.service.lastTo('buyVip')?.body).toMatchObject({ payMethodType: '2', accountPayPassword: '112233' })
-    expect(page.password).toBe('')
+    // no text the page holds keeps the password after its request
+    expect(Object.values(page).filter((v) => typeof v === 'string' && v.includes('112233'))).toEqual([])
     expect(h.toasts).toContain('支付成功')
     await h.advance(999)
     expect(h.route).toBe('pages/vip/openVip')
