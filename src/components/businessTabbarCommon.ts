@@ -43,6 +43,11 @@ export class BusinessTabbarCommon {
     return MERCHANT_TABS.filter((t) => t.index !== MESSAGE_ITEM || this.showKefu)
   }
 
+  /** The item's badge: the unread count on "消息", none elsewhere. */
+  badge(t: MerchantTab, msgTotal: unknown): string {
+    return t.index === MESSAGE_ITEM ? countBadge(msgTotal) : ''
+  }
+
   selected(t: MerchantTab): boolean {
     return t.index >= 0 && same(t.index, this.tabIndex)
   }

@@ -5,6 +5,7 @@
 // and a row of one may replace its picture (a collection code).
 import type { Images, Ui } from '../platform/types'
 import type { Kit } from '../utils/kit.core'
+import { isRecord } from '../utils/records'
 import { parseJson } from '../utils/values'
 
 export const MAX_PICTURES = 3
@@ -29,9 +30,23 @@ export interface PictureRowOptions {
 /** The picture's URL from an upload's answer text: the reply envelope of code 200 with a text `data`. */
 export function uploadedUrl(body: unknown): string {
   const env = parseJson<unknown>(body, null)
-  if (typeof env !== 'object' || env === null || Array.isArray(env)) return ''
-  const { code, data } = env as { code?: unknown; data?: unknown }
-  return String(code) === '200' && typeof data === 'string' ? data.trim() : ''
+  if (!isRecord(env)) return ''
+  return String(env.code) === '200' && typeof env.data === 'string' ? env.data.trim() : ''
+}
+
+/** Uploads one picture; its URL, or "" when the upload failed or went unanswered. */
+export function uploadPicture(kit: Pick<Kit, 'updataImg'>, path: string): Promise<string> {
+  return new Promise((resolve) => {
+    try {
+      kit.updataImg(
+        path,
+        (body) => resolve(uploadedUrl(body)),
+        () => resolve(''),
+      )
+    } catch {
+      resolve('')
+    }
+  })
 }
 
 export class PictureRow {
@@ -93,23 +108,9 @@ export class PictureRow {
     this.uploads++
     ui?.showLoading({ title: text, mask: true })
     try {
-      return await this.send(path)
+      return await uploadPicture(this.host.$kit, path)
     } finally {
       if (--this.uploads === 0) ui?.hideLoading()
     }
-  }
-
-  private send(path: string): Promise<string> {
-    return new Promise((resolve) => {
-      try {
-        this.host.$kit.updataImg(
-          path,
-          (body) => resolve(uploadedUrl(body)),
-          () => resolve(''),
-        )
-      } catch {
-        resolve('')
-      }
-    })
   }
 }

@@ -72,11 +72,6 @@ export function createHttp(deps: HttpDeps): Http {
     if (title) deps.ui.toast({ title, duration: TOAST_MS, mask: false, icon: 'none' })
   }
 
-  function expire(): void {
-    toast('请重新登录')
-    deps.endSession()
-  }
-
   /**
    * An expired login ends the session of the token the request was sent with, once: a
    * request without a token (a tourist) or with one that is no longer the stored one (a late
@@ -85,11 +80,12 @@ export function createHttp(deps: HttpDeps): Http {
    */
   function expireFor(sentToken: string): void {
     if (!sentToken || sentToken !== getToken(deps.storage)) return
-    expire()
+    toast('请重新登录')
+    deps.endSession()
   }
 
-  function handle<T>(body: unknown, sentToken: string): Reply<T> {
-    const env = (typeof body === 'object' && body !== null ? body : {}) as Envelope<T>
+  function handle<T>(body: object, sentToken: string): Reply<T> {
+    const env = body as Envelope<T>
     switch (env.code) {
       case 200:
       case 209:

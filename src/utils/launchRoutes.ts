@@ -28,7 +28,6 @@ export function shareParamsFrom(query: Record<string, string | undefined>): Shar
   }
 }
 
-/** The login route (`toCommonLogin`). */
 /** The share values carried on: the item shared, or the friend-pays order. */
 function shareQuery(p: ShareParams, boxKey: 'boxId' | 'id'): Record<string, string> {
   if (same(p.canShuIsShare, 1) && isSet(p.canShuId)) return { isShare: '1', id: p.canShuId }

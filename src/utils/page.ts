@@ -11,6 +11,7 @@ import type { StoreState } from '../store'
 import type { Reply } from './http'
 import { ADDRESS_BOOK_ROUTE, HAND_CLICK, handsBackTo } from './addressBook'
 import type { Listener } from './events'
+import { isRecord } from './records'
 import { Throttle } from './throttle'
 import { richLinkRoute } from './richLink'
 
@@ -133,7 +134,7 @@ export class Page implements PageHooks {
     const held = this.addressListener
     if (held && this.ctx.events.has(HAND_CLICK, held)) return
     const fn: Listener = (value) => {
-      if (typeof value === 'object' && value !== null && !Array.isArray(value)) this.addressHanded(value as ShopAccountCollectAddress)
+      if (isRecord(value)) this.addressHanded(value as ShopAccountCollectAddress)
     }
     this.addressListener = fn
     this.listen(HAND_CLICK, fn)

@@ -85,12 +85,10 @@ export class PagedList<T> {
     else this.rows = this.opts.prepend ? [...rows, ...this.rows] : [...this.rows, ...rows]
     this.pageNum = pageNum
     const total = Number(picked.total)
-    this.total = picked.total !== undefined && Number.isFinite(total) ? total : this.rows.length
+    const counted = picked.total !== undefined && Number.isFinite(total)
+    this.total = counted ? total : this.rows.length
     // with a total the pages are counted, since rows that are not records were dropped
-    this.finished =
-      picked.total !== undefined && Number.isFinite(total)
-        ? pageNum * this.pageSize >= total || rows.length === 0
-        : rows.length < this.pageSize
+    this.finished = counted ? pageNum * this.pageSize >= total || rows.length === 0 : rows.length < this.pageSize
     this.loaded = true
   }
 }

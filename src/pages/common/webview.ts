@@ -4,8 +4,6 @@ import { Page, type Query } from '../../utils/page'
 import { same, text } from '../../utils/values'
 import { safeWebUrl } from '../../utils/webUrl'
 
-export { safeWebUrl }
-
 export const SD_PAY_KEY = 'sdPayParams'
 const SOURCE = 'pages/common/webview'
 

@@ -3,6 +3,7 @@
 import { CONFIG, TEXT, isOn } from '../../api/vocab'
 import { getToken, removeToken, setToken } from '../../utils/auth'
 import { HOME_ROUTE, Page, to, type Query } from '../../utils/page'
+import { isRecord } from '../../utils/records'
 import { SmsCode } from '../../utils/smsCode'
 import { isSet } from '../../utils/values'
 import { homeRoute, shareParamsFrom, type ShareParams } from '../../utils/launchRoutes'
@@ -47,6 +48,8 @@ export default class LoginPage extends Page {
   showPUP = true
   content = ''
   shopLoginIsTourist: unknown = 0
+  /** A login is on its way, from its request to the user record's reply. */
+  signingIn = false
   readonly sms = new SmsCode(this, { waitMs: CODE_WAIT_MS, phone: () => this.loginInfo.phone, counting: codeCounting })
 
   get tips(): string {
@@ -132,13 +135,23 @@ export default class LoginPage extends Page {
   }
 
   async loginStep(): Promise<void> {
+    if (this.signingIn) return
+    this.signingIn = true
+    try {
+      await this.signIn()
+    } finally {
+      this.signingIn = false
+    }
+  }
+
+  private async signIn(): Promise<void> {
     const { agentInvitationRoleType, nvitationCode, phone, smsCode, phoneCid } = this.loginInfo
     const res = await this.api.phoneLogin({ agentInvitationRoleType, nvitationCode, phone, smsCode, phoneCid, platformType: 'app' })
     if (res?.code !== 200) return
     if (!isSet(res.data)) return this.toast(LOGIN_TEXTS.failed)
     setToken(this.storage, String(res.data))
     const user = await this.api.getUserInfo()
-    if (user?.code !== 200 || typeof user.data !== 'object' || user.data === null) {
+    if (user?.code !== 200 || !isRecord(user.data)) {
       // no record, no sign-in: a token without its user would leave the app half signed in
       removeToken(this.storage)
       if (user?.code === 200) this.toast(LOGIN_TEXTS.failed)

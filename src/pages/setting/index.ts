@@ -3,6 +3,7 @@
 // reloaded on every show.
 import type { VelkaAccountVo } from '../../api/types'
 import { TEXT } from '../../api/vocab'
+import { uploadPicture } from '../../components/pictureRow'
 import { to } from '../../platform/routeUrl'
 import { Page } from '../../utils/page'
 import { askPermission } from '../../utils/permissionAsk'
@@ -16,7 +17,7 @@ import {
   withoutPayPassword,
 } from '../../utils/payPassword'
 import { SmsCode } from '../../utils/smsCode'
-import { parseJson, same, text } from '../../utils/values'
+import { same, text } from '../../utils/values'
 
 export const SETTING_TEXTS = {
   cameraAsk: '我们将调用您的相机/相册权限来获取图片用于修改头像',
@@ -121,7 +122,7 @@ export default class SettingPage extends Page {
     try {
       const picked = await this.device.images.choose({ count: 1, sourceType: [source] })
       if (picked.result !== 'ok' || !picked.paths[0]) return
-      const url = await this.upload(picked.paths[0])
+      const url = await uploadPicture(this.$kit, picked.paths[0])
       if (!url || this.closed) return
       this.ui.showLoading()
       const res = await this.api.setUserInfo({ ...this.owner(), avatarUrl: url })
@@ -131,20 +132,6 @@ export default class SettingPage extends Page {
     } finally {
       this.busy.avatar = false
     }
-  }
-
-  /** The uploaded picture's URL, or "" when the upload failed. */
-  private upload(path: string): Promise<string> {
-    return new Promise((resolve) => {
-      this.$kit.updataImg(
-        path,
-        (body) => {
-          const env = parseJson<{ code?: unknown; data?: unknown }>(body, {})
-          resolve(env.code === 200 && typeof env.data === 'string' ? env.data : '')
-        },
-        () => resolve(''),
-      )
-    })
   }
 
   // nickname, gender, addresses

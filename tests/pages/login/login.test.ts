@@ -163,6 +163,23 @@ describe('signing in', () => {
     expect(h.service.sent('phoneLogin')).toHaveLength(1)
   })
 
+  it('a tap after the throttle while the login is still unanswered sends no second one', async () => {
+    const { h, p } = await openLogin('/pages/login/login', (h) => h.service.hold('phoneLogin'))
+    fill(p)
+    await p.submit()
+    await h.advance(3000)
+    await p.submit()
+    await h.flush()
+    expect(h.service.sent('phoneLogin')).toHaveLength(1)
+    // answered and refused: the next tap may try again
+    h.service.release('phoneLogin', { code: 300, msg: '验证码已过期' })
+    await h.flush()
+    await h.advance(3000)
+    await p.submit()
+    await h.flush()
+    expect(h.service.sent('phoneLogin')).toHaveLength(2)
+  })
+
   it('a refused login leaves the page as it was', async () => {
     const { h, p } = await openLogin('/pages/login/login', (h) => h.service.answer('phoneLogin', { code: 300, msg: '验证码已过期' }))
     fill(p)
