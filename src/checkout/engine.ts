@@ -17,7 +17,7 @@ import { PAY_TYPE } from '../api/vocab'
 import { fixed2, isMoney, num, switchCoupon, unitPrice, type GoodsTotals } from '../utils/money'
 import { couponSummary } from '../utils/couponText'
 import { Page, to, type Query } from '../utils/page'
-import { PAY_PASSWORD_LENGTH, isFullPayPassword, payPasswordInput, reportsPayPassword } from '../utils/payPassword'
+import { isFullPayPassword, payPasswordInput, reportsPayPassword } from '../utils/payPassword'
 import { isRecord, recordsOnly } from '../utils/records'
 import { isSet, parseJson, same, text } from '../utils/values'
 import { CHECKOUT_KINDS, TOTALS_RULES, type CheckoutKind, type CheckoutSetup, type RouteTarget } from './kinds'
@@ -36,7 +36,6 @@ import {
   type RoadReply,
 } from './payRoads'
 
-export const PASSWORD_LENGTH = PAY_PASSWORD_LENGTH
 /** A road is running: a second start is refused with this. */
 export const PAYING_TEXT = '订单支付中'
 /** "提交订单" without a pre-order answer: there is no order to post. */
@@ -282,12 +281,10 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
 
   /** The totals by this checkout's rule, with the reduction `coupon`. */
   totals(coupon: unknown): GoodsTotals {
-    const rule = this.setup.totals
-    if (!rule) throw new Error(`checkout ${this.kind} has no totals rule`)
     // the figures as the pre-order answered them: an order body written for a refused
     // attempt has overwritten the record's own
     const priced = this.answered
-    return TOTALS_RULES[rule]({
+    return TOTALS_RULES[this.setup.totals]({
       lines: this.lines,
       freight: priced.orderExpressFee,
       discount: priced.memberCardDiscountPrice,

@@ -15,17 +15,7 @@
 // RepayHost calls `payAgain`, which posts `erciPay` and hands the answer to the road of the
 // channel (the roads marked `again`); the page's `afterSheet` and `balancePaid` keep it open.
 // A checkout's order post carries the Idempotency-Key of its OrderAttempt (the engine's own).
-export {
-  CheckoutEngine,
-  PAID_TEXT,
-  PASSWORD_LENGTH,
-  channelIcon,
-  couponText,
-  payIcon,
-  readOptions,
-  type EnginePopup,
-  type ShownAddress,
-} from './engine'
+export { CheckoutEngine, PAID_TEXT, channelIcon, couponText, payIcon, readOptions, type EnginePopup, type ShownAddress } from './engine'
 export { GoodsCheckout } from './goodsCheckout'
 export { CHECKOUT_KINDS, TOTALS_RULES, type CheckoutKind, type CheckoutSetup, type PayTypeCode } from './kinds'
 export { OrderAttempt } from './orderAttempt'
