@@ -11,18 +11,21 @@ import type {
   ShopOrderBo,
   ShopSonOrderBo,
   VelkaCouponReceiveRecordVo,
+  VelkaSonSpecificationsVo,
 } from '../api/types'
 import { PAY_TYPE } from '../api/vocab'
 import { fixed2, isMoney, num, switchCoupon, unitPrice, type GoodsTotals } from '../utils/money'
 import { couponSummary } from '../utils/couponText'
 import { Page, to, type Query } from '../utils/page'
-import { PAY_PASSWORD_LENGTH, reportsPayPassword } from '../utils/payPassword'
-import { isSet, same } from '../utils/values'
+import { isFullPayPassword, payPasswordInput, reportsPayPassword } from '../utils/payPassword'
+import { isRecord, recordsOnly } from '../utils/records'
+import { isSet, parseJson, same, text } from '../utils/values'
 import { CHECKOUT_KINDS, TOTALS_RULES, type CheckoutKind, type CheckoutSetup, type RouteTarget } from './kinds'
 import { OrderAttempt } from './orderAttempt'
 import {
   BALANCE_DELAY_MS,
   afterDelay,
+  handOver,
   moveOn,
   payRoad,
   resultRoute,
@@ -33,13 +36,17 @@ import {
   type RoadReply,
 } from './payRoads'
 
-export const PASSWORD_LENGTH = PAY_PASSWORD_LENGTH
 /** A road is running: a second start is refused with this. */
 export const PAYING_TEXT = '订单支付中'
 /** "提交订单" without a pre-order answer: there is no order to post. */
 export const NO_ORDER_TEXT = '订单信息获取失败，请返回重试'
 export const PRICING_TEXT = '订单金额计算中，请稍候'
 export const PAID_TEXT = '订单已支付'
+
+/** The chosen options of a route's JSON list (each read for `id` and `sonSpecificationsTitle`); anything unreadable is no options. */
+export function readOptions(raw: unknown): VelkaSonSpecificationsVo[] {
+  return recordsOnly<VelkaSonSpecificationsVo>(parseJson<unknown>(raw, []))
+}
 
 /** An address-book entry written flat into an order line. */
 export function writeLineAddress(line: ShopSonOrderBo, a: ShopAccountCollectAddress): void {
@@ -253,7 +260,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     this.couponLost = Array.isArray(data.velkaCouponReceiveRecordVos) ? data.velkaCouponReceiveRecordVos : []
     this.couponItem = this.couponLost[0]
     const bo = (isRecord(data.shopOrderBo) ? data.shopOrderBo : {}) as ShopOrderBo
-    bo.shopSonOrderBo = linesOf(bo)
+    bo.shopSonOrderBo = recordsOnly<ShopSonOrderBo>(bo.shopSonOrderBo)
     if (this.setup.linePrices) for (const line of bo.shopSonOrderBo) line.price = unitPrice(line.payMoney, line.buyCount)
     this.orderInfo1 = bo
     const { orderExpressFee, memberCardDiscountPrice, orderCount, totalPayMoney } = bo
@@ -274,12 +281,10 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
 
   /** The totals by this checkout's rule, with the reduction `coupon`. */
   totals(coupon: unknown): GoodsTotals {
-    const rule = this.setup.totals
-    if (!rule) throw new Error(`checkout ${this.kind} has no totals rule`)
     // the figures as the pre-order answered them: an order body written for a refused
     // attempt has overwritten the record's own
     const priced = this.answered
-    return TOTALS_RULES[rule]({
+    return TOTALS_RULES[this.setup.totals]({
       lines: this.lines,
       freight: priced.orderExpressFee,
       discount: priced.memberCardDiscountPrice,
@@ -331,6 +336,12 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
 
   get gongjianText(): string {
     return Number.isFinite(this.gongjian) ? fixed2(this.gongjian) : '--'
+  }
+
+  /** The order's freight as "配送服务" shows it: "包邮" when it is 0. */
+  get freightText(): string {
+    const fee = this.orderInfo1.orderExpressFee
+    return Number(fee) === 0 && text(fee) !== '' ? '包邮' : text(fee)
   }
 
   /** "合计:" at the foot of the page; the total as shown, unless a checkout writes it otherwise. */
@@ -423,7 +434,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
   }
 
   setPassword(value: string): void {
-    this.password = String(value).slice(0, PASSWORD_LENGTH)
+    this.password = payPasswordInput(value)
   }
 
   /** "确 认" in the pay-password popup. */
@@ -431,7 +442,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     if (this.refusedAsPaid()) return
     if (this.busy) return this.toast(PAYING_TEXT)
     if (this.setup.recheckAgreement && !this.select) return this.toast(this.setup.agreementToast)
-    if (this.password.length < PASSWORD_LENGTH) return this.toast('请输入支付密码')
+    if (!isFullPayPassword(this.password)) return this.toast('请输入支付密码')
     this.showPassWord = false
     const road = this.roadOf(this.current)
     if (road) this.startRoad(road)
@@ -444,7 +455,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     if (!same(this.current, PAY_TYPE.balance)) return
     if (this.busy) return this.toast(PAYING_TEXT)
     // the password went with an earlier, refused attempt: ask it again first
-    if (this.asksPassword && this.password.length < PASSWORD_LENGTH) {
+    if (this.asksPassword && !isFullPayPassword(this.password)) {
       this.show1 = false
       this.showPassWord = true
       return
@@ -533,8 +544,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     }
     if (reply?.code !== 200) return false
     const road = payRoad(payType)
-    const record: ShopOrderBo = { ...body }
-    delete record.accountPayPassword
+    const record = handOver(body)
     const going = road ? await road.answered(this, reply, record) : false
     // the order exists: tapping again for the same record must not make a second one
     if (!going) this.orderAttempt.keep()
@@ -575,14 +585,4 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
 
   /** What the order body writes into the lines; nothing by default. */
   fillLines(_record: ShopOrderBo): void {}
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-/** The order's lines: the records of its `shopSonOrderBo`, none when that is no list. */
-function linesOf(bo: ShopOrderBo): ShopSonOrderBo[] {
-  const list: unknown = bo.shopSonOrderBo
-  return Array.isArray(list) ? list.filter(isRecord).map((l) => l as unknown as ShopSonOrderBo) : []
 }

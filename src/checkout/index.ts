@@ -6,7 +6,8 @@
 //    indicator and failure route, the balance ending, the agreement toast and links, the
 //    totals rule by name; a new rule goes into TOTALS_RULES).
 // 2. Write the page as `class X extends CheckoutEngine<'show3'>` (its own popup flags, if
-//    any), with `readonly kind = 'cart'`, `readRoute` and `preOrderRequest`; override a
+//    any; `GoodsCheckout` for a checkout of one goods record, which loads it before the
+//    pre-order), with `readonly kind = 'cart'`, `readRoute` and `preOrderRequest`; override a
 //    stage (`load`, `takePreOrder`, `computeTotals`, `addressPicked`, `fillLines`,
 //    `balancePaid`, …) only where its logic differs.
 // 3. Its view binds the parts in ./parts (coupons, pay types, the two pay popups).
@@ -14,7 +15,8 @@
 // RepayHost calls `payAgain`, which posts `erciPay` and hands the answer to the road of the
 // channel (the roads marked `again`); the page's `afterSheet` and `balancePaid` keep it open.
 // A checkout's order post carries the Idempotency-Key of its OrderAttempt (the engine's own).
-export { CheckoutEngine, PAID_TEXT, PASSWORD_LENGTH, channelIcon, couponText, payIcon, type EnginePopup, type ShownAddress } from './engine'
+export { CheckoutEngine, PAID_TEXT, channelIcon, couponText, payIcon, readOptions, type EnginePopup, type ShownAddress } from './engine'
+export { GoodsCheckout } from './goodsCheckout'
 export { CHECKOUT_KINDS, TOTALS_RULES, type CheckoutKind, type CheckoutSetup, type PayTypeCode } from './kinds'
 export { OrderAttempt } from './orderAttempt'
 export {

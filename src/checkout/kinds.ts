@@ -65,8 +65,8 @@ export interface CheckoutSetup {
   /** "确 认" and "立即付款" test the agreement again. */
   recheckAgreement: boolean
   agreements: readonly Agreement[]
-  /** The totals rule by name; a page still to be built names none yet. */
-  totals: TotalsRuleName | null
+  /** The totals rule by name. */
+  totals: TotalsRuleName
   /** Fixed pay-later channels; null: the channels of the dictionary the page loads. */
   payLaterChannels: readonly ShopCommonDictData[] | null
   /** Each line gets its unit price `price` after the pre-order (posted with it). */

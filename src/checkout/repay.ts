@@ -7,8 +7,8 @@ import { PAY_TYPE } from '../api/vocab'
 import type { Outcome } from '../platform/types'
 import type { Attempt, AttemptKeeper } from '../utils/attempt'
 import type { Page } from '../utils/page'
-import { same, text } from '../utils/values'
-import { PASSWORD_LENGTH } from './engine'
+import { isFullPayPassword, payPasswordInput, reportsPayPassword } from '../utils/payPassword'
+import { isSet, same, text } from '../utils/values'
 import { payRoad, PAY_TOAST_MS, type PayRoad, type RoadHost, type RoadReply } from './payRoads'
 
 export type RepayPage = 'list' | 'detail' | 'blindBoxList'
@@ -142,12 +142,12 @@ export class PasswordPrompt {
   /** Whether the user has a pay password (asked each time the page is shown). */
   async load(): Promise<void> {
     const res = await this.host.api.isSetPayPassword()
-    if (res?.code === 200 && res.data !== undefined && res.data !== null && res.data !== '') this.setPayPassword = res.data
+    if (res?.code === 200 && isSet(res.data)) this.setPayPassword = res.data
   }
 
   /** Paying by `channel` asks the password first. */
   asksFor(channel: unknown): boolean {
-    return repayAsksPassword(channel) && !same(this.setPayPassword, 0)
+    return repayAsksPassword(channel) && reportsPayPassword(this.setPayPassword)
   }
 
   open(): void {
@@ -156,7 +156,7 @@ export class PasswordPrompt {
   }
 
   set(value: string): void {
-    this.password = String(value).slice(0, PASSWORD_LENGTH)
+    this.password = payPasswordInput(value)
   }
 
   close(): void {
@@ -166,7 +166,7 @@ export class PasswordPrompt {
 
   /** The typed password for one request (the prompt forgets it), or undefined while it is short. */
   take(): string | undefined {
-    if (this.password.length < PASSWORD_LENGTH) {
+    if (!isFullPayPassword(this.password)) {
       this.host.toast('请输入支付密码')
       return undefined
     }

@@ -76,15 +76,7 @@ export function batchCount(value: unknown, left: number): { count: number } | { 
 
 /** A picked address-book entry as the line's delivery address. */
 export function pickedAsDelivery(picked: ShopAccountCollectAddress, sonOrderId: unknown): VelkaSonOrderAddressChangeVo {
-  return {
-    id: '',
-    sonOrderId: text(sonOrderId),
-    receiptName: text(picked.name),
-    receiptPhone: text(picked.phone),
-    receiptAddress: text(picked.address),
-    receiptAddressDesc: text(picked.addressDetails),
-    receiptId: picked.id,
-  }
+  return { id: '', ...addressChangeBody(text(sonOrderId), picked) }
 }
 
 /** What `shopSonOrderAddressChangeAdd` sends for a picked entry. */

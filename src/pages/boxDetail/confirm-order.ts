@@ -1,10 +1,11 @@
 // "确认订单" of a number of blind boxes: no address and no options; the count is changed here
 // and priced anew by a pre-order each time, and only the pre-order of the count shown counts.
-import type { PreOrderData, PreOrderRequest, ShopCommonDictData, ShopOrderBo, VelkaCommodityVo } from '../../api/types'
+import type { PreOrderData, PreOrderRequest, ShopCommonDictData, ShopOrderBo } from '../../api/types'
 import { DICT, TEXT } from '../../api/vocab'
-import { CheckoutEngine, type CheckoutKind } from '../../checkout'
+import { GoodsCheckout, type CheckoutKind } from '../../checkout'
 import { mul, num } from '../../utils/money'
 import type { Query } from '../../utils/page'
+import { recordsOnly } from '../../utils/records'
 
 /** A count from the route: a whole number of at least 1, else 1. */
 export function boxCount(raw: unknown): number {
@@ -15,14 +16,12 @@ export function boxCount(raw: unknown): number {
 export const LEAST_TEXT = '数量已经最少了'
 export const WRONG_PAY_TYPE = '支付方式错误'
 
-export default class BoxConfirmOrderPage extends CheckoutEngine {
+export default class BoxConfirmOrderPage extends GoodsCheckout {
   readonly kind: CheckoutKind = 'blindBox'
 
-  id = ''
   num = 2
   /** The count of the pre-order answer shown; 0 before the first. */
   pricedNum = 0
-  info: Partial<VelkaCommodityVo> = {}
   /** The box's record has come: there is something to price. */
   hasGoods = false
   /** The purchase notes (service HTML). */
@@ -38,25 +37,20 @@ export default class BoxConfirmOrderPage extends CheckoutEngine {
   }
 
   override load(): void {
-    void this.loadGoods()
+    super.load()
     void this.api.buyKnow({ textType: TEXT.blindBoxNotice }).then((res) => {
       const notes = this.dataOf(res)
       if (notes) this.know = typeof notes.content === 'string' ? notes.content : ''
     })
     void this.api.suggestList({ dictType: DICT.shop_account_blidbox_pay_type }).then((res) => {
       const list = this.dataOf(res)
-      if (Array.isArray(list)) this.boxPayTypes = list.filter((d) => typeof d === 'object' && d !== null)
+      if (Array.isArray(list)) this.boxPayTypes = recordsOnly<ShopCommonDictData>(list)
     })
-    super.load()
   }
 
-  async loadGoods(): Promise<void> {
-    const info = this.dataOf(await this.api.goodsInfo({ id: this.id }))
-    if (!info) return
-    this.info = info
+  override goodsLoaded(): void {
     this.hasGoods = true
     this.estimate()
-    await this.preOrder()
   }
 
   /** Before the first answer: the unit price times the count. */

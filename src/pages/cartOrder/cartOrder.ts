@@ -10,8 +10,7 @@ import { parseJson, same, text } from '../../utils/values'
 
 /** The cart rows of `goodsList` that are records; anything unreadable is none. */
 export function readCartRows(raw: unknown): ShopCommodityCart[] {
-  const list = parseJson<unknown>(raw, [])
-  return Array.isArray(list) ? list.filter((r): r is ShopCommodityCart => typeof r === 'object' && r !== null && !Array.isArray(r)) : []
+  return recordsOnly<ShopCommodityCart>(parseJson<unknown>(raw, []))
 }
 
 /** "配送服务" of a line: free when its mail type is 0 or it names no fee. */

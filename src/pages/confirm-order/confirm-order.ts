@@ -7,35 +7,26 @@ import type {
   ShopCommonDictData,
   ShopOrderBo,
   ShopSonOrderBo,
-  VelkaCommodityVo,
   VelkaSonSpecificationsVo,
   VelkaSpecificationsVo,
 } from '../../api/types'
 import { DICT } from '../../api/vocab'
-import { CheckoutEngine, type CheckoutKind } from '../../checkout'
+import { GoodsCheckout, readOptions, type CheckoutKind } from '../../checkout'
 import { mul } from '../../utils/money'
 import type { Query } from '../../utils/page'
 import { OptionChoice, SOLD_OUT_TEXT, tileOf, type Tile } from '../../utils/optionChoice'
-import { parseJson, same, text } from '../../utils/values'
-
-/** The chosen options of a route's JSON list (each read for `id` and `sonSpecificationsTitle`); anything unreadable is no options. */
-export function readOptions(raw: unknown): VelkaSonSpecificationsVo[] {
-  const list = parseJson<unknown>(raw, [])
-  return Array.isArray(list) ? list.filter((o): o is VelkaSonSpecificationsVo => typeof o === 'object' && o !== null) : []
-}
+import { same, text } from '../../utils/values'
 
 /** The option group whose tiles show the line's picture. */
 export const COLOUR_GROUP = '颜色分类'
 
-export default class ConfirmOrderPage extends CheckoutEngine<'show2'> {
+export default class ConfirmOrderPage extends GoodsCheckout<'show2'> {
   readonly kind: CheckoutKind = 'goods'
 
-  id = ''
   num = ''
   addressID = ''
   /** The options the detail handed over (`selectList`, `styleIds`, `styleName`). */
   readonly choice = new OptionChoice()
-  info: Partial<VelkaCommodityVo> = {}
   shopPayAfterUseTypeList: ShopCommonDictData[] = []
   /** The gift line's goods' groups (the line is `styleObj`), and the choice. */
   styleInfo: { velkaSpecificationsVoList?: VelkaSpecificationsVo[] } = {}
@@ -52,18 +43,6 @@ export default class ConfirmOrderPage extends CheckoutEngine<'show2'> {
     this.num = text(query.num)
     this.addressID = text(query.addressId)
     this.choice.set(readOptions(query.selectList))
-  }
-
-  override load(): void {
-    void this.loadGoods()
-    super.load()
-  }
-
-  async loadGoods(): Promise<void> {
-    const info = this.dataOf(await this.api.goodsInfo({ id: this.id }))
-    if (!info) return
-    this.info = info
-    await this.preOrder()
   }
 
   override onShow(): void {
@@ -101,14 +80,6 @@ export default class ConfirmOrderPage extends CheckoutEngine<'show2'> {
   }
 
   // ---- 3 Coupon and totals
-
-  get freeShipping(): boolean {
-    return Number(this.orderInfo1.orderExpressFee) === 0 && text(this.orderInfo1.orderExpressFee) !== ''
-  }
-
-  get freightText(): string {
-    return this.freeShipping ? '包邮' : text(this.orderInfo1.orderExpressFee)
-  }
 
   minus(line: ShopSonOrderBo): void {
     const n = Number(line.buyCount)

@@ -1,24 +1,15 @@
 // "确认订单" of a gift: the confirmation engine without address, coupon or count change; a
 // balance payment keeps the page and shows the gift poster with the gift link, which the
 // buyer copies, saves or sends to a friend.
-import type {
-  Num,
-  PreOrderData,
-  PreOrderRequest,
-  ShopOrderBo,
-  ShopSonOrderBo,
-  VelkaCommodityVo,
-  VelkaSonSpecificationsVo,
-} from '../../api/types'
+import type { Num, PreOrderData, PreOrderRequest, ShopOrderBo, ShopSonOrderBo, VelkaSonSpecificationsVo } from '../../api/types'
 import { CONFIG, TEXT } from '../../api/vocab'
-import { CheckoutEngine, type CheckoutKind, type RoadReply } from '../../checkout'
+import { GoodsCheckout, readOptions, type CheckoutKind, type RoadReply } from '../../checkout'
 import { giftPoster } from '../../components/posterGoods'
 import { POSTER_FAILED_TEXT, POSTER_PENDING_TEXT, SAVE_FAILED_TEXT, SAVED_TEXT } from '../../components/shareSheet'
 import { mul, plainMoney } from '../../utils/money'
 import { joined } from '../../utils/optionChoice'
 import { to, type Query } from '../../utils/page'
-import { recordsOnly } from '../../utils/records'
-import { isSet, parseJson, same, text } from '../../utils/values'
+import { isSet, same, text } from '../../utils/values'
 
 const SOURCE = 'pages/giftOrder/giftOrder'
 
@@ -40,14 +31,9 @@ export function giftTitle(name: unknown): string {
   return [...text(name)].slice(0, TITLE_CHARS).join('') + '...'
 }
 
-function readOptions(raw: unknown): VelkaSonSpecificationsVo[] {
-  return recordsOnly<VelkaSonSpecificationsVo>(parseJson<unknown>(raw, []))
-}
-
-export default class GiftOrderPage extends CheckoutEngine<'show5'> {
+export default class GiftOrderPage extends GoodsCheckout<'show5'> {
   readonly kind: CheckoutKind = 'gift'
 
-  id = ''
   num: Num = 2
   selectList: VelkaSonSpecificationsVo[] = []
   selectList1: VelkaSonSpecificationsVo[] = []
@@ -55,7 +41,6 @@ export default class GiftOrderPage extends CheckoutEngine<'show5'> {
   styleName = ''
   styleIds1 = ''
   styleName1 = ''
-  info: Partial<VelkaCommodityVo> = {}
   /** The gift notes (rich text). */
   content = ''
   override current2: Num = 0
@@ -85,19 +70,11 @@ export default class GiftOrderPage extends CheckoutEngine<'show5'> {
   }
 
   override load(): void {
-    void this.loadGoods()
     super.load()
     void this.api.buyKnow({ textType: TEXT.giftNote }).then((res) => {
       const data = this.dataOf(res)
       if (data) this.content = text(data.content)
     })
-  }
-
-  async loadGoods(): Promise<void> {
-    const info = this.dataOf(await this.api.goodsInfo({ id: this.id }))
-    if (!info) return
-    this.info = info
-    await this.preOrder()
   }
 
   // ---- 2 Pre-order
@@ -140,11 +117,6 @@ export default class GiftOrderPage extends CheckoutEngine<'show5'> {
   /** "共减￥…元": the membership share as computed; no coupon here. */
   override get gongjianText(): string {
     return Number.isFinite(this.gongjian) ? plainMoney(this.gongjian) : '--'
-  }
-
-  get freightText(): string {
-    const fee = this.orderInfo1.orderExpressFee
-    return Number(fee) === 0 && text(fee) !== '' ? '包邮' : text(fee)
   }
 
   /** A line's options: its own text, or the gift options chosen on the detail. */

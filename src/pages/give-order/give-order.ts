@@ -1,21 +1,12 @@
 // "确认订单" of a buy-one-give-one purchase: the bought line and the free line come from the
 // pre-order, each with its own delivery address; the count moves both, and the totals are
 // those of the bought line per pair.
-import type {
-  Num,
-  PreOrderData,
-  PreOrderRequest,
-  ShopAccountCollectAddress,
-  ShopOrderBo,
-  ShopSonOrderBo,
-  VelkaCommodityVo,
-} from '../../api/types'
-import { CheckoutEngine, type CheckoutKind } from '../../checkout'
+import type { Num, PreOrderData, PreOrderRequest, ShopAccountCollectAddress, ShopOrderBo, ShopSonOrderBo } from '../../api/types'
+import { GoodsCheckout, readOptions, type CheckoutKind } from '../../checkout'
 import { mul } from '../../utils/money'
 import type { Query } from '../../utils/page'
 import { OptionChoice } from '../../utils/optionChoice'
 import { isSet, same, text } from '../../utils/values'
-import { readOptions } from '../confirm-order/confirm-order'
 
 export const LEAST_TEXT = '数量已经最小了'
 
@@ -25,10 +16,9 @@ export function lineAddress(line: ShopSonOrderBo): Partial<ShopAccountCollectAdd
   return isSet(line.accountAddressChangeId) && a && typeof a === 'object' ? a : undefined
 }
 
-export default class GiveOrderPage extends CheckoutEngine {
+export default class GiveOrderPage extends GoodsCheckout {
   readonly kind: CheckoutKind = 'giveOne'
 
-  id = ''
   num = '2'
   /** The goods' options and the free item's, as the detail handed them over. */
   readonly choice = new OptionChoice()
@@ -36,7 +26,6 @@ export default class GiveOrderPage extends CheckoutEngine {
   addressID = ''
   /** Undefined when the route named no receiver's address. */
   addressID1: string | undefined = undefined
-  info: Partial<VelkaCommodityVo> = {}
 
   // ---- 1 Loading
 
@@ -47,18 +36,6 @@ export default class GiveOrderPage extends CheckoutEngine {
     this.giftChoice.set(readOptions(query.selectList1))
     this.addressID = text(query.addressId)
     this.addressID1 = query.addressId1
-  }
-
-  override load(): void {
-    void this.loadGoods()
-    super.load()
-  }
-
-  async loadGoods(): Promise<void> {
-    const info = this.dataOf(await this.api.goodsInfo({ id: this.id }))
-    if (!info) return
-    this.info = info
-    await this.preOrder()
   }
 
   // ---- 2 Pre-order
