@@ -24,7 +24,7 @@ export interface AccountPayment {
   channels: readonly number[]
   /** The amount the payment sheet shows. */
   amount: Num
-  /** What the attempt asks for (amount, channel, card, password): the same request keeps its key. */
+  /** What the attempt asks for (amount, channel, card): the same request keeps its key. */
   request: string
   loading?: { title: string; mask: boolean }
   send(attempt: Attempt): Promise<Reply<unknown>>

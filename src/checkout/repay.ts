@@ -35,7 +35,7 @@ export interface RepayHost extends RoadHost, Pick<Page, 'api'> {
   afterPayment(): void
   /** The attempt at paying: its `Idempotency-Key` goes out again when the last tap got no reply. */
   readonly repayAttempts: AttemptKeeper
-  /** What the held attempt asks for (order, channel, password); another request drops it. */
+  /** What the held attempt asks for (order, channel); another request drops it. */
   repayFor: string
 }
 
@@ -87,7 +87,8 @@ export async function payAgain(host: RepayHost, p: Repayment): Promise<void> {
     ...(p.chosen && { paymentByFriendPayType: p.channel }),
     ...(password && { accountPayPassword: password }),
   }
-  const attempt = attemptFor(host, JSON.stringify([text(p.order.id), text(p.channel), p.chosen, password]))
+  // the password stays out: it is asked again for a retry and not kept past its request
+  const attempt = attemptFor(host, JSON.stringify([text(p.order.id), text(p.channel), p.chosen]))
   host.busy = true
   const reply = await host.api.erciPay(body, { attempt })
   if (host.closed) {

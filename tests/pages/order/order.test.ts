@@ -218,6 +218,8 @@ describe('paying again from the list', () => {
     await h.flush()
     expect(h.service.lastTo('erciPay')?.body).toEqual({ id: 8, totalPayMoney: '59.90', platformType: 0, accountPayPassword: '112233' })
     expect(page.passwordPrompt.password).toBe('')
+    // no text the page holds keeps the password after its request
+    expect(Object.values(page).filter((v) => typeof v === 'string' && v.includes('112233'))).toEqual([])
     expect(h.toasts.at(-1)).toBe('支付成功')
     await h.advance(1000)
     expect(page.busy).toBe(false)
