@@ -23,6 +23,7 @@ import {
   refundTypeText,
   showsShipped,
   sonOrders,
+  yuan,
 } from '../../utils/orderCodes'
 import { text } from '../../utils/values'
 import { cardActions, openOrderAction, type OrderAction } from './merchantOrder'
@@ -221,7 +222,7 @@ export default class BusinessOrderPage extends Page {
   rows(o: VelkaOrderVo): CardRow[] {
     const out: CardRow[] = [
       { label: '下单时间', value: text(o.createTime) },
-      { label: payStatusText(o.payStatus, 'cardAmount'), value: '￥' + text(o.totalPayMoney) },
+      { label: payStatusText(o.payStatus, 'cardAmount'), value: yuan(o.totalPayMoney) },
     ]
     const urged = code(o.accountExpediteShipmentTotal)
     if (urged !== undefined && urged > 0) out.push({ label: '催发货数', value: text(o.accountExpediteShipmentTotal) })
