@@ -1,5 +1,6 @@
 // What the after-sales and parcel pages read off their records: the case as the pages may
-// trust it, a line's unit price, the return waybill of a line, and which numbers may be dialled.
+// trust it, a line's unit price, the return waybill of a line, and which numbers may be dialled;
+// and the one way into the parcel pages, for the shopper's and the merchant's orders alike.
 import type {
   ShopCommonExpressInfo,
   VelkaOrderMerchantExpressVo,
