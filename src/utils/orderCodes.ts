@@ -40,6 +40,7 @@ import type {
 } from '../api/types'
 import { PAY_TYPE } from '../api/vocab'
 import { dateTextToMs } from './kit.core'
+import { isRecord } from './records'
 import { isSet, text } from './values'
 
 export type { VelkaOrderMerchantExpressVo, VelkaOrderRefundVo, VelkaOrderVo, VelkaSonOrderAddressChangeVo, VelkaSonOrderVo }
@@ -63,10 +64,6 @@ export function isCode(v: unknown, c: number): boolean {
 export function orderId(v: unknown): string | undefined {
   const t = typeof v === 'number' ? (Number.isSafeInteger(v) && v >= 0 ? String(v) : '') : typeof v === 'string' ? v.trim() : ''
   return /^\d{1,19}$/.test(t) ? t : undefined
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /**

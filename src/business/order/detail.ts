@@ -2,6 +2,7 @@
 // waybills, the payment, money and time facts, the refund case, the boxes a blind-box buyer has
 // opened, the copies to the clipboard and the actions its state allows.
 import type { VelkaCommodityBlindBoxOpenVo, VelkaOrderMerchantExpressVo, VelkaOrderVo, VelkaSonOrderVo } from '../../api/types'
+import { casePictures, openParcel, savedWaybill } from '../../pages/order/afterView'
 import { Page, to, type Query } from '../../utils/page'
 import {
   accomplishText,
@@ -24,7 +25,7 @@ import {
 } from '../../utils/orderCodes'
 import { recordsOnly } from '../../utils/records'
 import { isSet, text } from '../../utils/values'
-import { addressCopy, detailFooter, nonZero, openOrderAction, orderCopy, returnAddress, WULIU_KEY, type OrderAction } from './merchantOrder'
+import { addressCopy, detailFooter, nonZero, openOrderAction, orderCopy, returnAddress, type OrderAction } from './merchantOrder'
 
 const BACK_MS = 800
 
@@ -104,18 +105,13 @@ export default class BusinessOrderDetailPage extends Page {
   }
   /** The buyer's return waybill of a line, shown in after-sales. */
   returnWaybill(son: VelkaSonOrderVo) {
-    const w = son.velkaSonOrderRefundExpressVo
-    return this.inCase && typeof w === 'object' && w !== null ? w : undefined
+    return this.inCase ? savedWaybill(son) : undefined
   }
   get footer(): OrderAction[] {
     return this.info ? detailFooter(this.info) : []
   }
   get refundPictures(): string[] {
-    const urls = this.inCase ? text(this.info?.velkaOrderRefundVo?.refundPicUrls) : ''
-    return urls
-      .split(',')
-      .map((u) => u.trim())
-      .filter(Boolean)
+    return this.inCase ? casePictures(this.info?.velkaOrderRefundVo) : []
   }
 
   get rows(): DetailRow[] {
@@ -189,9 +185,7 @@ export default class BusinessOrderDetailPage extends Page {
   // ---- taps
 
   seewuliu(p: VelkaOrderMerchantExpressVo): void {
-    if (!this.info) return
-    this.storage.set(WULIU_KEY, JSON.stringify(this.info))
-    void this.router.navigateTo(to('pages/order/wuliu', { velkaOrderMerchantExpressVo: p }))
+    if (this.info) openParcel(this, this.info, p)
   }
 
   goEditAddress(son: VelkaSonOrderVo): void {

@@ -2,6 +2,7 @@
 // and of the detail's footer, where each one leads, and the texts the detail copies. Pure rules
 // over the order record, except `openOrderAction`, which both pages use to leave for the next page.
 import type { VelkaOrderVo, VelkaSonOrderVo } from '../../api/types'
+import { openParcels } from '../../pages/order/afterView'
 import { to } from '../../platform/routeUrl'
 import type { Page } from '../../utils/page'
 import {
@@ -14,12 +15,9 @@ import {
   payTypeText,
   refundTypeText,
 } from '../../utils/orderCodes'
+import { isRecord } from '../../utils/records'
 import { isSet, text } from '../../utils/values'
 
-/** Read by the parcel list (pages/order/kuaidimore). */
-export const KUAIDI_KEY = 'kuaiDiMoreData'
-/** Read by one parcel's trace (pages/order/wuliu). */
-export const WULIU_KEY = 'wuliuDataStro'
 /** Read by the courier form. */
 export const SHOP_ORDER_KEY = 'businessShopOrderInfo'
 
@@ -87,8 +85,7 @@ export function openOrderAction(page: Page, o: VelkaOrderVo, action: OrderAction
   const r = page.router
   switch (action) {
     case 'logistics':
-      page.storage.set(KUAIDI_KEY, JSON.stringify(o))
-      void r.navigateTo(to('pages/order/kuaidimore'))
+      openParcels(page, o)
       return true
     case 'editKt':
     case 'send':
@@ -119,10 +116,6 @@ export function nonZero(v: unknown): boolean {
 /** Rule (v) of the copied text: the value, or "无" when it is absent, empty or zero. */
 function orNone(v: unknown): string {
   return nonZero(v) ? text(v) : '无'
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** Rule (r): a field of a nested record, or "无" when the record is not there. */

@@ -3,6 +3,7 @@
 // sees and may do: the page tests no role.
 import type { BusinessHomeTotal, VelkaOrderVo, VelkaSonOrderVo } from '../../api/types'
 import { BusinessTabbarCommon, loadBusinessMsgTotal } from '../../components/businessTabbarCommon'
+import { dayText } from '../../utils/dayText'
 import { Page, to } from '../../utils/page'
 import { PagedList } from '../../utils/pagedList'
 import {
@@ -22,6 +23,7 @@ import {
   refundTypeText,
   showsShipped,
   sonOrders,
+  yuan,
 } from '../../utils/orderCodes'
 import { text } from '../../utils/values'
 import { cardActions, openOrderAction, type OrderAction } from './merchantOrder'
@@ -47,16 +49,15 @@ export const POPUP_QUESTION: Readonly<Record<Exclude<ListPopup, ''>, string>> = 
   delete: '您确定要删除该订单吗?',
 }
 
-/** A day as the service takes it: "yyyy-mm-dd". */
-export function dayText(parts: readonly string[]): string {
+/** A picked day as the service takes it: "yyyy-mm-dd". */
+export function pickedDay(parts: readonly string[]): string {
   const [y = '', m = '', d = ''] = parts
   return `${y.padStart(4, '0')}-${m.padStart(2, '0')}-${d.padStart(2, '0')}`
 }
 
 /** The picker's columns for a moment: year, month, day. */
 export function dayParts(ms: number): string[] {
-  const t = new Date(ms)
-  return [String(t.getFullYear()), String(t.getMonth() + 1).padStart(2, '0'), String(t.getDate()).padStart(2, '0')]
+  return dayText(ms).split('-')
 }
 
 export interface CardRow {
@@ -176,10 +177,10 @@ export default class BusinessOrderPage extends Page {
   confirmPicker(parts: string[]): void {
     if (this.picking === 'start') {
       this.startPick = [...parts]
-      this.startTime = dayText(parts)
+      this.startTime = pickedDay(parts)
     } else if (this.picking === 'end') {
       this.endPick = [...parts]
-      this.endTime = dayText(parts)
+      this.endTime = pickedDay(parts)
     }
     this.picking = ''
   }
@@ -221,7 +222,7 @@ export default class BusinessOrderPage extends Page {
   rows(o: VelkaOrderVo): CardRow[] {
     const out: CardRow[] = [
       { label: '下单时间', value: text(o.createTime) },
-      { label: payStatusText(o.payStatus, 'cardAmount'), value: '￥' + text(o.totalPayMoney) },
+      { label: payStatusText(o.payStatus, 'cardAmount'), value: yuan(o.totalPayMoney) },
     ]
     const urged = code(o.accountExpediteShipmentTotal)
     if (urged !== undefined && urged > 0) out.push({ label: '催发货数', value: text(o.accountExpediteShipmentTotal) })

@@ -2,6 +2,7 @@
 // pay codes, and the hosted cashier's refund, which lies outside the endpoint tables.
 import type { AppContext } from '../../context'
 import type { VelkaOrderVo } from '../../api/types'
+import { PAY_TYPE } from '../../api/vocab'
 import { IDEMPOTENCY_HEADER, type Attempt } from '../../utils/attempt'
 import { getToken } from '../../utils/auth'
 import { joinUrl, REQUEST_TIMEOUT } from '../../utils/http'
@@ -11,26 +12,20 @@ import { isRecord } from '../../utils/records'
 
 export type RefundRoad = 'online' | 'offline' | 'hosted'
 
-const WECHAT = 0
-const ALIPAY = 1
-const FRIEND_PAYS = 3
-const PAY_LATER = 4
-const CASHIER = 5
-
 /** The road a refund takes, by `payType` and, for friend-pays and pay-later orders, `paymentByFriendPayType` (pay type codes). */
 export function refundRoad(order: Pick<VelkaOrderVo, 'payType' | 'paymentByFriendPayType'>): RefundRoad {
   const pay = code(order.payType)
   const channel = code(order.paymentByFriendPayType)
-  const online = channel === WECHAT || channel === ALIPAY
+  const online = channel === PAY_TYPE.wechat || channel === PAY_TYPE.alipay
   switch (pay) {
-    case WECHAT:
-    case ALIPAY:
+    case PAY_TYPE.wechat:
+    case PAY_TYPE.alipay:
       return 'online'
-    case CASHIER:
+    case PAY_TYPE.cashier:
       return 'hosted'
-    case FRIEND_PAYS:
-      return online ? 'online' : channel === CASHIER ? 'hosted' : 'offline'
-    case PAY_LATER:
+    case PAY_TYPE.friendPays:
+      return online ? 'online' : channel === PAY_TYPE.cashier ? 'hosted' : 'offline'
+    case PAY_TYPE.payLater:
       return online ? 'online' : 'offline'
     default:
       return 'offline'

@@ -1,14 +1,36 @@
 // What the after-sales and parcel pages read off their records: the case as the pages may
-// trust it, a line's unit price, the return waybill of a line, and which numbers may be dialled.
-import type { ShopCommonExpressInfo, VelkaOrderMerchantExpressVo, VelkaOrderRefundVo, VelkaOrderVo, VelkaSonOrderVo } from '../../api/types'
+// trust it, a line's unit price, the return waybill of a line, and which numbers may be dialled;
+// and the one way into the parcel pages, for the shopper's and the merchant's orders alike.
+import type {
+  ShopCommonExpressInfo,
+  VelkaOrderMerchantExpressVo,
+  VelkaOrderRefundVo,
+  VelkaOrderVo,
+  VelkaSonOrderRefundExpressVo,
+  VelkaSonOrderVo,
+} from '../../api/types'
+import { to } from '../../platform/routeUrl'
 import { fixed2, num } from '../../utils/money'
 import { code, kindTag, readOrder, sonOrders } from '../../utils/orderCodes'
+import type { Page } from '../../utils/page'
 import { isRecord } from '../../utils/records'
 import { parseJson, text } from '../../utils/values'
 
 /** Storage hand-overs: the order whose parcels are listed, and the order of the parcel whose trace is shown. */
 export const KUAIDI_KEY = 'kuaiDiMoreData'
 export const WULIU_KEY = 'wuliuDataStro'
+
+/** The parcel list of an order (shopper's and merchant's cards). */
+export function openParcels(page: Page, order: VelkaOrderVo): void {
+  page.storage.set(KUAIDI_KEY, JSON.stringify(order))
+  void page.router.navigateTo(to('pages/order/kuaidimore'))
+}
+
+/** One parcel's trace: the order through storage, the parcel in the route. */
+export function openParcel(page: Page, order: VelkaOrderVo, parcel: VelkaOrderMerchantExpressVo): void {
+  page.storage.set(WULIU_KEY, JSON.stringify(order))
+  void page.router.navigateTo(to('pages/order/wuliu', { velkaOrderMerchantExpressVo: parcel }))
+}
 
 /** A route value holding a record as JSON text; undefined when it holds none. */
 export function routeRecord<T>(raw: unknown): T | undefined {
@@ -42,13 +64,13 @@ export function waybillSent(son: Pick<VelkaSonOrderVo, 'sonOrderRefundExpress'>)
 }
 
 /** The saved return waybill of a line, when it carries one. */
-export function savedWaybill(son: VelkaSonOrderVo): Record<string, unknown> | undefined {
+export function savedWaybill(son: Pick<VelkaSonOrderVo, 'velkaSonOrderRefundExpressVo'>): VelkaSonOrderRefundExpressVo | undefined {
   const w = son.velkaSonOrderRefundExpressVo
   return isRecord(w) ? w : undefined
 }
 
 /** The case's pictures. */
-export function casePictures(c: Pick<VelkaOrderRefundVo, 'refundPicUrls'> | undefined): string[] {
+export function casePictures(c: Pick<VelkaOrderRefundVo, 'refundPicUrls'> | null | undefined): string[] {
   return text(c?.refundPicUrls)
     .split(',')
     .map((u) => u.trim())

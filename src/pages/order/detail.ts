@@ -42,25 +42,18 @@ import {
   offersGenerousPay,
   orderFacts,
   ownerFooter,
+  POPUP_QUESTION,
   shortName,
   showsFriendPaid,
   showsOwnerView,
   type Fact,
   type FooterAction,
   type Opening,
+  type OrderPopup,
 } from './orderView'
 
-export { WULIU_KEY } from './afterView'
-import { WULIU_KEY } from './afterView'
+import { openParcel } from './afterView'
 const RELOAD_MS = 1000
-
-export type DetailPopup = '' | 'cancel' | 'receipt' | 'payAgain'
-
-export const POPUP_QUESTION: Readonly<Record<Exclude<DetailPopup, ''>, string>> = {
-  cancel: '你确定取消订单吗?',
-  receipt: '你确定确认收货吗?',
-  payAgain: '你确定继续支付吗?',
-}
 
 export default class OrderDetailPage extends Page implements RepayHost {
   id = ''
@@ -82,7 +75,7 @@ export default class OrderDetailPage extends Page implements RepayHost {
   afterSales = false
   /** The line whose address is being changed. */
   editing: VelkaSonOrderVo | undefined = undefined
-  popup: DetailPopup = ''
+  popup: OrderPopup = ''
   showChannel = false
   /** A cancel, receipt or urge request is on its way. */
   confirming = false
@@ -226,9 +219,7 @@ export default class OrderDetailPage extends Page implements RepayHost {
   }
 
   openParcel(p: VelkaOrderMerchantExpressVo): void {
-    if (!this.orderInfo) return
-    this.storage.set(WULIU_KEY, JSON.stringify(this.orderInfo))
-    void this.router.navigateTo(to('pages/order/wuliu', { velkaOrderMerchantExpressVo: p }))
+    if (this.orderInfo) openParcel(this, this.orderInfo, p)
   }
 
   refund(): void {

@@ -9,6 +9,16 @@ import { routeRecord, savedWaybill, waybillSent } from './afterView'
 
 const BACK_MS = 1000
 
+export type WaybillField = 'sender' | 'senderPhone' | 'expressCompanyType' | 'expressCompanyNumber'
+
+/** The form's fields, in their order: the label, the placeholder and the browser tests' name. */
+export const WAYBILL_FIELDS: readonly { key: WaybillField; label: string; placeholder: string; testid: string }[] = [
+  { key: 'sender', label: '寄件人:', placeholder: '寄件人', testid: 'waybill-sender' },
+  { key: 'senderPhone', label: '寄件人手机号:', placeholder: '寄件人手机号', testid: 'waybill-phone' },
+  { key: 'expressCompanyType', label: '快递公司:', placeholder: '快递公司', testid: 'waybill-company' },
+  { key: 'expressCompanyNumber', label: '快递单号:', placeholder: '快递单号', testid: 'waybill-number' },
+]
+
 export default class EditWuliuPage extends Page {
   item: VelkaSonOrderVo | undefined = undefined
   address: VelkaPlaceOfShipmentVo | undefined = undefined
@@ -50,7 +60,7 @@ export default class EditWuliuPage extends Page {
     return text(this.address?.address) + text(this.address?.addressDesc)
   }
 
-  set(field: 'sender' | 'senderPhone' | 'expressCompanyType' | 'expressCompanyNumber', value: string): void {
+  set(field: WaybillField, value: string): void {
     this[field] = String(value)
   }
 

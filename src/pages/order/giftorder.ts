@@ -12,19 +12,19 @@ import {
   ORDER_STATUS,
   orderId,
   orderStatusText,
+  paidAwaitingShipment,
   parcelsOf,
   parcelText,
   payStatusText,
   readOrders,
   refundTypeText,
-  refundStatusNone,
   showsShipped,
   sonOrders,
   urgeText,
   yuan,
 } from '../../utils/orderCodes'
 import { isSet, text } from '../../utils/values'
-import { singleTag, WULIU_KEY } from './afterView'
+import { openParcel, singleTag } from './afterView'
 
 export const EMPTY_TEXT = '没有相应订单'
 const RELOAD_MS = 1000
@@ -36,6 +36,8 @@ export interface LineFact {
 }
 
 export type GiftAction = 'confirm' | 'urge' | 'logistics'
+
+const GIFT_ACTION_TEXT: Readonly<Record<Exclude<GiftAction, 'urge'>, string>> = { confirm: '确认收货', logistics: '查看物流' }
 
 export default class GiftOrderPage extends Page {
   keyword = ''
@@ -117,20 +119,14 @@ export default class GiftOrderPage extends Page {
     return parcelsOf(o, son).map(parcelText)
   }
   mayComment(o: VelkaOrderVo, son: VelkaSonOrderVo): boolean {
-    return (
-      !isCode(o.orderStatus, ORDER_STATUS.finished) && isCode(o.orderStatus, ORDER_STATUS.received) && isCode(son.sonIsCommodityComment, 0)
-    )
+    return isCode(o.orderStatus, ORDER_STATUS.received) && isCode(son.sonIsCommodityComment, 0)
   }
   actions(o: VelkaOrderVo): GiftAction[] {
-    if (isCode(o.orderStatus, ORDER_STATUS.finished)) return []
-    const out: GiftAction[] = []
-    if (isCode(o.orderStatus, ORDER_STATUS.shipped)) out.push('confirm')
-    if (isCode(o.orderStatus, ORDER_STATUS.awaitingShipment) && refundStatusNone(o) && isCode(o.payStatus, 1)) out.push('urge')
-    if (isCode(o.orderStatus, ORDER_STATUS.shipped)) out.push('logistics')
-    return out
+    if (isCode(o.orderStatus, ORDER_STATUS.shipped)) return ['confirm', 'logistics']
+    return paidAwaitingShipment(o) ? ['urge'] : []
   }
   actionText(o: VelkaOrderVo, a: GiftAction): string {
-    return a === 'urge' ? urgeText(o.isAccountOrderExpediteShipment) : a === 'confirm' ? '确认收货' : '查看物流'
+    return a === 'urge' ? urgeText(o.isAccountOrderExpediteShipment) : GIFT_ACTION_TEXT[a]
   }
 
   // ---- taps
@@ -180,7 +176,6 @@ export default class GiftOrderPage extends Page {
   openParcel(o: VelkaOrderVo): void {
     const first: VelkaOrderMerchantExpressVo | undefined = o.velkaOrderMerchantExpressVos?.[0]
     if (!first) return this.toast('查看物流信息失败')
-    this.storage.set(WULIU_KEY, JSON.stringify(o))
-    void this.router.navigateTo(to('pages/order/wuliu', { velkaOrderMerchantExpressVo: first }))
+    openParcel(this, o, first)
   }
 }

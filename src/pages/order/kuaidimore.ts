@@ -1,9 +1,9 @@
 // The parcels of one order, each with the lines it carries; a parcel opens its trace.
 import type { VelkaOrderMerchantExpressVo, VelkaOrderVo, VelkaSonOrderVo } from '../../api/types'
-import { Page, to } from '../../utils/page'
+import { Page } from '../../utils/page'
 import { readOrder, sonOrders } from '../../utils/orderCodes'
 import { parseJson, text } from '../../utils/values'
-import { KUAIDI_KEY, unitPrice, WULIU_KEY } from './afterView'
+import { KUAIDI_KEY, openParcel, unitPrice } from './afterView'
 
 export default class KuaidimorePage extends Page {
   order: VelkaOrderVo | undefined = undefined
@@ -26,8 +26,6 @@ export default class KuaidimorePage extends Page {
   }
 
   open(p: VelkaOrderMerchantExpressVo): void {
-    if (!this.order) return
-    this.storage.set(WULIU_KEY, JSON.stringify(this.order))
-    void this.router.navigateTo(to('pages/order/wuliu', { velkaOrderMerchantExpressVo: p }))
+    if (this.order) openParcel(this, this.order, p)
   }
 }

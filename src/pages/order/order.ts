@@ -25,23 +25,13 @@ import {
   urgeText,
 } from '../../utils/orderCodes'
 import { text } from '../../utils/values'
-import { cardActions, lineActions, tabFromRoute, type CardAction, type LineAction } from './orderView'
+import { cardActions, lineActions, POPUP_QUESTION, tabFromRoute, type CardAction, type LineAction, type OrderPopup } from './orderView'
 
 export const EMPTY_TEXT = '没有相应订单'
-export { KUAIDI_KEY } from './afterView'
-import { KUAIDI_KEY } from './afterView'
+import { openParcels } from './afterView'
 const RELOAD_MS = 1000
 const PULL_MS = 1000
 const POSTER_MS = 500
-
-/** The confirmation popup shown, one at a time. */
-export type OrderPopup = '' | 'cancel' | 'receipt' | 'payAgain'
-
-export const POPUP_QUESTION: Readonly<Record<Exclude<OrderPopup, ''>, string>> = {
-  cancel: '你确定取消订单吗?',
-  receipt: '你确定确认收货吗?',
-  payAgain: '你确定继续支付吗?',
-}
 
 export default class OrderPage extends Page implements RepayHost {
   current = 0
@@ -161,9 +151,7 @@ export default class OrderPage extends Page implements RepayHost {
   tapAction(o: VelkaOrderVo, action: CardAction): void {
     switch (action) {
       case 'logistics':
-        this.storage.set(KUAIDI_KEY, JSON.stringify(o))
-        void this.router.navigateTo(to('pages/order/kuaidimore'))
-        return
+        return openParcels(this, o)
       case 'confirm':
         return this.openPopup(o, 'receipt')
       case 'cancel':

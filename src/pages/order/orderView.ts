@@ -38,6 +38,15 @@ export const CARD_ACTION_TEXT: Readonly<Record<Exclude<CardAction, 'urge'>, stri
 
 export const LINE_ACTION_TEXT: Readonly<Record<LineAction, string>> = { comment: '评价', gift: '赠送礼物' }
 
+/** The confirmation popup of the order list and the detail, one at a time. */
+export type OrderPopup = '' | 'cancel' | 'receipt' | 'payAgain'
+
+export const POPUP_QUESTION: Readonly<Record<Exclude<OrderPopup, ''>, string>> = {
+  cancel: '你确定取消订单吗?',
+  receipt: '你确定确认收货吗?',
+  payAgain: '你确定继续支付吗?',
+}
+
 /** The tab the list opens on: `current` of the route when it names a tab (0 to 4), else 0. */
 export function tabFromRoute(current: unknown, tabs: number): number {
   const c = code(current)
