@@ -1,9 +1,8 @@
 // Conversation rows and friends: what a row shows of a relation record, the friend search's
 // status texts, and the unread badge. The preview of a row is `relationPreview` (./frames).
 import type { PeopleRow, ShopAccountRelationFriend } from '../api/types'
-import { num } from '../utils/money'
 import { isRecord, recordsOnly } from '../utils/records'
-import { text } from '../utils/values'
+import { countBadge, text } from '../utils/values'
 import { isMessage, relationPreview } from './frames'
 
 /** The relation rows of an answer: rows that are not records are dropped. */
@@ -23,12 +22,6 @@ export function relationDate(r: ShopAccountRelationFriend): string {
   const last = r.velkaAccountFriendMessageVo
   const time = isMessage(last) && text(last.createTime) ? text(last.createTime) : text(r.createTime)
   return time.split(' ')[0]
-}
-
-/** A counter's badge: the count as text while it is above 0, else none (""). */
-export function countBadge(v: unknown): string {
-  const n = num(v)
-  return n > 0 ? String(n) : ''
 }
 
 /** What a conversation row shows. */

@@ -6,7 +6,7 @@ import { HOME_ROUTE, type RoutePath } from '../pages'
 import { to } from '../platform/routeUrl'
 import type { Page } from '../utils/page'
 import { code } from '../utils/orderCodes'
-import { same } from '../utils/values'
+import { countBadge, same } from '../utils/values'
 
 export interface MerchantTab {
   /** -1 "用户端", else the item's number. */
@@ -63,12 +63,6 @@ export class BusinessTabbarCommon {
     const t = MERCHANT_TABS.find((x) => x.index === index)
     if (t) void this.host.router.reLaunch(to(t.path))
   }
-}
-
-/** The badge of "消息": the unread count while it is greater than 0, else none. */
-export function countBadge(v: unknown): string {
-  const n = code(v)
-  return n !== undefined && n > 0 ? String(n) : ''
 }
 
 /** The unread chat count the hosting pages load on every show; undefined without a good answer. */

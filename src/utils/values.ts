@@ -17,6 +17,12 @@ export function text(v: unknown): string {
   return v === null || v === undefined ? '' : String(v)
 }
 
+/** A counter's badge: the count as text while it is above 0, else none (""). */
+export function countBadge(v: unknown): string {
+  const n = typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : 0
+  return Number.isFinite(n) && n > 0 ? String(n) : ''
+}
+
 /** Parses JSON text; `fallback` when it is missing or malformed. */
 export function parseJson<T>(raw: unknown, fallback: T): T {
   if (typeof raw !== 'string' || raw === '') return fallback

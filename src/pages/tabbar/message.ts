@@ -2,7 +2,8 @@
 // unread counts, the tab's unread badge and the count of friend requests. While it is in
 // front it holds the socket: every answer of the service reloads it and plays the sound.
 import type { Num, ShopAccountRelationFriend } from '../../api/types'
-import { conversationRow, countBadge, relationRows, type ConversationRow } from '../../chat/friends'
+import { conversationRow, relationRows, type ConversationRow } from '../../chat/friends'
+import { countBadge } from '../../utils/values'
 import { Page, to } from '../../utils/page'
 import { PagedList } from '../../utils/pagedList'
 import { openUserSocket } from '../../utils/socketOpen'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type BusinessOrderPage from '../../../src/business/order/order'
-import { countBadge } from '../../../src/components/businessTabbarCommon'
+import { countBadge } from '../../../src/utils/values'
 import { Harness } from '../../support/harness'
 import { order } from '../../support/records'
 
