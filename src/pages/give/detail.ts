@@ -2,8 +2,7 @@
 // free item's options and two addresses, the buyer's and the free item's receiver's.
 import type { ShopAccountCollectAddress, VelkaCommodityVo } from '../../api/types'
 import { ChoicePage, GIFT_MISSING, MAIN_MISSING, MODE, type ChoiceInfo, type Mode } from '../../components/choicePage'
-import { to } from '../../utils/page'
-import type { Query } from '../../utils/page'
+import { to, type Query } from '../../utils/page'
 import { isGiveOne } from '../../utils/goodsRoutes'
 import { isSet, text } from '../../utils/values'
 import { ADDRESS_SLOT, cartStep, purchaseStep, TEXTS, type AddressSlot } from './roads'
