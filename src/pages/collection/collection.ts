@@ -6,6 +6,7 @@ import { Page, to } from '../../utils/page'
 import { PagedList } from '../../utils/pagedList'
 import { cardDetail } from '../../utils/goodsLists'
 import { isRecord } from '../../utils/records'
+import { same } from '../../utils/values'
 
 export type Favourite = ShopCommodityCollection
 
@@ -17,6 +18,8 @@ export const COLLECTION_TEXTS = {
 } as const
 
 export const RELOAD_DELAY = 1000
+/** `commodityState` of a favourite drawn on the background picture. */
+export const PICTURED_STATE = 3
 
 export default class CollectionPage extends Page {
   readonly pager: PagedList<Favourite>
@@ -35,6 +38,11 @@ export default class CollectionPage extends Page {
   /** The favourites that are records with a goods summary to draw. */
   get list(): Favourite[] {
     return this.pager.rows.filter((f) => isRecord(f.velkaCommodityVo))
+  }
+
+  /** The card is drawn on the background picture. */
+  pictured(f: Favourite): boolean {
+    return same(f.commodityState, PICTURED_STATE)
   }
 
   onLoad(): void {
