@@ -1,7 +1,8 @@
 // The item pages that sell goods with options (the goods detail and the buy-one-give-one
 // detail): the two choices and their popups, the pricing of the main choice, the count, the
-// cart, the comment preview and the description. Each page adds its own buying road.
-import type { Num, ShopCommodityComment, VelkaCommodityVo, VelkaSonSpecificationsVo } from '../api/types'
+// cart, the buyer's address, the comment preview and the description. Each page adds its own
+// buying road.
+import type { Num, ShopAccountCollectAddress, ShopCommodityComment, VelkaCommodityVo, VelkaSonSpecificationsVo } from '../api/types'
 import { to } from '../platform/routeUrl'
 import { add, fixed2, mul, num } from '../utils/money'
 import { clearHighlights, highlight, OptionChoice, SOLD_OUT_TEXT } from '../utils/optionChoice'
@@ -19,6 +20,13 @@ export const GIFT_MISSING = '请选择赠品规格'
 export const CART_ADDED = '购物车添加成功'
 
 export type Option = VelkaSonSpecificationsVo
+
+export type Address = Partial<ShopAccountCollectAddress>
+
+/** A ship row's address line. */
+export function deliverText(address: Address): string {
+  return '配送至: ' + text(address.address)
+}
 
 export type ChoiceInfo = ItemInfo & {
   /** The price of the current choice. */
@@ -41,6 +49,9 @@ export abstract class ChoicePage extends ItemPage<ChoiceInfo> {
   protected priceSeq = 0
   /** A cart line is on its way. */
   adding = false
+  /** The buyer's address from the address book; `addressType` 2 once one is picked. */
+  addressInfo: Address = {}
+  addressType = 1
 
   get mainComplete(): boolean {
     return this.choice.isComplete(this.info.velkaSpecificationsVoList)
@@ -63,6 +74,10 @@ export abstract class ChoicePage extends ItemPage<ChoiceInfo> {
   /** The ship row's fee once an address is there. */
   get feeText(): string {
     return '快递:' + (this.freeDelivery ? '包邮' : '配送费' + text(this.info.expressFee))
+  }
+
+  get deliverTo(): string {
+    return deliverText(this.addressInfo)
   }
 
   get shipFrom(): string {

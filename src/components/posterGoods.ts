@@ -62,11 +62,11 @@ const GIFT_PICTURE = 364
 const GIFT_QR = 80
 const GIFT_TEXT_SIZE = 24
 
-export function giftPoster(picture: string, title: string, link: string): PosterSpec {
+export function giftPoster(picture: unknown, title: string, link: string): PosterSpec {
   const band = GIFT_PICTURE
   const items: PosterSpec['items'] = []
   // no picture yet: the band and the code still make a poster
-  if (picture)
+  if (text(picture))
     items.push({
       kind: 'image',
       x: 0,

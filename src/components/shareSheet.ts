@@ -6,6 +6,7 @@ import { PICTURE } from '../api/vocab'
 import { chatFrames, MESSAGE_TYPE } from '../chat/frames'
 import { sendChatFrame } from '../chat/send'
 import { storedUser } from '../utils/auth'
+import { recordsOnly } from '../utils/records'
 import { to } from '../platform/routeUrl'
 import type { Page } from '../utils/page'
 import { text } from '../utils/values'
@@ -198,8 +199,7 @@ export class ShareSheet {
     const seq = ++this.friendSeq
     const res = await this.host.api.oldfriendList()
     if (seq !== this.friendSeq || res?.code !== 200) return
-    const all = res.data?.oldFriend
-    this.oldList = Array.isArray(all) ? all.slice(0, FRIENDS_SHOWN) : []
+    this.oldList = recordsOnly<ShopAccountRelationFriend>(res.data?.oldFriend).slice(0, FRIENDS_SHOWN)
   }
 
   // the poster

@@ -2,7 +2,7 @@
 // only by their filters, their texts and the detail a card opens. Each list is a row here.
 import type { Num, VelkaCommodityVo } from '../api/types'
 import { isOn } from '../api/vocab'
-import { GIVE_ONE_TYPE, isGiveOne } from './goodsRoutes'
+import { GIFT_POSITION, GIVE_ONE_TYPE, isGiveOne } from './goodsRoutes'
 import { num } from './money'
 import { isSet, same } from './values'
 
@@ -54,7 +54,7 @@ export const LIST_KINDS: Readonly<Record<ListKind, ListSetup>> = {
     opens: 'byType',
   },
   gift: {
-    filters: () => ({ commodityPosition: 3, commodityType: '0' }),
+    filters: () => ({ commodityPosition: GIFT_POSITION, commodityType: '0' }),
     placeholder: '搜索',
     searchOn: 'confirm',
     commissionLabel: '分销￥',

@@ -2,7 +2,8 @@
 // cannot be chosen, a pick replaces its group's earlier option and goes to the end of the
 // list, and an option cannot be un-chosen. `OptionChoice` holds one picker's choice.
 import type { VelkaSonSpecificationsVo, VelkaSpecificationsVo } from '../api/types'
-import { same, text } from './values'
+import { recordsOnly } from './records'
+import { isSet, same, text } from './values'
 
 export type Option = Pick<VelkaSonSpecificationsVo, 'id' | 'specificationsId' | 'sonSpecificationsTitle' | 'sonSpecificationsStatus'> & {
   status?: boolean
@@ -31,13 +32,12 @@ export function joined(list: readonly Option[]): { ids: string; names: string } 
 
 /** The groups as a list of records, whatever the service sent. */
 function groupList(groups: unknown): Group[] {
-  return Array.isArray(groups) ? groups.filter((g): g is Group => typeof g === 'object' && g !== null) : []
+  return recordsOnly<Group>(groups)
 }
 
 /** A group's options as a list of records. */
 function optionsOf(group: Group): Option[] {
-  const list: unknown = group.velkaSonSpecificationsVos
-  return Array.isArray(list) ? list.filter((o): o is Option => typeof o === 'object' && o !== null) : []
+  return recordsOnly<Option>(group.velkaSonSpecificationsVos)
 }
 
 /**
@@ -48,11 +48,7 @@ function groupOf(groups: readonly Group[], option: Option): string {
   let at = groups.findIndex((g) => optionsOf(g).includes(option))
   if (at < 0) at = groups.findIndex((g) => optionsOf(g).some((o) => same(o.id, option.id)))
   if (at >= 0) return `group ${at}`
-  return isSetValue(option.specificationsId) ? `id ${text(option.specificationsId)}` : `option ${text(option.id)}`
-}
-
-function isSetValue(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
+  return isSet(option.specificationsId) ? `id ${text(option.specificationsId)}` : `option ${text(option.id)}`
 }
 
 /** The choice after a tap on `option`; the list given is left as it was. */

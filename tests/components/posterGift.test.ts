@@ -26,4 +26,11 @@ describe('gift poster', () => {
       { kind: 'qr', x: 274, y: 374, size: 80, payload: 'L' },
     ])
   })
+
+  it.each([
+    ['no picture', ''],
+    ['a missing picture', undefined],
+  ])('with %s: the band and the QR code, no broken picture', (_n, picture) => {
+    expect(giftPoster(picture, '礼盒', 'L').items.map((i) => i.kind)).toEqual(['rect', 'text', 'qr'])
+  })
 })

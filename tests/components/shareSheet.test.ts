@@ -178,6 +178,14 @@ describe('opening the sheet', () => {
       expect(none.sheet.noFriendsText).toBe(text)
     }
   })
+
+  it('drops friend rows that are not records', async () => {
+    const { h, sheet } = await openHost({ kind: 'goods' })
+    h.service.data('oldfriendList', { oldFriend: [null, 'x', 3] })
+    await sheet.open()
+    await h.flush()
+    expect(sheet.oldList).toEqual([])
+  })
 })
 
 describe('the poster', () => {

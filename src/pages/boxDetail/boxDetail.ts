@@ -2,8 +2,7 @@
 // description, the favourite, customer service, the share sheet and the buy popup.
 import type { VelkaCommodityVo } from '../../api/types'
 import { cutTitle, ItemPage, type ItemInfo } from '../../components/itemPage'
-import { to } from '../../utils/page'
-import type { Query } from '../../utils/page'
+import { to, type Query } from '../../utils/page'
 import { prizeCells, type PrizeCell } from './prizes'
 
 export const COLLECTED_TEXT = '操作成功'

@@ -1,6 +1,7 @@
 // The possible contents of a blind box, as the "中签概率" cells show them.
 import type { VelkaCommodityBlindBoxContentVo } from '../../api/types'
 import { cutText } from '../../utils/cutText'
+import { recordsOnly } from '../../utils/records'
 import { text } from '../../utils/values'
 
 const PRIZE_TITLE_CUT = 6
@@ -13,12 +14,9 @@ export interface PrizeCell {
 }
 
 export function prizeCells(contents: unknown): PrizeCell[] {
-  if (!Array.isArray(contents)) return []
-  return contents
-    .filter((c): c is VelkaCommodityBlindBoxContentVo => typeof c === 'object' && c !== null)
-    .map((c) => ({
-      picture: text(c.velkaCommodityVo?.mainDrawing),
-      title: cutText(c.velkaCommodityVo?.title, PRIZE_TITLE_CUT),
-      odds: text(c.falsePercentage) + '%',
-    }))
+  return recordsOnly<VelkaCommodityBlindBoxContentVo>(contents).map((c) => ({
+    picture: text(c.velkaCommodityVo?.mainDrawing),
+    title: cutText(c.velkaCommodityVo?.title, PRIZE_TITLE_CUT),
+    odds: text(c.falsePercentage) + '%',
+  }))
 }

@@ -4,6 +4,7 @@ import type { ShopCommodityCollection } from '../../api/types'
 import type { RouteRecord } from '../../pages'
 import { Page, to } from '../../utils/page'
 import { PagedList } from '../../utils/pagedList'
+import { cardDetail } from '../../utils/goodsLists'
 import { isRecord } from '../../utils/records'
 import { same } from '../../utils/values'
 
@@ -17,12 +18,8 @@ export const COLLECTION_TEXTS = {
 } as const
 
 export const RELOAD_DELAY = 1000
-
-/** A favourite's goods open on the blind-box detail for a blind box, else on the goods detail. */
-export function goodsRoute(f: Favourite) {
-  const path = same(f.velkaCommodityVo?.commodityType, 3) ? 'pages/boxDetail/boxDetail' : 'pages/detail/detail'
-  return to(path, { id: f.commodityId })
-}
+/** `commodityState` of a favourite drawn on the background picture. */
+export const PICTURED_STATE = 3
 
 export default class CollectionPage extends Page {
   readonly pager: PagedList<Favourite>
@@ -40,7 +37,12 @@ export default class CollectionPage extends Page {
 
   /** The favourites that are records with a goods summary to draw. */
   get list(): Favourite[] {
-    return this.pager.rows.filter((f) => isRecord(f) && isRecord(f.velkaCommodityVo))
+    return this.pager.rows.filter((f) => isRecord(f.velkaCommodityVo))
+  }
+
+  /** The card is drawn on the background picture. */
+  pictured(f: Favourite): boolean {
+    return same(f.commodityState, PICTURED_STATE)
   }
 
   onLoad(): void {
@@ -53,7 +55,8 @@ export default class CollectionPage extends Page {
   }
 
   open(f: Favourite): void {
-    void this.router.navigateTo(goodsRoute(f))
+    // a blind box opens on its own detail, any other goods on the goods detail
+    void this.router.navigateTo(to(cardDetail('byType', f.velkaCommodityVo), { id: f.commodityId }))
   }
 
   /** "取消收藏". */

@@ -3,6 +3,7 @@
 import type { CommentCounts, ShopCommodityComment } from '../../api/types'
 import { Page, type Query } from '../../utils/page'
 import { PagedList } from '../../utils/pagedList'
+import { recordsOnly } from '../../utils/records'
 import { timeFrom } from '../../utils/timeFrom'
 import { text } from '../../utils/values'
 import { commentAvatar, commentPictures } from './commentParts'
@@ -70,10 +71,7 @@ export default class CommentPage extends Page {
     this.list = new PagedList<CommentRow>(
       (p) => this.api.goodsComment({ ...p, commodityId: this.id, searchCommodityCommentType: this.current }),
       {
-        pick: (reply) => ({
-          rows: (Array.isArray(reply.rows) ? (reply.rows as ShopCommodityComment[]) : []).map(withPictures),
-          total: reply.total,
-        }),
+        pick: (reply) => ({ rows: recordsOnly<ShopCommodityComment>(reply.rows).map(withPictures), total: reply.total }),
       },
     )
     void this.list.reload()

@@ -1,7 +1,6 @@
 // The goods detail: the item page with its option choice, pricing, cart and comments (shared
 // with the buy-one-give-one detail), a delivery address from the address book, gift mode when
 // opened from the gift list, and the buying roads.
-import type { ShopAccountCollectAddress } from '../../api/types'
 import { CONFIG, isOn } from '../../api/vocab'
 import { ChoicePage, GIFT_MISSING, MAIN_MISSING, MODE, type Mode } from '../../components/choicePage'
 import { type Query } from '../../utils/page'
@@ -18,8 +17,6 @@ export const RULE_BUTTONS: Readonly<Record<Mode, string>> = { 1: '确定', 2: '�
 
 export default class DetailPage extends ChoicePage {
   readonly shareKind = 'goods'
-  addressInfo: Partial<ShopAccountCollectAddress> = {}
-  addressType = 1
   gift = false
   showKefu = false
   socketIsSuccess = false
@@ -35,10 +32,6 @@ export default class DetailPage extends ChoicePage {
 
   get giftChoiceText(): string {
     return this.giftChoice.text
-  }
-
-  get deliverTo(): string {
-    return '配送至: ' + text(this.addressInfo.address)
   }
 
   /** The popup's bottom button, or "" where it is not drawn (the cart for gift goods). */

@@ -1,16 +1,22 @@
 // The buy-one-give-one detail: the goods detail's choice, pricing, cart and comments, plus the
 // free item's options and two addresses, the buyer's and the free item's receiver's.
-import type { ShopAccountCollectAddress, VelkaCommodityVo } from '../../api/types'
-import { ChoicePage, GIFT_MISSING, MAIN_MISSING, MODE, type ChoiceInfo, type Mode } from '../../components/choicePage'
-import { to } from '../../utils/page'
-import type { Query } from '../../utils/page'
+import type { VelkaCommodityVo } from '../../api/types'
+import {
+  ChoicePage,
+  deliverText,
+  GIFT_MISSING,
+  MAIN_MISSING,
+  MODE,
+  type Address,
+  type ChoiceInfo,
+  type Mode,
+} from '../../components/choicePage'
+import { to, type Query } from '../../utils/page'
 import { isGiveOne } from '../../utils/goodsRoutes'
 import { isSet, text } from '../../utils/values'
 import { ADDRESS_SLOT, cartStep, purchaseStep, TEXTS, type AddressSlot } from './roads'
 
 export const STEP_DELAY = 1000
-
-type Address = Partial<ShopAccountCollectAddress>
 
 /** Which form of a road: the footer's button, or the option popup's. */
 type Form = 'footer' | 'popup'
@@ -22,8 +28,6 @@ export default class GiveDetailPage extends ChoicePage {
   /** The free item's picture. */
   mainDrawing = ''
   AddressType: AddressSlot = ADDRESS_SLOT.buyer
-  addressInfo: Address = {}
-  addressType = 1
   addressInfo1: Address = {}
   addressType1 = 1
 
@@ -35,12 +39,8 @@ export default class GiveDetailPage extends ChoicePage {
     return this.giftChoice.chosen ? this.giftChoice.text : TEXTS.giftChoosePrompt
   }
 
-  get deliverTo(): string {
-    return '配送至: ' + text(this.addressInfo.address)
-  }
-
   get deliverTo1(): string {
-    return '配送至: ' + text(this.addressInfo1.address)
+    return deliverText(this.addressInfo1)
   }
 
   get ruleButton(): string {

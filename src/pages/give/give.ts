@@ -1,6 +1,7 @@
 // The buy-one-give-one list: a search box, the service's tabs and the goods of the chosen tab.
 import type { Num, ShopTabNavigation } from '../../api/types'
 import { GoodsListPage } from '../../utils/goodsListPage'
+import { recordsOnly } from '../../utils/records'
 import { text } from '../../utils/values'
 
 /** `type` of the tabs of this list. */
@@ -29,7 +30,7 @@ export default class GivePage extends GoodsListPage {
   private async loadTabs(): Promise<void> {
     const res = await this.api.typeList({ isShow: 1, type: GIVE_ONE_TABS })
     if (res?.code !== 200 || this.closed) return
-    this.tabList = Array.isArray(res.data) ? res.data.filter((t) => typeof t === 'object' && t !== null) : []
+    this.tabList = recordsOnly<ShopTabNavigation>(res.data)
     this.typeID = this.tabList[0]?.id ?? ''
     // the first page went out before the tabs: it is asked again with the highlighted tab
     if (text(this.typeID) !== text(this.asked.typeID)) void this.reload(this.typeID)

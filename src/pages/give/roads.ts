@@ -31,8 +31,6 @@ export const ADDRESS_SLOT = { buyer: 1, receiver: 2 } as const
 export type AddressSlot = (typeof ADDRESS_SLOT)[keyof typeof ADDRESS_SLOT]
 
 export const TEXTS = {
-  mainMissing: '请选择商品规格',
-  giftMissing: '请选择赠品规格',
   addressMissing: '请选择收货地址',
   giftAddressMissing: '请选择赠品收货地址',
   giftChoosePrompt: '选择赠品颜色/尺码',

@@ -2,6 +2,7 @@
 import type { VelkaCouponReceiveRecordVo, VelkaCouponVo } from '../../api/types'
 import { HOME_ROUTE, Page, to } from '../../utils/page'
 import { couponCard, type CouponCardView, type CouponLook } from '../../utils/couponText'
+import { recordsOnly } from '../../utils/records'
 
 /** Tab captions; a tab's position is the `isUse` it asks for. */
 export const MY_COUPON_TABS = ['未使用', '已使用', '已过期'] as const
@@ -42,7 +43,7 @@ export default class MyCouponPage extends Page {
     const res = await this.api.usecouponList({ isUse: index })
     this.ui.hideLoading()
     if (seq !== this.seq || res?.code !== 200) return
-    this.couponList = Array.isArray(res.data) ? res.data : []
+    this.couponList = recordsOnly<VelkaCouponReceiveRecordVo>(res.data)
     this.loaded = true
   }
 

@@ -1,14 +1,10 @@
 // The category tab: the top-level categories on the left, the sub-categories of the chosen one
 // on the right. Only the answer for the entry still chosen is shown.
 import type { Num, ShopCommonClassification } from '../../api/types'
-import { to } from '../../utils/page'
-import { Page } from '../../utils/page'
+import { Page, to } from '../../utils/page'
+import { recordsOnly } from '../../utils/records'
 import { same, text } from '../../utils/values'
 import { columnHeight } from './type.rules'
-
-function entries(data: unknown): ShopCommonClassification[] {
-  return Array.isArray(data) ? data.filter((e): e is ShopCommonClassification => typeof e === 'object' && e !== null) : []
-}
 
 export default class TypePage extends Page {
   list: ShopCommonClassification[] = []
@@ -26,7 +22,7 @@ export default class TypePage extends Page {
   private async loadTop(): Promise<void> {
     const res = await this.api.typeFrist({ level: 1 })
     if (res?.code !== 200 || this.closed) return
-    const list = entries(res.data)
+    const list = recordsOnly<ShopCommonClassification>(res.data)
     if (!list.length) return
     this.list = list
     this.id = list[0].id
@@ -37,7 +33,7 @@ export default class TypePage extends Page {
     const res = await this.api.typeFrist({ level: 2, parentId })
     // an answer for an entry no longer chosen is dropped
     if (res?.code !== 200 || this.closed || !same(parentId, this.id)) return
-    this.list1 = entries(res.data)
+    this.list1 = recordsOnly<ShopCommonClassification>(res.data)
   }
 
   choose(index: number): void {
