@@ -37,6 +37,20 @@ describe('a stray row in a list reply', () => {
   })
 })
 
+describe('a list reply of stray values alone', () => {
+  it.each<[string, EndpointName, (p: Page) => unknown[]]>([
+    ['the home carousel', 'bannerImg', (p) => (p as unknown as { list5: unknown[] }).list5],
+    ['the home tabs', 'typeList', (p) => (p as unknown as { tabList: { navigationName: string }[] }).tabList.map((t) => t.navigationName)],
+  ])('%s keeps none of them', async (_n, key, read) => {
+    const h = new Harness().signIn()
+    // the client keeps such a list whole (it may be a list of ids), so the page drops them
+    h.service.answer(key, { code: 200, msg: '', data: STRAY })
+    const page = await h.open<Page>('/pages/tabbar/home')
+    await h.flush()
+    expect(read(page).filter((v) => v !== '推荐')).toEqual([])
+  })
+})
+
 describe('the row check', () => {
   it.each([
     ['rows of records lose the stray ones', { rows: [{ id: 1 }, null, 3] }, { rows: [{ id: 1 }] }],

@@ -9,6 +9,7 @@ import { num } from '../../utils/money'
 import { Page, to, type Query, type RoutePath, type RouteUrl } from '../../utils/page'
 import { showsCommission } from '../../utils/goodsLists'
 import { END_TEXT, PagedList } from '../../utils/pagedList'
+import { recordsOnly } from '../../utils/records'
 import { openUserSocket } from '../../utils/socketOpen'
 import { isSet, same, text } from '../../utils/values'
 import { goodsRoute } from '../../utils/goodsRoutes'
@@ -40,7 +41,7 @@ export type FeatureBlock = 'give' | 'box'
 const BLOCK_ROUTES: Readonly<Record<FeatureBlock, RoutePath>> = { give: 'pages/give/give', box: 'pages/blindbox/blindbox' }
 
 function pictures(data: unknown): ShopCommonPicture[] {
-  return Array.isArray(data) ? (data as ShopCommonPicture[]) : []
+  return recordsOnly<ShopCommonPicture>(data)
 }
 
 export default class HomePage extends Page {
@@ -205,7 +206,7 @@ export default class HomePage extends Page {
   private async loadTabs(): Promise<void> {
     this.tabList = []
     const res = await this.api.typeList({ isShow: 1, type: 0 })
-    if (res?.code === 200) this.tabList = [{ ...RECOMMEND_TAB }, ...(Array.isArray(res.data) ? (res.data as unknown[] as HomeTab[]) : [])]
+    if (res?.code === 200) this.tabList = [{ ...RECOMMEND_TAB }, ...recordsOnly<HomeTab>(res.data)]
   }
 
   private goodsPage(pageNum: number, pageSize: number) {
