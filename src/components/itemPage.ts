@@ -1,11 +1,12 @@
 // What the three item pages (goods, buy-one-give-one, blind box) share: the goods record with
 // its gallery, the count, the favourite, customer service, the home tab, back, and the share
 // sheet of the page's kind.
+import { openCustomerService } from '../utils/customerService'
 import type { VelkaCommodityVo } from '../api/types'
 import { to } from '../platform/routeUrl'
 import { cutText } from '../utils/cutText'
 import { Page, type Query } from '../utils/page'
-import { same, text } from '../utils/values'
+import { text } from '../utils/values'
 import { ShareSheet, type ShareKind } from './shareSheet'
 
 export const RELOAD_DELAY = 1000
@@ -82,15 +83,8 @@ export abstract class ItemPage<I extends ItemInfo = ItemInfo> extends Page {
     return this.getInfo()
   }
 
-  async toKefu(): Promise<void> {
-    const res = await this.api.initAddCustomerService()
-    if (!res) return
-    if (res.code === 200) {
-      void this.router.navigateTo(to('pages/chat/chat', { item: res.data }))
-      return
-    }
-    // the client has already shown the text of every other code
-    if (same(res.code, 209) || same(res.code, 101)) this.toast(text(res.msg))
+  toKefu(): Promise<void> {
+    return openCustomerService(this)
   }
 
   toHome(): void {

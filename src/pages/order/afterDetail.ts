@@ -1,5 +1,6 @@
 // One refund case with its order: a block per order line with the case's facts, and what the
 // case's state allows (the return waybill, applying again, customer service, the refusal).
+import { openCustomerService } from '../../utils/customerService'
 import type { VelkaOrderRefundVo, VelkaOrderVo, VelkaSonOrderVo } from '../../api/types'
 import { Page, to, type Query } from '../../utils/page'
 import { afterSalesTypeText, isCode, orderId, payTypeText, refundTypeText, sonOrders, yuan } from '../../utils/orderCodes'
@@ -16,8 +17,6 @@ export interface CaseFact {
 export default class AfterDetailPage extends Page {
   id = ''
   info: VelkaOrderRefundVo | undefined = undefined
-  /** A customer-service request is on its way. */
-  asking = false
   protected loadSeq = 0
 
   onLoad(query: Query): void {
@@ -113,15 +112,8 @@ export default class AfterDetailPage extends Page {
     if (this.order) void this.router.redirectTo(to('pages/order/reback', { item: this.order }))
   }
 
-  async customerService(): Promise<void> {
-    if (this.asking) return
-    this.asking = true
-    const res = await this.api.initAddCustomerService()
-    this.asking = false
-    const relation = this.dataOf(res)
-    if (relation) void this.router.navigateTo(to('pages/chat/chat', { item: relation }))
-    // the HTTP client has shown the refusal's text, except for the two codes it hands over quietly
-    else if (res && (res.code === 209 || res.code === 101)) this.toast(text(res.msg))
+  customerService(): Promise<void> {
+    return openCustomerService(this)
   }
 
   showReason(): void {

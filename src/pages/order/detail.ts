@@ -2,6 +2,7 @@
 // allows; a friend asked to pay sees the payer's view with the agreement and "慷慨付款"; anyone
 // who opens an order card sees the owner's view without actions. Who may see and bind is the
 // service's to decide: the page shows what it is given.
+import { openCustomerService } from '../../utils/customerService'
 import type {
   ShopAccountCollectAddress,
   ShopCommonDictData,
@@ -226,12 +227,8 @@ export default class OrderDetailPage extends Page implements RepayHost {
     if (this.orderInfo) void this.router.navigateTo(to('pages/order/reback', { item: this.orderInfo }))
   }
 
-  async customerService(): Promise<void> {
-    const res = await this.api.initAddCustomerService()
-    const relation = this.dataOf(res)
-    if (relation) void this.router.navigateTo(to('pages/chat/chat', { item: relation }))
-    // the HTTP client has shown the refusal's text, except for the two codes it hands over quietly
-    else if (res && (res.code === 209 || res.code === 101)) this.toast(text(res.msg))
+  customerService(): Promise<void> {
+    return openCustomerService(this)
   }
 
   tapFooter(action: FooterAction): void {

@@ -202,8 +202,12 @@ describe('the owner’s actions', () => {
     const { h, page } = await openDetail(order(9), undefined, OWNER, (x) =>
       x.service.data('initAddCustomerService', { id: 77, friendId: 3 }),
     )
+    // a second tap while the first is out asks nothing more
+    void page.customerService()
     await page.customerService()
     await h.flush()
+    expect(h.service.sent('initAddCustomerService')).toHaveLength(1)
+    expect(h.stack.filter((r) => r === 'pages/chat/chat')).toHaveLength(1)
     expect([h.route, JSON.parse(h.query.item)]).toEqual(['pages/chat/chat', { id: 77, friendId: 3 }])
   })
 
