@@ -1,6 +1,7 @@
 // The shopper's blind-box orders by delivery state: awaiting shipment, shipped, done. From a
 // card: give or change the prize line's address before shipment, reach customer service,
 // follow the parcel, confirm receipt.
+import { openParcel } from '../order/afterView'
 import type { ShopAccountCollectAddress, VelkaOrderVo, VelkaSonOrderVo } from '../../api/types'
 import {
   addressRows,
@@ -19,7 +20,6 @@ import { Page, to } from '../../utils/page'
 import { PagedList } from '../../utils/pagedList'
 import { text } from '../../utils/values'
 
-export const WULIU_KEY = 'wuliuDataStro'
 const RELOAD_MS = 1000
 const PULL_MS = 1000
 
@@ -134,8 +134,7 @@ export default class BlindboxOrderDetailPage extends Page {
   seewuliu(o: VelkaOrderVo): void {
     const first = o.velkaOrderMerchantExpressVos?.[0]
     if (!first) return
-    this.storage.set(WULIU_KEY, JSON.stringify(o))
-    void this.router.navigateTo(to('pages/order/wuliu', { velkaOrderMerchantExpressVo: first }))
+    openParcel(this, o, first)
   }
 
   sureGoods(o: VelkaOrderVo): void {
