@@ -148,7 +148,7 @@ export function moveOrder(shop: Shop, id: number, move: OrderMove, options: Move
         refundType,
         refundMoney: order.totalPayMoney,
         // the label of the reason, as an application keeps it
-        refundReason: shop.dicts.shop_order_refund_reason_type?.find((d) => d.dictValue === '0')?.dictLabel ?? '不想要了',
+        refundReason: shop.dicts.shop_order_refund_reason_type?.find((d) => d.dictValue === '0')?.dictLabel ?? '',
         refundReasonText: '',
         refundPicUrls: '',
         merchantReply: '',
