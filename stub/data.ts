@@ -22,7 +22,7 @@ export interface User {
   isOpenPayPassword: number
   /** "salt:hash" of the pay password, "" when none is set. */
   payPasswordHash: string
-  /** When `checkAccountPayPassword` last accepted the pay password (ms). */
+  /** When `checkAccountPayPassword` last accepted the pay password (ms), until a transfer or the switch spends it. */
   payPasswordCheckedAt?: number
   trueName: string
   zfbAccount: string
@@ -365,13 +365,6 @@ export function checkSecret(secret: string, stored: string): boolean {
   const a = Buffer.from(hash, 'hex')
   const b = scryptSync(secret, Buffer.from(salt, 'hex'), 32, SCRYPT)
   return a.length === b.length && timingSafeEqual(a, b)
-}
-
-/** With a pay password set, the one sent must match it; `optional` accepts none at all. */
-export function payPasswordRefused(user: User, sent: string, optional: boolean): boolean {
-  if (!user.payPasswordHash) return false
-  if (sent === '') return !optional
-  return !checkSecret(sent, user.payPasswordHash)
 }
 
 export function nextId(shop: Shop, kind: string): number {

@@ -1,7 +1,7 @@
 // The merchant's side of refunds and earnings: its return addresses, the refunds it pays on
 // three roads, and the sample agents whose share it sets.
 import { MERCHANT_PHONE, timeText, type Order, type Shop, type User } from './data'
-import { toCents, toYuan } from './pricing'
+import { toCents, toYuan, typedCents } from './pricing'
 import { relation } from './teamStore'
 import { moveBalance } from './wallet'
 
@@ -55,9 +55,8 @@ function channelOf(order: Order): number {
 export function refundOrder(shop: Shop, order: Order, money: unknown, road: RefundRoad): string {
   if (order.payStatus !== 1) return '订单未支付'
   if (order.refundStatus === 2 || refunds.has(order)) return '该订单已退款'
-  const text = String(money ?? '').trim()
-  const cents = /^\d+(\.\d{1,2})?$/.test(text) ? toCents(text) : NaN
-  if (!(cents > 0)) return '退款金额有误'
+  const cents = typedCents(money)
+  if (cents === undefined) return '退款金额有误'
   if (cents > toCents(order.totalPayMoney)) return '退款金额不能大于订单金额'
   const channel = channelOf(order)
   if (road === 'online' && channel !== 0 && channel !== 1) return '该订单不支持原路退款'

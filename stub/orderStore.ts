@@ -147,7 +147,8 @@ export function moveOrder(shop: Shop, id: number, move: OrderMove, options: Move
         afterSalesType: options.afterSalesType ?? 0,
         refundType,
         refundMoney: order.totalPayMoney,
-        refundReason: '0',
+        // the label of the reason, as an application keeps it
+        refundReason: shop.dicts.shop_order_refund_reason_type?.find((d) => d.dictValue === '0')?.dictLabel ?? '',
         refundReasonText: '',
         refundPicUrls: '',
         merchantReply: '',

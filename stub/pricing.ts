@@ -13,9 +13,16 @@ import {
   type User,
 } from './data'
 import { memberDiscountCents } from './wallet'
+import { isMoneyText } from '../src/utils/money'
 
 export const toCents = (v: unknown): number => Math.round(Number(v) * 100)
 export const toYuan = (cents: number): number => Math.round(cents) / 100
+
+/** A typed amount in cents: text in the app's own money form and more than 0; else undefined. */
+export function typedCents(v: unknown): number | undefined {
+  const cents = isMoneyText(v) ? toCents(v) : 0
+  return cents > 0 ? cents : undefined
+}
 
 export type Result<T> = { ok: true; value: T } | { ok: false; error: string }
 const fail = (error: string): { ok: false; error: string } => ({ ok: false, error })

@@ -165,6 +165,11 @@ export function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v).trim()
 }
 
+/** A text field as it was sent, blanks and all ("" when absent). */
+export function asSent(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
 /** Loose flag test: 1 and "1" are the same. */
 export function isOne(v: unknown): boolean {
   return String(v) === '1'

@@ -2,6 +2,7 @@
 // rule and the order of its checks.
 import { CHAT_TOOL } from '../api/vocab'
 import type { ShopCommonIconText, VelkaAccountVo } from '../api/types'
+import { isMoneyText } from '../utils/money'
 import { PASSWORD_TEXTS, transferPasswordStep } from '../utils/payPassword'
 import { isRecord } from '../utils/records'
 import { same } from '../utils/values'
@@ -31,12 +32,6 @@ export function visibleTools(entries: unknown, isBusiness: boolean, relationKind
   return entries.filter((e): e is ShopCommonIconText => isRecord(e) && shown.some((i) => same(e.toIndex, i)))
 }
 
-/**
- * A money value: a whole number starting with 1 to 9, or 0, a point and one or two digits, or
- * such a whole number with a point and one or two digits.
- */
-const MONEY_VALUE = /^(?:[1-9]\d*(?:\.\d{1,2})?|0\.\d{1,2})$/
-
 export const TRANSFER_TEXT = {
   empty: '金额不能为空',
   notPositive: '金额不能小于0',
@@ -51,7 +46,7 @@ export type TransferStep =
 export function transferStep(amount: string, ticked: boolean, user: Partial<VelkaAccountVo> | null | undefined): TransferStep {
   if (amount === '') return { next: 'refuse', toast: TRANSFER_TEXT.empty }
   if (Number(amount) <= 0) return { next: 'refuse', toast: TRANSFER_TEXT.notPositive }
-  if (!MONEY_VALUE.test(amount)) return { next: 'refuse', toast: TRANSFER_TEXT.invalid }
+  if (!isMoneyText(amount)) return { next: 'refuse', toast: TRANSFER_TEXT.invalid }
   if (!ticked) return { next: 'refuse', toast: TRANSFER_TEXT.untick }
   const road = transferPasswordStep(user)
   if (road === 'setFirst') return { next: 'setPassword', toast: PASSWORD_TEXTS.setFirst }

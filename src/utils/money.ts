@@ -175,3 +175,12 @@ export function plainMoney(v: unknown): string {
 export function isEmptyAmount(v: unknown): boolean {
   return v === null || v === undefined || v === '' || v === 0
 }
+
+/**
+ * An amount as a person types it: a whole number without a leading zero, or 0, with at most
+ * two decimals ("0.5", "12", "12.34"). Text only: no blanks, signs, exponents or other bases.
+ * Whether it is more than 0 is the caller's own check.
+ */
+export function isMoneyText(v: unknown): v is string {
+  return typeof v === 'string' && /^(?:[1-9]\d*(?:\.\d{1,2})?|0\.\d{1,2})$/.test(v)
+}

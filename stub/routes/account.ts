@@ -1,11 +1,11 @@
 // Account and login: SMS sign-in (code 123456), the user record, the pay password.
 import { api } from '../endpoints'
 import { randomBytes } from 'node:crypto'
-import { SMS_CODE, checkSecret, findUser, hashSecret, newUser, type Shop, type User } from '../data'
+import { SMS_CODE, findUser, hashSecret, newUser, type Shop, type User } from '../data'
 import { usableCoupons } from '../pricing'
 import { accountVo } from '../records'
 import { args, isOne, ok, publicRoute, refuse, route, text, type Route } from '../router'
-import { WrongTries } from '../tries'
+import { PAY_PASSWORD_TEXTS, payPasswordTries, spendPasswordProof, tryPayPassword } from '../tries'
 
 export const PHONE = /^\d{11}$/
 const PAY_PASSWORD = /^\d{6}$/
@@ -25,13 +25,8 @@ function payoutAccount(u: User): Record<string, unknown> {
   return { trueName: u.trueName, zfbAccount: u.zfbAccount, zfbQrcode: u.zfbQrcode, openBank: u.openBank, bankNumber: u.bankNumber }
 }
 
-/** Wrong pay-password checks per shop: five in ten minutes, then refusals. */
-const payChecks = new WeakMap<Shop, WrongTries>()
-function payTries(shop: Shop): WrongTries {
-  let t = payChecks.get(shop)
-  if (!t) payChecks.set(shop, (t = new WrongTries()))
-  return t
-}
+/** The pay-password switch is taken this long after a passing check, once. */
+export const SWITCH_PROOF_MS = 5 * 60_000
 
 const AGENT = 2
 const STAFF = 1
@@ -63,7 +58,7 @@ function removeAccount(shop: Shop, user: User): void {
   shop.relations = shop.relations.filter((r) => r.userId !== id && r.friendId !== id)
   shop.messages = shop.messages.filter((m) => m.userId !== id && m.friendId !== id)
   shop.notices = shop.notices.filter((n) => n.accountId !== id)
-  payTries(shop).clear(id)
+  payPasswordTries(shop).clear(id)
 }
 
 const EDITABLE: Record<string, (v: unknown) => boolean> = {
@@ -127,7 +122,9 @@ export const accountRoutes: Route[] = [
     if (a.id !== undefined && text(a.id) !== String(c.user.id)) return refuse('只能修改自己的资料')
     const changes = Object.entries(a).filter(([k]) => k in EDITABLE)
     for (const [k, v] of changes) if (!EDITABLE[k](v)) return refuse('资料格式不正确')
-    if (changes.some(([k, v]) => k === 'isOpenPayPassword' && isOne(v)) && !c.user.payPasswordHash) return refuse('请先设置支付密码')
+    const switched = changes.find(([k]) => k === 'isOpenPayPassword')
+    if (switched && isOne(switched[1]) && !c.user.payPasswordHash) return refuse('请先设置支付密码')
+    if (switched && !spendPasswordProof(c.user, SWITCH_PROOF_MS)) return refuse(PAY_PASSWORD_TEXTS.unproven)
     for (const [k, v] of changes) {
       const u = c.user as unknown as Record<string, unknown>
       u[k] = typeof u[k] === 'number' ? Number(v) : text(v)
@@ -149,17 +146,12 @@ export const accountRoutes: Route[] = [
   route(api.isSetPayPassword, (c) => ok(c.user.payPasswordHash ? 1 : 0)),
 
   route(api.checkPaddword, (c) => {
-    const pw = text(args(c).payPassword)
-    const tries = payTries(c.shop)
-    if (tries.blocked(c.user.id)) return refuse('支付密码错误次数过多，请10分钟后再试')
-    if (c.user.payPasswordHash && checkSecret(pw, c.user.payPasswordHash)) {
-      tries.clear(c.user.id)
-      // a transfer in chat asks for this check first
-      c.user.payPasswordCheckedAt = Date.now()
-      return ok(null, '验证成功')
-    }
-    tries.wrong(c.user.id)
-    return refuse('支付密码错误')
+    const t = tryPayPassword(c.shop, c.user, args(c).payPassword)
+    if (t === 'locked') return refuse(PAY_PASSWORD_TEXTS.locked)
+    if (t !== 'right') return refuse(PAY_PASSWORD_TEXTS.wrong)
+    // the proof a transfer in chat or the switch in settings asks for
+    c.user.payPasswordCheckedAt = Date.now()
+    return ok(null, '验证成功')
   }),
 
   route(api.addPassword, (c) => {
@@ -177,8 +169,15 @@ export const accountRoutes: Route[] = [
       return ok(null, '设置成功')
     }
     if (!PAY_PASSWORD.test(next)) return refuse('支付密码为6位数字')
-    const proven = text(a.smsCode) ? text(a.smsCode) === SMS_CODE : !!c.user.payPasswordHash && checkSecret(old, c.user.payPasswordHash)
-    if (!proven) return refuse(text(a.smsCode) ? '验证码错误' : '原支付密码错误')
+    if (text(a.smsCode)) {
+      if (text(a.smsCode) !== SMS_CODE) return refuse('验证码错误')
+      // a password replaced by the SMS code ends the wrong tries of the old one
+      payPasswordTries(c.shop).clear(c.user.id)
+    } else {
+      const t = tryPayPassword(c.shop, c.user, a.payPassword)
+      if (t === 'locked') return refuse(PAY_PASSWORD_TEXTS.locked)
+      if (t !== 'right') return refuse('原支付密码错误')
+    }
     c.user.payPasswordHash = hashSecret(next)
     return ok(null, '修改成功')
   }),

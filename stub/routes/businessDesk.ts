@@ -7,7 +7,7 @@ import { isShopMerchant } from '../orderStore'
 import { accountSummary, relationVo } from '../records'
 import { ROLE } from '../teamStore'
 import { settleWithdrawal, walletOf } from '../wallet'
-import { args, ok, paged, refuse, route, text, type AuthCtx, type Handler, type Route } from '../router'
+import { args, asSent, ok, paged, refuse, route, text, type AuthCtx, type Handler, type Route } from '../router'
 import type { EndpointSpec } from '../endpoints'
 
 const NOT_MERCHANT = '无权访问商家端'
@@ -35,10 +35,10 @@ export function answerCase(c: AuthCtx, a: Record<string, unknown>) {
   const move = text(a.refundType)
   if (move === '2') {
     if (rc.refundType !== 0 && rc.refundType !== 3) return refuse('退款当前状态不可拒绝')
-    const reply = text(a.merchantReply).trim()
-    if (!reply) return refuse('请填写拒绝退款的原因')
+    const reply = asSent(a.merchantReply)
+    if (!reply.trim()) return refuse('请填写拒绝退款的原因')
     rc.refundType = 2
-    rc.merchantReply = text(a.merchantReply)
+    rc.merchantReply = reply
     return ok(null, '拒绝成功')
   }
   if (rc.refundType !== 0) return refuse('退款当前状态不可同意')
@@ -118,7 +118,7 @@ export const businessDeskRoutes: Route[] = [
     const a = args(c)
     const flag = text(a.withdrawalIsSuccess)
     if (flag !== '1' && flag !== '2') return refuse('参数错误')
-    const remarks = text(a.remarks)
+    const remarks = asSent(a.remarks)
     const vouchers = text(a.withdrawalVoucherUrl)
       .split(',')
       .map((s) => s.trim())

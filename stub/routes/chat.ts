@@ -1,10 +1,11 @@
 // Friends, conversations and messages; `chatFrame` answers the chat frames of the socket.
 import { api } from '../endpoints'
 import { findGoods, findUser, nextId, timeText, type Message, type Relation, type Shop, type User } from '../data'
-import { toCents } from '../pricing'
+import { toCents, typedCents } from '../pricing'
+import { PAY_PASSWORD_TEXTS, spendPasswordProof } from '../tries'
 import { moveBalance } from '../wallet'
 import { conversation, messageVo, orderVo, relationVo, visibleTalk } from '../records'
-import { args, ok, paged, publicRoute, refuse, route, rows, text, type Route } from '../router'
+import { args, asSent, ok, paged, publicRoute, refuse, route, rows, text, type Route } from '../router'
 
 export interface FrameAnswer {
   /** Texts for the sender's connections. */
@@ -14,7 +15,7 @@ export interface FrameAnswer {
 }
 
 const MAX_TEXT = 2000
-/** A transfer of a user whose pay password is on needs `checkAccountPayPassword` passed this recently. */
+/** A transfer of a user whose pay password is on needs a `checkAccountPayPassword` of its own, passed this recently. */
 export const PASSWORD_PROOF_MS = 60_000
 
 /** A friend request waiting for `userId`'s answer: the receiver's side of it. */
@@ -64,7 +65,8 @@ export function chatFrame(shop: Shop, sender: User, frame: Record<string, unknow
   if (!related(shop, sender.id, receiver.id)) return error('对方不是您的好友')
   const messageType = Number(text(frame.messageType))
   if (!Number.isInteger(messageType) || messageType < 0 || messageType > 8) return error('消息类型有误')
-  const message = text(frame.message)
+  // kept as sent, blanks and all
+  const message = asSent(frame.message)
   if (message.length > MAX_TEXT) return error('消息过长')
   const associationId = Number(text(frame.associationId)) || 0
   const blocked = relationOf(shop, receiver.id, sender.id)?.isBlock === 1
@@ -80,10 +82,11 @@ export function chatFrame(shop: Shop, sender: User, frame: Record<string, unknow
   if (messageType === 5 && !findGoods(shop, associationId)) return error('商品不存在')
   if (messageType === 6 && !shop.expressions.some((e) => e.id === associationId)) return error('表情不存在')
   if (messageType === 4) {
-    const amount = toCents(frame.transferAmount)
-    if (!(amount > 0) || amount / 100 !== Number(frame.transferAmount)) return error('转账金额有误', 'errorTransferAccounts')
-    const proven = Date.now() - (sender.payPasswordCheckedAt ?? -Infinity) <= PASSWORD_PROOF_MS
-    if (sender.payPasswordHash && sender.isOpenPayPassword === 1 && !proven) return error('请先验证支付密码', 'errorTransferAccounts')
+    // the amount as the app's field takes it: text, at most two decimals, more than 0
+    const amount = typedCents(frame.transferAmount)
+    if (amount === undefined) return error('转账金额有误', 'errorTransferAccounts')
+    const asked = sender.payPasswordHash && sender.isOpenPayPassword === 1
+    if (asked && !spendPasswordProof(sender, PASSWORD_PROOF_MS)) return error(PAY_PASSWORD_TEXTS.unproven, 'errorTransferAccounts')
     if (blocked) return error('对方拒收您的消息', 'errorTransferAccounts')
     if (toCents(sender.balance) < amount) return error('余额不足', 'errorTransferAccounts')
     moveBalance(shop, sender, -amount, { type: 2 })
@@ -97,7 +100,7 @@ export function chatFrame(shop: Shop, sender: User, frame: Record<string, unknow
     messageType,
     message,
     associationId,
-    transferAmount: messageType === 4 ? text(frame.transferAmount) : 0,
+    transferAmount: messageType === 4 ? asSent(frame.transferAmount) : 0,
     msgIsShow: blocked ? 0 : 1,
     isRead: false,
     createTime: timeText(),

@@ -2,7 +2,8 @@
 import { api } from '../endpoints'
 import { sdH5Refund } from '../../src/api/business'
 import { randomBytes } from 'node:crypto'
-import { nextId, payPasswordRefused, timeText, type Order, type Shop, type SonOrder, type User } from '../data'
+import { nextId, timeText, type Order, type Shop, type SonOrder, type User } from '../data'
+import { paymentPasswordRefusal } from '../tries'
 import { idList, priceOrder, receivedCouponVo, toCents, toYuan, usableCoupons, type PricedLine, type WantedLine } from '../pricing'
 import { isShopMerchant, markPaid, PAY_LATER_CHANNELS } from '../orderStore'
 import { refundOrder } from '../merchantDesk'
@@ -156,7 +157,8 @@ export const orderRoutes: Route[] = [
     if (!payTypesFor(p.useLimit).includes(String(payType)) || text(a.payType) === '') return refuse('请选择支付方式')
     const laterChannel = PAY_LATER_CHANNELS[text(a.paymentByFriendPayType)]
     if (payType === 4 && laterChannel === undefined) return refuse('请选择先用后付的支付方式')
-    if ([0, 1, 2, 5].includes(payType) && payPasswordRefused(c.user, text(a.accountPayPassword), false)) return refuse('支付密码错误')
+    const passwordRefusal = [0, 1, 2, 5].includes(payType) ? paymentPasswordRefusal(c.shop, c.user, a.accountPayPassword, false) : ''
+    if (passwordRefusal) return refuse(passwordRefusal)
 
     let couponCents = 0
     let couponId: number | undefined

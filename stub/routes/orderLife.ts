@@ -1,13 +1,14 @@
 // An order after its checkout: its detail, paying it again (the owner, or a friend asked to pay),
 // binding that friend, confirming receipt, urging shipment and changing a line's address.
 import { api } from '../endpoints'
-import { payPasswordRefused, timeText, type Order, type Shop, type User } from '../data'
+import { timeText, type Order, type Shop, type User } from '../data'
 import { toCents } from '../pricing'
 import { orderVo } from '../records'
 import { args, ok, refuse, route, text, type Ctx, type Reply, type Route } from '../router'
 import { markPaid, mayBind, mayPay, mayView } from '../orderStore'
 import { payData } from './order'
 import { moveBalance } from '../wallet'
+import { paymentPasswordRefusal } from '../tries'
 
 /** The order named by `id` when `user` may see it. */
 function visibleOrder(shop: Shop, user: User, id: unknown): Order | undefined {
@@ -34,10 +35,11 @@ function payAgain(c: Ctx & { user: User }): Reply {
   if (chosen !== '' && !settledByChoice) return refuse('请选择支付方式')
   const channel = settledByChoice ? Number(chosen === '' ? NaN : chosen) : order.payType
   if (!PAY_CHANNELS.includes(channel)) return refuse('请选择支付方式')
+  // other installations send no pay password: checked only when one comes, on every channel
+  const refusal = paymentPasswordRefusal(c.shop, c.user, a.accountPayPassword, true)
+  if (refusal) return refuse(refusal)
   if (settledByChoice) order.paymentByFriendPayType = channel
   if (channel === 2) {
-    // other installations send no pay password: checked only when one comes
-    if (payPasswordRefused(c.user, text(a.accountPayPassword), true)) return refuse('支付密码错误')
     const due = toCents(order.totalPayMoney)
     if (toCents(c.user.balance) < due) return refuse('余额不足')
     moveBalance(c.shop, c.user, -due, { type: 3, commodityName: order.sons[0]?.commodityName })

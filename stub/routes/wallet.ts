@@ -4,8 +4,9 @@
 // `givePrice`, `memberCardPrice` or a fee is never read.
 import { api } from '../endpoints'
 import { randomBytes } from 'node:crypto'
-import { findUser, nextId, payPasswordRefused, timeText, type Shop } from '../data'
-import { toCents, toYuan } from '../pricing'
+import { findUser, nextId, timeText, type Shop } from '../data'
+import { paymentPasswordRefusal } from '../tries'
+import { toCents, toYuan, typedCents } from '../pricing'
 import { accountSummary, orderVo } from '../records'
 import { args, ok, paged, refuse, route, text, type Route } from '../router'
 import {
@@ -73,16 +74,19 @@ export const walletRoutes: Route[] = [
 
   route(api.recMoney, (c) => {
     const a = args(c)
-    const entry = (c.shop.dicts.shop_recharge_amount_list ?? []).find((d) => d.dictLabel === text(a.money))
-    if (!entry) return refuse('充值金额有误')
+    // one of the offered amounts, exactly as the dictionary writes it
+    const cents = typedCents(a.money)
+    const entry = (c.shop.dicts.shop_recharge_amount_list ?? []).find((d) => d.dictLabel === a.money)
+    if (cents === undefined || !entry) return refuse('充值金额有误')
     const channel = Number(text(a.type))
     if (text(a.type) === '' || !TOP_UP_CHANNELS.includes(channel)) return refuse('该充值方式暂不支持')
-    if (payPasswordRefused(c.user, text(a.accountPayPassword), false)) return refuse('支付密码错误')
+    const refusal = paymentPasswordRefusal(c.shop, c.user, a.accountPayPassword, false)
+    if (refusal) return refuse(refusal)
     const charge = newCharge(c.shop, {
       accountId: c.user.id,
       kind: 'topUp',
       channel,
-      cents: toCents(entry.dictLabel),
+      cents,
       bonusCents: Math.max(0, toCents(entry.dictValue)),
     })
     return ok(chargeData(c.shop, charge, '余额充值'))
@@ -114,7 +118,8 @@ export const walletRoutes: Route[] = [
     const cents = toCents(card.memberCardMoney)
     if (channel === 2) {
       // other installations send no pay password: checked when one comes
-      if (payPasswordRefused(c.user, text(a.accountPayPassword), true)) return refuse('支付密码错误')
+      const refusal = paymentPasswordRefusal(c.shop, c.user, a.accountPayPassword, true)
+      if (refusal) return refuse(refusal)
       if (toCents(c.user.balance) < cents) return refuse('余额不足')
       moveBalance(c.shop, c.user, -cents, { type: 3, commodityName: card.memberCardTitle })
       grantCard(c.shop, c.user, card)
@@ -163,7 +168,8 @@ export const walletRoutes: Route[] = [
     const type = Number(text(a.withdrawalType))
     const offered = (c.shop.dicts.shop_account_cash_withdrawal_type ?? []).some((d) => d.dictValue === text(a.withdrawalType))
     if (!offered) return refuse('请选择提现方式')
-    const money = text(a.money)
+    // the app's field holds what was typed, or the ceiling it was given (a number)
+    const money = typeof a.money === 'number' || typeof a.money === 'string' ? String(a.money) : ''
     if (!WHOLE.test(money)) return refuse('请输入正整数价格')
     const cents = toCents(money)
     if (cents < toCents(c.shop.config.shop_common_minimum_withdrawal)) return refuse('提现金额小于最少起提金额,不可提现')

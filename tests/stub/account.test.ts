@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { SAMPLE_PAY_PASSWORD, SHOPPER_PHONE, SMS_CODE } from '../../stub/data'
-import { WrongTries } from '../../stub/tries'
+import { checkSecret, SAMPLE_PAY_PASSWORD, SHOPPER_PHONE, SMS_CODE } from '../../stub/data'
+import { FRIEND_PHONE } from '../../stub/orderStore'
+import { SWITCH_PROOF_MS } from '../../stub/routes/account'
+import { PAY_PASSWORD_TEXTS, WrongTries } from '../../stub/tries'
+import { walletOf } from '../../stub/wallet'
 import { call } from '../support/stubFetch'
 import { useStub } from '../support/useStub'
 
@@ -13,12 +16,96 @@ beforeEach(() => {
 
 const check = (token: string, payPassword: string) =>
   call(stub, 'POST', '/shopAccount/checkAccountPayPassword', { token, body: { payPassword } })
+const WRONG = '000000'
+const shopperRecord = () => stub.shop.users.find((u) => u.phone === SHOPPER_PHONE)!
+
+/** Every request that takes the pay password, sent by the sample shopper with `pw`. */
+const TAKING_THE_PASSWORD: {
+  name: string
+  send: (token: string, pw: string) => Promise<Record<string, unknown>>
+  wrong?: string
+  /** The pay password after a right one went through. */
+  after?: string
+}[] = [
+  { name: 'the check', send: (token, pw) => check(token, pw) },
+  {
+    name: 'a top-up',
+    send: (token, pw) => call(stub, 'recMoney', { token, body: { money: '100', type: 0, platformType: 0, accountPayPassword: pw } }),
+  },
+  {
+    name: 'a card bought by balance',
+    send: (token, pw) =>
+      call(stub, 'buyVip', {
+        token,
+        body: { memberCardId: 1, memberCardPrice: 99, payMethodType: 2, platformType: 0, accountPayPassword: pw },
+      }),
+  },
+  {
+    name: 'an order',
+    send: (token, pw) =>
+      call(stub, 'buyOrder', {
+        token,
+        body: { payType: 2, accountPayPassword: pw, shopSonOrderBo: [{ commodityId: 106, buyCount: 1, accountAddressChangeId: 401 }] },
+      }),
+  },
+  {
+    name: 'paying again',
+    send: (token, pw) => call(stub, 'erciPay', { token, body: { id: 1, totalPayMoney: 1, platformType: 0, accountPayPassword: pw } }),
+  },
+  {
+    name: 'the change with the old one',
+    send: (token, pw) => call(stub, 'addPassword', { token, body: { payPassword: pw, newPayPassword: '222222', smsCode: '' } }),
+    wrong: '原支付密码错误',
+    after: '222222',
+  },
+]
 
 describe('the pay password at the stub', () => {
   it('refuses every check after five wrong ones, the right one too', async () => {
     expect((await check(shopper, SAMPLE_PAY_PASSWORD)).code).toBe(200)
     for (let i = 0; i < 5; i++) expect(await check(shopper, '000000')).toMatchObject({ code: 601, msg: '支付密码错误' })
     expect(await check(shopper, SAMPLE_PAY_PASSWORD)).toMatchObject({ code: 601, msg: '支付密码错误次数过多，请10分钟后再试' })
+  })
+
+  it.each(TAKING_THE_PASSWORD)(
+    '$name counts its wrong ones into the one count and is refused, the right one too, once locked',
+    async (r) => {
+      for (let i = 0; i < 5; i++)
+        expect(await r.send(shopper, WRONG)).toMatchObject({ code: 601, msg: r.wrong ?? PAY_PASSWORD_TEXTS.wrong })
+      const state = () => [
+        shopperRecord().balance,
+        shopperRecord().memberCardGrade,
+        stub.shop.orders.length,
+        walletOf(stub.shop).charges.length,
+      ]
+      const before = state()
+      expect(await check(shopper, SAMPLE_PAY_PASSWORD)).toMatchObject({ code: 601, msg: PAY_PASSWORD_TEXTS.locked })
+      expect(await r.send(shopper, SAMPLE_PAY_PASSWORD)).toMatchObject({ code: 601, msg: PAY_PASSWORD_TEXTS.locked })
+      expect(state()).toEqual(before)
+      expect(checkSecret(SAMPLE_PAY_PASSWORD, shopperRecord().payPasswordHash)).toBe(true)
+      // one count per account
+      expect((await check(stub.login(FRIEND_PHONE), SAMPLE_PAY_PASSWORD)).code).toBe(200)
+    },
+  )
+
+  it.each(TAKING_THE_PASSWORD)('a right one through $name clears the count', async (r) => {
+    for (let i = 0; i < 4; i++) await check(shopper, WRONG)
+    expect((await r.send(shopper, SAMPLE_PAY_PASSWORD)).code).toBe(200)
+    for (let i = 0; i < 4; i++) expect(await check(shopper, WRONG)).toMatchObject({ msg: PAY_PASSWORD_TEXTS.wrong })
+    expect((await check(shopper, r.after ?? SAMPLE_PAY_PASSWORD)).code).toBe(200)
+  })
+
+  it('while locked, takes a balance card bought without a password, as other installations send none, and a new password by SMS', async () => {
+    for (let i = 0; i < 5; i++) await check(shopper, WRONG)
+    const card = { memberCardId: 1, memberCardPrice: 99, payMethodType: 2, platformType: 0 }
+    expect((await call(stub, 'buyVip', { token: shopper, body: card })).code).toBe(200)
+    expect(shopperRecord().balance).toBe(901)
+    const replaced = await call(stub, 'addPassword', {
+      token: shopper,
+      body: { payPassword: '', newPayPassword: '222222', smsCode: SMS_CODE },
+    })
+    expect(replaced.code).toBe(200)
+    expect((await check(shopper, '222222')).code).toBe(200)
   })
 
   it('lets the tries go after ten minutes', () => {
@@ -39,6 +126,38 @@ describe('the pay password at the stub', () => {
     expect(await set({ payPassword: '000000', newPayPassword: '222222', smsCode: '' })).toMatchObject({ code: 601 })
     expect((await set({ payPassword: '', newPayPassword: '222222', smsCode: SMS_CODE })).code).toBe(200)
     expect((await check(token, '222222')).code).toBe(200)
+  })
+})
+
+describe('the pay-password switch at the stub', () => {
+  const switchTo = (value: number) => call(stub, 'setUserInfo', { token: shopper, body: { id: 1, isOpenPayPassword: value } })
+
+  it.each([
+    ['without a check', async () => undefined, false],
+    ['after a wrong check', async () => check(shopper, WRONG), false],
+    ['after a right check by another account', async () => check(stub.login(FRIEND_PHONE), SAMPLE_PAY_PASSWORD), false],
+    [
+      'after a right check too long ago',
+      async () => {
+        await check(shopper, SAMPLE_PAY_PASSWORD)
+        shopperRecord().payPasswordCheckedAt = Date.now() - SWITCH_PROOF_MS - 1
+      },
+      false,
+    ],
+    ['after a right check', async () => check(shopper, SAMPLE_PAY_PASSWORD), true],
+  ])('a switch %s', async (_n, before, taken) => {
+    await before()
+    expect(await switchTo(0)).toMatchObject(taken ? { code: 200 } : { code: 601, msg: PAY_PASSWORD_TEXTS.unproven })
+    expect(shopperRecord().isOpenPayPassword).toBe(taken ? 0 : 1)
+  })
+
+  it('a check serves one change, either way', async () => {
+    await check(shopper, SAMPLE_PAY_PASSWORD)
+    expect((await switchTo(0)).code).toBe(200)
+    expect(await switchTo(1)).toMatchObject({ code: 601, msg: PAY_PASSWORD_TEXTS.unproven })
+    await check(shopper, SAMPLE_PAY_PASSWORD)
+    expect((await switchTo(1)).code).toBe(200)
+    expect(shopperRecord().isOpenPayPassword).toBe(1)
   })
 })
 

@@ -41,6 +41,13 @@ describe('refund cases', () => {
     expect((await call(stub, 'backDetail', { token: shopper, values: { id: second.data } })).code).toBe(601)
   })
 
+  it("the sample case, like every case the stub opens, holds its reason's label", async () => {
+    const sample = await call(stub, 'backDetail', { token: shopper, values: { id: order(7).refundCase!.id } })
+    expect(sample.data).toMatchObject({ refundReason: '不想要了', afterSalesType: 1 })
+    expect(stub.moveOrder(3, 'refund').ok).toBe(true)
+    expect(order(3).refundCase?.refundReason).toBe('不想要了')
+  })
+
   it('a return waybill goes only with an agreed return, once per line', async () => {
     const opened = await apply({ orderId: 4, afterSalesType: 1 })
     const son = order(4).sons[0].id

@@ -6,7 +6,9 @@ import WebSocket from 'ws'
 import { createCipher } from '../../src/utils/cipher'
 import { signInFrame } from '../../src/utils/websocket'
 import { MERCHANT_PHONE, SHOPPER_PHONE } from '../../stub/data'
+import { chatFrame } from '../../stub/routes/chat'
 import { startStub } from '../../stub/server'
+import { malformedAmounts, NOT_POSITIVE } from './amounts'
 import { call } from '../support/stubFetch'
 import { useStub } from '../support/useStub'
 
@@ -173,7 +175,7 @@ describe('delivery and transfers', () => {
     expect(again.texts).toEqual([])
   })
 
-  it('moves a transfer only after the pay password was checked within the last minute', async () => {
+  it('moves one transfer per check of the pay password, within a minute of it', async () => {
     const token = stub.login(SHOPPER_PHONE)
     const me = await connect(SHOPPER_PHONE, token)
     await vi.waitFor(() => expect(stub.connections(SHOPPER_PHONE)).toBe(1))
@@ -188,11 +190,15 @@ describe('delivery and transfers', () => {
     await send(me, chat({ messageType: 4, transferAmount: '0.01' }))
     await vi.waitFor(() => expect(me.texts[1]).toMatch(/^successMsgAccountTo-\d+$/))
     expect(balances()).toEqual([before[0] - 0.01, before[1] + 0.01].map((v) => Math.round(v * 100) / 100))
+    // the check is spent
+    await send(me, chat({ messageType: 4, transferAmount: '0.01' }))
+    await vi.waitFor(() => expect(me.texts[2]).toBe('errorTransferAccounts-请先验证支付密码'))
 
+    expect((await call(stub, 'checkPaddword', { token, body: { payPassword: '112233' } })).code).toBe(200)
     const shopper = stub.shop.users.find((u) => u.id === 1)!
     shopper.payPasswordCheckedAt = Date.now() - 60_001
     await send(me, chat({ messageType: 4, transferAmount: '0.01' }))
-    await vi.waitFor(() => expect(me.texts[2]).toBe('errorTransferAccounts-请先验证支付密码'))
+    await vi.waitFor(() => expect(me.texts[3]).toBe('errorTransferAccounts-请先验证支付密码'))
     expect(stub.shop.messages.filter((m) => m.messageType === 4)).toHaveLength(1)
     // neither the password, the frames nor the amount reach the log
     expect(logged.join('\n')).not.toMatch(/112233|0\.01|transferAmount/)
@@ -203,6 +209,45 @@ describe('delivery and transfers', () => {
     const me = await signedIn(SHOPPER_PHONE)
     await send(me, chat({ messageType: 4, transferAmount: '12.5' }))
     await vi.waitFor(() => expect(me.texts[0]).toMatch(/^successMsgAccountTo-/))
+  })
+})
+
+describe('what a chat frame carries', () => {
+  const shopper = () => stub.shop.users.find((u) => u.id === 1)!
+  const merchant = () => stub.shop.users.find((u) => u.id === 2)!
+  const frame = (fields: object) => chatFrame(stub.shop, shopper(), { userId: 1, friendId: 2, message: '', associationId: 0, ...fields })
+  const kept = () => stub.shop.messages.at(-1)
+
+  beforeEach(() => {
+    // transfers without the pay-password step, so that only the amount is judged
+    shopper().isOpenPayPassword = 0
+  })
+
+  it.each([...malformedAmounts(5), ...NOT_POSITIVE])('refuses a transfer of %s', (_n, transferAmount) => {
+    const before = [shopper().balance, merchant().balance]
+    expect(frame({ messageType: 4, transferAmount }).toSender).toEqual(['errorTransferAccounts-转账金额有误'])
+    expect([shopper().balance, merchant().balance]).toEqual(before)
+    expect(stub.shop.messages).toEqual([])
+  })
+
+  it.each([
+    ['0.5', 50],
+    ['12', 1200],
+    ['12.34', 1234],
+  ])('moves a transfer of %s exactly and keeps it as typed', (transferAmount, cents) => {
+    const before = [shopper().balance, merchant().balance]
+    expect(frame({ messageType: 4, transferAmount }).toSender[0]).toMatch(/^successMsgAccountTo-/)
+    expect([shopper().balance, merchant().balance]).toEqual([before[0] - cents / 100, before[1] + cents / 100])
+    expect(kept()).toMatchObject({ messageType: 4, transferAmount })
+  })
+
+  it.each([
+    ['blanks around it', '  晚上好  '],
+    ['blanks only', '   '],
+    ['a line break at the end', '在吗\n'],
+  ])('keeps a text with %s as sent', (_n, message) => {
+    expect(frame({ messageType: 0, message }).toSender[0]).toMatch(/^successMsgAccountTo-/)
+    expect(kept()?.message).toBe(message)
   })
 })
 

@@ -3,6 +3,7 @@ import { MERCHANT_PHONE, SAMPLE_PAY_PASSWORD, SHOPPER_PHONE } from '../../stub/d
 import { walletOf } from '../../stub/wallet'
 import { call } from '../support/stubFetch'
 import { useStub } from '../support/useStub'
+import { malformedAmounts } from './amounts'
 
 const stub = useStub()
 let shopper: string
@@ -38,6 +39,11 @@ describe('top-ups at the stub', () => {
     ['no pay password while one is set', { money: '100', type: 1, accountPayPassword: '' }, '支付密码错误'],
   ])('refuses %s', async (_n, body, msg) => {
     expect(await topUp(body)).toMatchObject({ code: 601, msg })
+  })
+
+  it.each(malformedAmounts(100))('refuses an offered amount written as %s', async (_n, money) => {
+    expect(await topUp({ money, type: 0 })).toMatchObject({ code: 601, msg: '充值金额有误' })
+    expect(walletOf(stub.shop).charges).toEqual([])
   })
 })
 
@@ -78,6 +84,17 @@ describe('withdrawals at the stub', () => {
     ['a type not offered', { withdrawalType: 4, money: '20' }, '请选择提现方式'],
   ])('refuses %s', async (_n, body, msg) => {
     expect(await withdraw(body)).toMatchObject({ code: 601, msg })
+  })
+
+  // the app's field may also hold the ceiling it was given, a number
+  it.each(malformedAmounts(20).filter(([, v]) => typeof v === 'string'))('refuses an amount written as %s', async (_n, money) => {
+    expect(await withdraw({ withdrawalType: 3, money })).toMatchObject({ code: 601, msg: '请输入正整数价格' })
+    expect(walletOf(stub.shop).withdrawals).toEqual([])
+  })
+
+  it('takes a whole number, as "全部提现" puts the ceiling into the field', async () => {
+    expect((await withdraw({ withdrawalType: 3, money: 20 })).code).toBe(200)
+    expect(walletOf(stub.shop).withdrawals).toMatchObject([{ money: 20 }])
   })
 
   it('answers "-1" without the payout account, then records the withdrawal in review', async () => {

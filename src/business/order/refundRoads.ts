@@ -6,7 +6,7 @@ import { PAY_TYPE } from '../../api/vocab'
 import { IDEMPOTENCY_HEADER, type Attempt } from '../../utils/attempt'
 import { getToken } from '../../utils/auth'
 import { joinUrl, REQUEST_TIMEOUT } from '../../utils/http'
-import { scaled } from '../../utils/money'
+import { isMoneyText, scaled } from '../../utils/money'
 import { code, isCode, PAY_STATUS_CODE } from '../../utils/orderCodes'
 import { isRecord } from '../../utils/records'
 
@@ -32,9 +32,6 @@ export function refundRoad(order: Pick<VelkaOrderVo, 'payType' | 'paymentByFrien
   }
 }
 
-/** A whole number without a leading zero, or "0." with one or two digits, or a whole number with one or two decimals. */
-const AMOUNT = /^(?:0\.\d{1,2}|[1-9]\d*(?:\.\d{1,2})?)$/
-
 export const REFUND_TEXTS = {
   notPositive: '退款金额不能小于0',
   overTotal: '退款金额不能大于订单金额',
@@ -55,7 +52,7 @@ export function refundError(
   const n = typed === '' ? 0 : Number(typed)
   if (n <= 0) return REFUND_TEXTS.notPositive
   if (Number.isFinite(n) && scaled(n) > scaled(order.totalPayMoney)) return REFUND_TEXTS.overTotal
-  if (!AMOUNT.test(typed)) return REFUND_TEXTS.malformed
+  if (!isMoneyText(typed)) return REFUND_TEXTS.malformed
   if (!isCode(order.payStatus, PAY_STATUS_CODE.paid)) return REFUND_TEXTS.unpaid
   if (isCode(order.refundStatus, 2)) return REFUND_TEXTS.refunded
   if (inFlight) return REFUND_TEXTS.inFlight
