@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type BoxConfirmOrderPage from '../../../src/pages/boxDetail/confirm-order'
 import { Harness } from '../../support/harness'
-import { WX_DATA } from '../confirm-order/fixture'
+import { WX_DATA } from '../../support/wechatPay'
 
 const BOX = { id: 104, title: '限量潮玩盲盒', mainDrawing: 'https://p.test/box.png', buyMoney: 50, commodityType: 3 }
 const COUPONS = [
