@@ -35,16 +35,11 @@ export default tseslint.config(
     },
   },
   {
-    files: [
-      'src/pages/**/*.ts',
-      'src/business/**/*.ts',
-      'src/components/**/*.ts',
-      'src/utils/**/*.ts',
-      'src/store/**/*.ts',
-      'src/api/**/*.ts',
-    ],
+    // every file of the app, wherever it sits, but the platform layer and the composition root
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/main.ts'],
     rules: {
-      // pages and the logic under them reach the world through their context only
+      // pages, views and the logic under them reach the world through their context only
       'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'fetch', 'location', 'navigator', 'WebSocket'],
       // tokens and pay passwords must never reach the console
       'no-console': 'error',

@@ -6,11 +6,21 @@ import { gzipSync } from 'node:zlib'
 import { ENTRY_ROUTE } from '../src/pages'
 import { ROUTE } from './routeModules'
 
-interface Chunk {
+export interface Chunk {
   file: string
+  name?: string
   css?: string[]
   imports?: string[]
   dynamicImports?: string[]
+}
+
+export type Manifest = Record<string, Chunk>
+
+/** One chunk of the build: its script and its own styles, in gzip bytes. */
+export interface ChunkSize {
+  name: string
+  file: string
+  bytes: number
 }
 
 export interface Bytes {
@@ -27,11 +37,23 @@ export interface BuildSizes {
   bytes(files: Iterable<string>): Bytes
   /** Every JS and CSS file of the build. */
   all(): string[]
+  /** A route's own chunk, if it was built. */
+  routeChunk(route: string): ChunkSize | undefined
+  /** The other chunks a route's chunk needs at once (what it imports, and what they import). */
+  sharedChunks(route: string): ChunkSize[]
 }
 
 export function buildSizes(dist: string): BuildSizes {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<string, Chunk>
-  const gz = (file: string) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Manifest
+  return readBuild(manifest, (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length, dist)
+}
+
+/** The sizes of a build from its manifest; `gz` gives a file's gzip bytes. */
+export function readBuild(manifest: Manifest, gz: (file: string) => number, dist = ''): BuildSizes {
+  const sizeOf = (key: string): ChunkSize => {
+    const c = manifest[key]
+    return { name: c.name ?? key, file: c.file, bytes: [c.file, ...(c.css ?? [])].reduce((n, f) => n + gz(f), 0) }
+  }
 
   function closure(keys: string[], into = new Set<string>()): Set<string> {
     const walk = (key: string) => {
@@ -45,9 +67,28 @@ export function buildSizes(dist: string): BuildSizes {
     return into
   }
 
+  const entryKeys = [ROUTE + ENTRY_ROUTE].filter((k) => manifest[k])
+
+  /** Keys of the chunks `key` imports at once, however deep. */
+  function importKeys(key: string, into = new Set<string>()): Set<string> {
+    for (const k of manifest[key]?.imports ?? []) {
+      if (into.has(k) || !manifest[k]) continue
+      into.add(k)
+      importKeys(k, into)
+    }
+    return into
+  }
+
   return {
     closure,
     routeKeys: (route) => [ROUTE + route].filter((k) => manifest[k]),
+    routeChunk: (route) => (manifest[ROUTE + route] ? sizeOf(ROUTE + route) : undefined),
+    sharedChunks(route) {
+      // the first screen is there before any route opens
+      const first = new Set(['index.html', ...entryKeys])
+      for (const k of [...first]) importKeys(k, first)
+      return [...importKeys(ROUTE + route)].filter((k) => !first.has(k)).map(sizeOf)
+    },
     bytes(files) {
       const b: Bytes = { js: 0, css: 0, html: 0 }
       for (const f of files) {
@@ -82,4 +123,56 @@ export function firstScreenFiles(s: BuildSizes): Set<string> {
 export function firstScreen(dist: string): Bytes {
   const s = buildSizes(dist)
   return s.bytes(firstScreenFiles(s))
+}
+
+/** What a route may add in one chunk of its own: its script and its styles, in gzip bytes. */
+export const ROUTE_BUDGET = 30 * 1024
+
+/**
+ * Shared chunks known to pass the budget, with why. A chunk is told apart by its name in the
+ * manifest: the bundler names a shared chunk after the module it is made from, so the name
+ * stays while the hash in its file name changes.
+ */
+export const KNOWN_SHARED: Readonly<Record<string, string>> = {
+  pickRegions: 'the region picker, with every province, city and district it offers',
+}
+
+export interface BudgetLine {
+  chunk: ChunkSize
+  /** The routes that load it. */
+  routes: string[]
+}
+
+export interface BudgetReport {
+  /** Over the budget: a route's own chunk, or a shared chunk that is not known. */
+  over: BudgetLine[]
+  /** Known shared chunks over the budget. */
+  known: (BudgetLine & { why: string })[]
+}
+
+/** Every chunk past the budget that the given routes load beyond the first screen. */
+export function checkBudget(
+  sizes: BuildSizes,
+  routes: readonly string[],
+  budget = ROUTE_BUDGET,
+  known: Readonly<Record<string, string>> = KNOWN_SHARED,
+): BudgetReport {
+  const own: BudgetLine[] = []
+  const shared = new Map<string, BudgetLine>()
+  for (const route of routes) {
+    const chunk = sizes.routeChunk(route)
+    if (chunk && chunk.bytes > budget) own.push({ chunk, routes: [route] })
+    for (const c of sizes.sharedChunks(route)) {
+      if (c.bytes <= budget) continue
+      const line = shared.get(c.file) ?? { chunk: c, routes: [] }
+      line.routes.push(route)
+      shared.set(c.file, line)
+    }
+  }
+  const report: BudgetReport = { over: own, known: [] }
+  for (const line of shared.values()) {
+    if (Object.hasOwn(known, line.chunk.name)) report.known.push({ ...line, why: known[line.chunk.name] })
+    else report.over.push(line)
+  }
+  return report
 }

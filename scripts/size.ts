@@ -1,8 +1,11 @@
 // Prints what the first screen downloads (the page, the shell and the entry page), what given
-// routes add when they are opened, and the whole build, in gzip bytes. Run after `vite build`:
+// routes add when they are opened, and the whole build, in gzip bytes; then checks that no
+// route's own chunk, nor a shared chunk one loads, passes the route budget, and fails if one
+// does (known shared chunks are named, with the routes that load them). Run after `vite build`:
 //   npm run size                      entry page and whole build
 //   npm run size -- pages/detail/detail pages/tabbar/home
-import { buildSizes, firstScreenFiles, type Bytes } from './buildSizes'
+import { routes } from '../src/pages'
+import { buildSizes, checkBudget, firstScreenFiles, ROUTE_BUDGET, type Bytes } from './buildSizes'
 
 const dist = 'dist'
 const sizes = buildSizes(dist)
@@ -29,3 +32,17 @@ for (const route of process.argv.slice(2)) {
 }
 
 line('whole build (all JS and CSS)', sizes.bytes(sizes.all()))
+
+const paths = routes.map((r) => r.path)
+const budget = checkBudget(sizes, paths)
+const largest = paths
+  .map((route) => ({ route, chunk: sizes.routeChunk(route) }))
+  .reduce((a, b) => ((b.chunk?.bytes ?? 0) > (a.chunk?.bytes ?? 0) ? b : a))
+console.log(`route budget ${kb(ROUTE_BUDGET)} a chunk; the largest route's own: ${largest.route} ${kb(largest.chunk?.bytes ?? 0)}`)
+for (const { chunk, routes: by, why } of budget.known) {
+  console.log(`known shared chunk ${chunk.name} (${chunk.file}) ${kb(chunk.bytes)}: ${why}; loaded by ${by.join(', ')}`)
+}
+for (const { chunk, routes: by } of budget.over) {
+  console.error(`over the budget: ${chunk.name} (${chunk.file}) ${kb(chunk.bytes)}, loaded by ${by.join(', ')}`)
+}
+if (budget.over.length) process.exitCode = 1

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { NOTICE_SOUND, launchId } from '../src/App'
+import { launchId } from '../src/App'
 import { routes } from '../src/pages'
 import { Harness } from './support/harness'
 import { journal, probeAll } from './support/probe'
@@ -15,7 +15,7 @@ describe('start-up', () => {
     h.platform.push.badge = 9
     await h.start()
     expect(h.stack).toEqual(['pages/start-page/index'])
-    expect(h.ctx.audio.src).toBe(NOTICE_SOUND)
+    expect(h.ctx.audio.src).toBe('/static/mp3/13203.mp3')
     expect(h.platform.push.badge).toBe(0)
   })
 

@@ -192,6 +192,8 @@ export interface SystemInfo {
   platform: 'android' | 'ios'
   system: string
   statusBarHeight: number
+  /** Where the app's own pages are served from: a framed page of it must not reach the app's storage. */
+  origin: string
 }
 
 export interface SystemInfoPort {

@@ -1,6 +1,6 @@
 // The sheet on the goods detail, and every link it produces read back by the home scanner.
 import { describe, expect, it, vi } from 'vitest'
-import { ShareSheet, STORAGE_TEXT, type ShareGoods, type ShareKind } from '../../src/components/shareSheet'
+import { ShareSheet, type ShareGoods, type ShareKind } from '../../src/components/shareSheet'
 import type DetailPage from '../../src/pages/detail/detail'
 import type HomePage from '../../src/pages/tabbar/home'
 import { Page, type Query } from '../../src/utils/page'
@@ -60,7 +60,7 @@ describe('the share sheet on the goods detail', () => {
     const page = await h.open<DetailPage>('/pages/detail/detail?id=88')
     page.openShare()
     await h.flush()
-    expect(h.ui.modals.calls).toEqual([expect.objectContaining({ content: STORAGE_TEXT })])
+    expect(h.ui.modals.calls).toEqual([expect.objectContaining({ content: '我们将调用您的存储权限用于存储海报' })])
     expect(page.share?.show1).toBe(false)
     await h.answerModal(true)
     expect(page.share?.show1).toBe(true)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { ShareSheet, shareLink, STORAGE_TEXT, type ShareGoods, type ShareKind } from '../../src/components/shareSheet'
+import { ShareSheet, shareLink, type ShareGoods, type ShareKind } from '../../src/components/shareSheet'
 import { goodsPoster, posterPicture } from '../../src/components/posterGoods'
 import type { PosterItem } from '../../src/platform/types'
 import { Page, type Query } from '../../src/utils/page'
@@ -120,7 +120,7 @@ describe('opening the sheet', () => {
     void sheet.open()
     await h.flush()
     expect(h.ui.modals.calls).toEqual([
-      expect.objectContaining({ title: '', content: STORAGE_TEXT, confirmText: '允许', cancelText: '禁止' }),
+      expect.objectContaining({ title: '', content: '我们将调用您的存储权限用于存储海报', confirmText: '允许', cancelText: '禁止' }),
     ])
     expect(sheet.show1).toBe(false)
     expect(h.service.sent('oldfriendList')).toHaveLength(0)

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { orderVo } from '../../stub/records'
 import { openingsOf } from '../../stub/routes/blindBox'
-import { PAY_PASSWORD } from './roads'
+import { payWith } from './roads'
 import { useWorld } from './support'
 
 const SHOPPER = '13800000001'
@@ -17,11 +17,7 @@ describe('blind-box orders in the browser', () => {
     await phone.openByPush('/pages/boxDetail/confirm-order?id=104&num=5')
     const checkout = phone.top()
     await expect.poll(() => checkout.getByTestId('box-count').textContent()).toBe('5')
-    await checkout.getByTestId('agreement-tick').click()
-    await checkout.getByTestId('pay-type-2').click()
-    await checkout.getByTestId('submit').click()
-    await checkout.getByTestId('password-input').fill(PAY_PASSWORD)
-    await checkout.getByTestId('password-confirm').click()
+    await payWith(phone, '2')
     await checkout.getByTestId('pay-now').click()
     await phone.waitRoute('pages/pay-success/pay-success')
     const order = world().stub.shop.orders.find((o) => !seeded.has(o.id))!

@@ -1,5 +1,6 @@
 // The main road: a shopper who chose a goods item confirms the order, pays and sees the result.
 import { describe, expect, it } from 'vitest'
+import { WX_DATA } from '../support/wechatPay'
 import { confirmation, PAY_PASSWORD, payWith } from './roads'
 import { useWorld, type Phone } from './support'
 
@@ -124,31 +125,18 @@ describe('checkout in the browser', () => {
   it('an agreement opened while the WeChat road runs: the result page replaces the checkout, and back leads below it', async () => {
     let release: () => void = () => undefined
     const gate = new Promise<void>((r) => (release = r))
-    const params = {
-      appId: 'wxa1',
-      partnerId: 'p1',
-      prepayId: 'pre1',
-      packageValue: 'Sign=WXPay',
-      nonceStr: 'n1',
-      timeStamp: '1',
-      sign: 's1',
-    }
     world().stub.override(
       'buyOrder',
       async () => {
         await gate
-        return { code: 200, msg: '', data: JSON.stringify(params) }
+        return { code: 200, msg: '', data: WX_DATA }
       },
       { times: 1 },
     )
     const phone = await onHome()
     await confirmation(phone)
+    await payWith(phone, '0')
     const top = phone.top()
-    await top.getByTestId('agreement-tick').click()
-    await top.getByTestId('pay-type-0').click()
-    await top.getByTestId('submit').click()
-    await top.getByTestId('password-input').fill(PAY_PASSWORD)
-    await top.getByTestId('password-confirm').click()
     await expect.poll(() => world().stub.requests('buyOrder').length).toBe(1)
     await top.getByText('《商品风险协议》').click()
     await phone.waitRoute('pages/agreement-text/agreement-text')

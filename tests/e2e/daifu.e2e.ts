@@ -1,11 +1,11 @@
 // Friend pays and the gift checkout: chat frames to a friend over the real socket, the gift
 // poster after a balance payment, and a paid gift order that is not paid twice.
 import { describe, expect, it } from 'vitest'
+import { payWith } from './roads'
 import { useWorld, type Phone } from './support'
 
 const SHOPPER = '13800000001'
 const FRIEND_ID = 2
-const PAY_PASSWORD = '112233'
 
 const world = useWorld()
 
@@ -46,13 +46,8 @@ async function giftCheckout(phone: Phone): Promise<void> {
 
 /** Balance with the pay password, "立即付款" tapped twice at once; waits for the poster. */
 async function payGiftByBalance(phone: Phone): Promise<void> {
-  const top = phone.top()
-  await top.getByTestId('agreement-tick').click()
-  await top.getByTestId('pay-type-2').click()
-  await top.getByTestId('submit').click()
-  await top.getByTestId('password-input').fill(PAY_PASSWORD)
-  await top.getByTestId('password-confirm').click()
-  await top.getByTestId('pay-now').dblclick()
+  await payWith(phone, '2')
+  await phone.top().getByTestId('pay-now').dblclick()
   await phone.waitToast('支付成功')
   await phone.page.getByTestId('gift-poster-img').waitFor()
 }

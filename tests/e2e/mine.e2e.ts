@@ -2,7 +2,7 @@
 // nickname and the avatar, logout and a second user, and the invitation poster read back by
 // the home scanner.
 import { describe, expect, it } from 'vitest'
-import { PNG, toMine } from './roads'
+import { confirmation, payWith, PNG, toMine } from './roads'
 import { useWorld, type Phone } from './support'
 
 const world = useWorld()
@@ -72,20 +72,8 @@ describe('the pay password in the browser', () => {
     await phone.waitRoute('pages/tabbar/mine')
     await phone.page.getByTestId('tab-0').click()
     await phone.waitRoute('pages/tabbar/home')
-    await phone.top().locator('[data-testid=goods-card][data-id="101"]').click()
-    await phone.waitRoute('pages/detail/detail')
-    await phone.top().getByTestId('detail-buy').click()
-    const tile = (id: number) => phone.top().locator(`[data-testid=rule-popup] [data-testid=spec-option][data-id="${id}"]`)
-    await tile(1011).click()
-    await tile(1023).click()
-    await phone.top().getByTestId('rule-confirm').click()
-    await phone.waitRoute('pages/confirm-order/confirm-order')
-    const order = phone.top()
-    await order.getByTestId('agreement-tick').click()
-    await order.getByTestId('pay-type-0').click()
-    await order.getByTestId('submit').click()
-    await order.getByTestId('password-input').fill('246800')
-    await order.getByTestId('password-confirm').click()
+    await confirmation(phone, '￥54.90')
+    await payWith(phone, '0', '246800')
     await phone.choose('ok')
     await phone.waitRoute('pages/pay-success/pay-success')
     const buy = world().stub.requests('/shopOrder', 'POST')

@@ -15,8 +15,11 @@ export async function toMine(phone: Phone): Promise<void> {
   await phone.waitRoute('pages/tabbar/mine')
 }
 
-/** Home → the T-shirt 101 → white and L (+5) → "立即购买": 54.90, less the shopper's coupon 202 of 5. */
-export async function confirmation(phone: Phone): Promise<void> {
+/**
+ * Home → the T-shirt 101 → white and L (+5) → "立即购买", to a checkout that comes to `total`:
+ * the shopper's is 54.90 less the coupon 202 of 5.
+ */
+export async function confirmation(phone: Phone, total = '￥49.90'): Promise<void> {
   await phone.top().locator('[data-testid=goods-card][data-id="101"]').click()
   await phone.waitRoute('pages/detail/detail')
   await phone.top().getByTestId('detail-buy').click()
@@ -26,16 +29,16 @@ export async function confirmation(phone: Phone): Promise<void> {
   await expect.poll(() => phone.top().getByTestId('rule-price').textContent()).toBe('￥54.90')
   await phone.top().getByTestId('rule-confirm').click()
   await phone.waitRoute('pages/confirm-order/confirm-order')
-  await expect.poll(() => phone.top().getByTestId('total').textContent()).toBe('￥49.90')
+  await expect.poll(() => phone.top().getByTestId('total').textContent()).toBe(total)
 }
 
 /** Ticks the agreement, picks the pay type and submits with the pay password. */
-export async function payWith(phone: Phone, code: string): Promise<void> {
+export async function payWith(phone: Phone, code: string, password = PAY_PASSWORD): Promise<void> {
   const top = phone.top()
   await top.getByTestId('agreement-tick').click()
   await top.getByTestId('pay-type-' + code).click()
   await top.getByTestId('submit').click()
-  await top.getByTestId('password-input').fill(PAY_PASSWORD)
+  await top.getByTestId('password-input').fill(password)
   await top.getByTestId('password-confirm').click()
 }
 

@@ -2,7 +2,7 @@
 // card bought by balance that a checkout then discounts, and a withdrawal to Alipay with its
 // payout account and collection code, under review in the records.
 import { describe, expect, it } from 'vitest'
-import { PAY_PASSWORD, PNG, toMine } from './roads'
+import { confirmation, PAY_PASSWORD, PNG, toMine } from './roads'
 import { useWorld } from './support'
 
 const world = useWorld()
@@ -79,16 +79,8 @@ describe('the account money in the browser', () => {
     await phone.waitRoute('pages/tabbar/mine')
     await phone.page.getByTestId('tab-0').click()
     await phone.waitRoute('pages/tabbar/home')
-    await phone.top().locator('[data-testid=goods-card][data-id="101"]').click()
-    await phone.waitRoute('pages/detail/detail')
-    await phone.top().getByTestId('detail-buy').click()
-    const tile = (id: number) => phone.top().locator(`[data-testid=rule-popup] [data-testid=spec-option][data-id="${id}"]`)
-    await tile(1011).click()
-    await tile(1023).click()
-    await phone.top().getByTestId('rule-confirm').click()
-    await phone.waitRoute('pages/confirm-order/confirm-order')
-    await expect.poll(() => phone.top().getByTestId('gongjian').textContent()).toBe('共减￥7.74')
-    expect(await phone.top().getByTestId('total').textContent()).toBe('￥47.16')
+    await confirmation(phone, '￥47.16')
+    expect(await phone.top().getByTestId('gongjian').textContent()).toBe('共减￥7.74')
   })
 
   it('refuses a withdrawal under the minimum, then withdraws to Alipay after the payout account and its code: under review', async () => {

@@ -300,6 +300,7 @@ export class FakeSystem implements SystemInfoPort {
     platform: 'android',
     system: 'Android 14',
     statusBarHeight: 24,
+    origin: 'https://app.test',
   }
   get(): SystemInfo {
     return this.info

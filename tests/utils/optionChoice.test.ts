@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { VelkaSonSpecificationsVo } from '../../src/api/types'
-import {
-  CHOOSE_PROMPT,
-  choose,
-  clearHighlights,
-  groupTitle,
-  highlight,
-  isComplete,
-  OptionChoice,
-  tileOf,
-} from '../../src/utils/optionChoice'
+import { choose, clearHighlights, groupTitle, highlight, isComplete, OptionChoice, tileOf } from '../../src/utils/optionChoice'
 
 const opt = (id: number, group: string | number, status?: number) => ({
   id,
@@ -147,7 +138,7 @@ describe('one picker’s choice', () => {
   it('a tap takes the option, joins the fields and marks the tile on the groups handed over', () => {
     const choice = new OptionChoice()
     const groups = groupsOf()
-    expect([choice.text, choice.isComplete(groups)]).toEqual([CHOOSE_PROMPT, false])
+    expect([choice.text, choice.isComplete(groups)]).toEqual(['选择颜色/尺码', false])
     expect(choice.tap(red, groups)).toBe(true)
     expect(choice.tap(m, groups)).toBe(true)
     expect(choice.tap(blue, groups)).toBe(true)

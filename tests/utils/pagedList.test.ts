@@ -26,6 +26,30 @@ describe('paged list', () => {
     expect(list.rows.map((r) => r.id)).toEqual([1, 2])
   })
 
+  it.each([
+    ['a total an exact multiple of the page size', [2, 2], 4, [1, 2]],
+    ['a total one past a multiple', [2, 2, 1], 5, [1, 2, 3]],
+    ['a total of one short page', [1], 1, [1]],
+    ['no total, a short last page', [2, 1], undefined, [1, 2]],
+    ['no total, an exact multiple: the empty page ends it', [2, 2], undefined, [1, 2, 3]],
+  ])('%s: no page is asked past the end', async (_n, sizes, total, asked) => {
+    // pages of the given sizes, their rows numbered from 1
+    const pages = sizes.map((n, i) => Array.from({ length: n }, (_, k) => ({ id: i * 2 + k + 1 })))
+    const calls: number[] = []
+    const list = new PagedList<{ id: number }>(
+      async ({ pageNum }) => {
+        calls.push(pageNum)
+        return { code: 200, rows: pages[pageNum - 1] ?? [], total }
+      },
+      { pageSize: 2 },
+    )
+    await list.reload()
+    for (let i = 0; i < 5 && !list.finished; i++) await list.loadMore()
+    expect(calls).toEqual(asked)
+    expect(list.finished).toBe(true)
+    expect(list.rows).toEqual(pages.flat())
+  })
+
   it('drops a late answer to an earlier reload', async () => {
     const first = deferred()
     const second = deferred()

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import {
-  PASSWORD_TEXTS as T,
   asksPayPassword,
   passwordStep,
   payPasswordInput,
@@ -14,13 +13,13 @@ const blank = { password: '', password1: '', password2: '', code: '' }
 
 describe('the pay-password form', () => {
   it.each([
-    { name: 'set: new too short', mode: 1, f: { password1: '12345' }, want: { toast: T.enter } },
-    { name: 'set: repeat too short', mode: '1', f: { password1: '123456', password2: '1' }, want: { toast: T.again } },
+    { name: 'set: new too short', mode: 1, f: { password1: '12345' }, want: { toast: '请输入支付密码' } },
+    { name: 'set: repeat too short', mode: '1', f: { password1: '123456', password2: '1' }, want: { toast: '请再次输入支付密码' } },
     {
       name: 'set: the two differ and both are emptied',
       mode: 1,
       f: { password1: '123456', password2: '654321' },
-      want: { toast: T.mismatch, clear: true },
+      want: { toast: '两次密码输入不一致, 请重新输入', clear: true },
     },
     {
       name: 'set: sends the new one as payPassword',
@@ -28,20 +27,25 @@ describe('the pay-password form', () => {
       f: { password1: '123456', password2: '123456' },
       want: { body: { payPassword: '123456' } },
     },
-    { name: 'change: new too short', mode: 2, f: { password: '111111', password1: '1' }, want: { toast: T.enterNew } },
-    { name: 'change: repeat too short', mode: 2, f: { password1: '123456', password2: '' }, want: { toast: T.againNew } },
-    { name: 'change: no old password, no code', mode: 2, f: { password1: '123456', password2: '123456' }, want: { toast: T.enterOld } },
+    { name: 'change: new too short', mode: 2, f: { password: '111111', password1: '1' }, want: { toast: '请输入新的支付密码' } },
+    { name: 'change: repeat too short', mode: 2, f: { password1: '123456', password2: '' }, want: { toast: '请再次输入新的支付密码' } },
+    {
+      name: 'change: no old password, no code',
+      mode: 2,
+      f: { password1: '123456', password2: '123456' },
+      want: { toast: '请输入旧的支付密码' },
+    },
     {
       name: 'sms mode with an empty code still needs the old one',
       mode: 3,
       f: { password1: '123456', password2: '123456' },
-      want: { toast: T.enterOld },
+      want: { toast: '请输入旧的支付密码' },
     },
     {
       name: 'sms mode with a code but a different repeat',
       mode: 3,
       f: { code: '123456', password1: '123456', password2: '123457' },
-      want: { toast: T.mismatch, clear: true },
+      want: { toast: '两次密码输入不一致, 请重新输入', clear: true },
     },
     {
       name: 'sms mode sends the code and an empty old password',

@@ -42,7 +42,7 @@ export default class WebviewPage extends Page {
    * storage, which a cashier relies on); a page of the app's own origin does not, so it can
    * never reach the app's storage.
    */
-  sandbox(appOrigin: string): string {
+  sandbox(appOrigin: string = this.device.system.origin): string {
     let sameOrigin = true
     try {
       sameOrigin = new URL(this.webUrl).origin === appOrigin

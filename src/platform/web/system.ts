@@ -17,6 +17,7 @@ export const webSystem: SystemInfoPort = {
       platform: deviceState.settings.platform,
       system: deviceState.settings.platform === 'ios' ? 'iOS 17' : 'Android 14',
       statusBarHeight: 0,
+      origin: location.origin,
     }
   },
 }

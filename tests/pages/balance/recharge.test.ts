@@ -2,16 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type BalancePage from '../../../src/pages/balance/balance'
 import type RechargePage from '../../../src/pages/balance/recharge'
 import { Harness } from '../../support/harness'
+import { WX_DATA } from '../../support/wechatPay'
 
-const WX = JSON.stringify({
-  appId: 'wx1',
-  partnerId: 'p',
-  prepayId: 'pre',
-  packageValue: 'Sign=WXPay',
-  nonceStr: 'n',
-  timeStamp: '1',
-  sign: 's',
-})
 const CHANNELS = [
   { dictLabel: '微信', dictValue: '0' },
   { dictLabel: '支付宝', dictValue: '1' },
@@ -25,7 +17,7 @@ const AMOUNTS = [
 
 async function openRecharge(
   setPassword: unknown = 0,
-  recMoney: Record<string, unknown> = { code: 200, data: WX },
+  recMoney: Record<string, unknown> = { code: 200, data: WX_DATA },
   before?: (h: Harness) => void,
 ) {
   const h = new Harness()
@@ -74,7 +66,7 @@ describe('the top-up', () => {
     expect(sent[0].body).toEqual({ money: '100', type: '0', accountPayPassword: '', givePrice: '10', platformType: 0 })
     expect(sent[0].headers['Idempotency-Key']).toMatch(/^[0-9a-f]{32}$/)
     expect(h.ui.loadings).toContainEqual({ title: '充值中', mask: true })
-    expect(h.platform.payment.wechat.last?.params).toMatchObject({ appid: 'wx1', package: 'Sign=WXPay', prepayid: 'pre' })
+    expect(h.platform.payment.wechat.last?.params).toMatchObject({ appid: 'wxa1', package: 'Sign=WXPay', prepayid: 'pre1' })
     h.platform.payment.wechat.resolve({ result: 'ok' })
     await h.flush()
     expect(h.toasts).toContain('充值成功')

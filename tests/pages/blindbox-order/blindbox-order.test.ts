@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type BlindboxOrderPage from '../../../src/pages/blindbox-order/blindbox-order'
 import { Harness } from '../../support/harness'
+import { WX_DATA } from '../../support/wechatPay'
 import { address, boxOrder } from '../../support/records'
 import type { VelkaOrderVo } from '../../../src/api/types'
 
-const WX = JSON.stringify({
-  appId: 'wx1',
-  partnerId: 'p',
-  prepayId: 'pre',
-  packageValue: 'Sign=WXPay',
-  nonceStr: 'n',
-  timeStamp: '1',
-  sign: 's',
-})
 const HOME = {
   id: 1,
   receiptAddress: '广东省-深圳市-南山区',
@@ -101,7 +93,7 @@ describe('the blind-box order list', () => {
   describe('paying again', () => {
     it('by WeChat Pay: the sheet, then "支付成功" and page 1 800 ms later', async () => {
       const { h, page } = await openList([unpaid(0)])
-      h.service.data('erciPay', WX)
+      h.service.data('erciPay', WX_DATA)
       h.platform.payment.wechat.next({ result: 'ok' })
       await page.toPayMoney(page.list.rows[0])
       await h.flush()

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { NO_ORDER_TEXT } from '../../../src/checkout/engine'
 import type BoxConfirmOrderPage from '../../../src/pages/boxDetail/confirm-order'
 import { Harness } from '../../support/harness'
-import { WX_DATA } from '../confirm-order/fixture'
+import { WX_DATA } from '../../support/wechatPay'
 
 const BOX = { id: 104, title: '限量潮玩盲盒', mainDrawing: 'https://p.test/box.png', buyMoney: 50, commodityType: 3 }
 const COUPONS = [
@@ -118,7 +117,7 @@ describe('loading and the pre-order', () => {
     await h.advance(3000)
     expect(h.service.sent('preOrder')).toHaveLength(0)
     expect(h.service.sent('buyOrder')).toHaveLength(0)
-    expect(h.toasts.at(-1)).toBe(NO_ORDER_TEXT)
+    expect(h.toasts.at(-1)).toBe('订单信息获取失败，请返回重试')
   })
 
   it.each([

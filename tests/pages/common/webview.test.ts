@@ -62,6 +62,7 @@ describe('web view page', () => {
   it('keeps a page of the app’s own origin away from the app’s storage', async () => {
     const h = new Harness()
     const p = await h.open<WebviewPage>('/pages/common/webview?url=https://app.test/x')
+    expect(p.sandbox()).not.toContain('allow-same-origin')
     expect(p.sandbox('https://app.test')).not.toContain('allow-same-origin')
     expect(p.sandbox('https://other.test')).toContain('allow-same-origin')
     expect(p.sandbox('https://other.test')).toContain('allow-scripts')

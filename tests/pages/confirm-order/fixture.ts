@@ -118,13 +118,3 @@ export async function ready(code: string, o: CheckoutOptions = {}): Promise<{ h:
   r.p.choosePayType({ dictLabel: '', dictValue: code })
   return r
 }
-
-export const WX_DATA = JSON.stringify({
-  appId: 'wxa1',
-  partnerId: 'p1',
-  prepayId: 'pre1',
-  packageValue: 'Sign=WXPay',
-  nonceStr: 'n1',
-  timeStamp: '1700000000',
-  sign: 's1',
-})

@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest'
 import type ConfirmOrderPage from '../../../src/pages/confirm-order/confirm-order'
 import type { Harness } from '../../support/harness'
-import { checkoutHarness, confirmUrl, openCheckout, preOrderData, ready, WX_DATA } from './fixture'
+import { WX_DATA } from '../../support/wechatPay'
+import { checkoutHarness, confirmUrl, openCheckout, preOrderData, ready } from './fixture'
 
 const CHECKOUT = 'pages/confirm-order/confirm-order'
 const RESULT = 'pages/pay-success/pay-success'

@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type OrderPage from '../../../src/pages/order/order'
 import { Harness } from '../../support/harness'
+import { WX_DATA } from '../../support/wechatPay'
 import { order, sonOrder } from '../../support/records'
 import type { Outcome } from '../../../src/platform/types'
-
-const WX = JSON.stringify({
-  appId: 'wx1',
-  partnerId: 'p',
-  prepayId: 'pre',
-  packageValue: 'Sign=WXPay',
-  nonceStr: 'n',
-  timeStamp: '1',
-  sign: 's',
-})
 
 async function openList(rows: unknown[] = [order(1)], url = '/pages/order/order', setPassword: unknown = 0) {
   const h = new Harness()
@@ -168,8 +159,8 @@ describe('paying again from the list', () => {
   }
 
   it.each<[string, number, unknown, Outcome, string]>([
-    ['WeChat Pay paid', 0, WX, { result: 'ok' }, '支付成功'],
-    ['WeChat Pay cancelled', 0, WX, { result: 'cancelled' }, '支付取消'],
+    ['WeChat Pay paid', 0, WX_DATA, { result: 'ok' }, '支付成功'],
+    ['WeChat Pay cancelled', 0, WX_DATA, { result: 'cancelled' }, '支付取消'],
     ['Alipay failed', 1, 'alipay_sdk=1', { result: 'failed' }, '支付取消'],
   ])('%s: the toast, then 1000 ms later the popups close and the rows reload', async (_n, payType, data, outcome, toast) => {
     const { h, page } = await payingAgain(payType, data)
@@ -197,7 +188,7 @@ describe('paying again from the list', () => {
   })
 
   it('a second "确定" while the payment runs sends nothing', async () => {
-    const { h, page } = await payingAgain(0, WX)
+    const { h, page } = await payingAgain(0, WX_DATA)
     page.confirmPopup()
     page.confirmPopup()
     await h.flush()
@@ -242,7 +233,7 @@ describe('paying again from the list', () => {
   })
 
   it('a refusal reloads at once with the client’s toast only', async () => {
-    const { h, page } = await payingAgain(0, WX)
+    const { h, page } = await payingAgain(0, WX_DATA)
     h.service.answer('erciPay', { code: 601, msg: '订单已支付' })
     const asked = h.service.sent('orderList').length
     page.confirmPopup()

@@ -3,16 +3,8 @@ import type OpenVipPage from '../../../src/pages/vip/openVip'
 import type RulePage from '../../../src/pages/vip/rule'
 import type VipPage from '../../../src/pages/vip/vip'
 import { Harness } from '../../support/harness'
+import { WX_DATA } from '../../support/wechatPay'
 
-const WX = JSON.stringify({
-  appId: 'wx1',
-  partnerId: 'p',
-  prepayId: 'pre',
-  packageValue: 'Sign=WXPay',
-  nonceStr: 'n',
-  timeStamp: '1',
-  sign: 's',
-})
 const CARD = {
   id: 7,
   memberCardUrl: 'https://p.test/c.png?a=1&b=#x',
@@ -32,7 +24,7 @@ async function openCentre(cards: unknown[] = [CARD], purchases: unknown[] = []) 
   return { h, page }
 }
 
-async function openBuy(setPassword: unknown = 0, buyVip: Record<string, unknown> = { code: 200, data: WX }, card: unknown = CARD) {
+async function openBuy(setPassword: unknown = 0, buyVip: Record<string, unknown> = { code: 200, data: WX_DATA }, card: unknown = CARD) {
   const { h, page: centre } = await openCentre([card])
   h.service.data('buyType', CHANNELS)
   h.service.data('myNumber', { userBalance: '300' })
