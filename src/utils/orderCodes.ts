@@ -27,7 +27,7 @@
 // Rules shared by the order pages
 //   ORDER_STATUS, PAY_STATUS_CODE, ORDER_TABS, MERCHANT_ORDER_TABS, BLIND_BOX_DETAIL_TABS
 //   sonOrders(order), hasParcels(order), showsShipped(order), parcelsOf(order, son),
-//   parcelText(parcel), addressLines(address), yuan(money)
+//   parcelText(parcel), addressLines(address, place), yuan(money)
 //   awaitingPayment, canPayAgain, paidAwaitingShipment, mayUrge, givenAway (each of an order)
 //   afterSalesOpen(receivingTime, windowMinutes, now)
 // The record types (`VelkaOrderVo` and its nested records) are re-exported from api/types.
@@ -353,10 +353,30 @@ export function parcelText(parcel: Pick<VelkaOrderMerchantExpressVo, 'type'>): s
   return '你的宝贝将由' + text(parcel.type) + '护送'
 }
 
+/**
+ * Where a line's delivery address shows, and what stands between its parts: between the
+ * address and its details, and between the receiver's name and phone.
+ */
+const ADDRESS_GAPS = {
+  detail: ['', ''],
+  parcel: ['', ' '],
+  boxCard: [' ', ''],
+  boxDesc: ['', ' '],
+} as const satisfies Record<string, readonly [string, string]>
+
+export type AddressPlace = keyof typeof ADDRESS_GAPS
+
 /** A line's delivery address as shown: the address, then the receiver; undefined without one. */
-export function addressLines(address: VelkaSonOrderAddressChangeVo | null | undefined): [string, string] | undefined {
+export function addressLines(
+  address: VelkaSonOrderAddressChangeVo | null | undefined,
+  place: AddressPlace = 'detail',
+): [string, string] | undefined {
   if (!isRecord(address)) return undefined
-  return [text(address.receiptAddress) + text(address.receiptAddressDesc), text(address.receiptName) + text(address.receiptPhone)]
+  const [gap, whoGap] = ADDRESS_GAPS[place]
+  return [
+    text(address.receiptAddress) + gap + text(address.receiptAddressDesc),
+    text(address.receiptName) + whoGap + text(address.receiptPhone),
+  ]
 }
 
 /** "￥" and the amount as the service sent it. */
