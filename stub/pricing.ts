@@ -169,7 +169,11 @@ export function couponState(shop: Shop, r: ReceivedCoupon): number {
   return !c || c.endTime < timeText() ? 2 : 0
 }
 
-/** The user's held coupons that an amount (cents, goods only) within the scopes may use. */
+/**
+ * The user's held coupons that an amount (cents, goods only) within the scopes may use, the
+ * largest reduction first: the pre-order and the coupon list answer in this one order, and
+ * the app applies the first.
+ */
 export function usableCoupons(shop: Shop, user: User, amountCents: number, useLimit: string): { record: ReceivedCoupon; coupon: Coupon }[] {
   const scopes = idList(useLimit)
   return shop.received
@@ -178,6 +182,7 @@ export function usableCoupons(shop: Shop, user: User, amountCents: number, useLi
     .filter(
       ({ coupon }) => scopes.includes(String(coupon.useLimit)) && (coupon.couponType !== 0 || toCents(coupon.fullMoney) <= amountCents),
     )
+    .sort((x, y) => y.coupon.reduceMoney - x.coupon.reduceMoney)
 }
 
 export function receivedCouponVo(shop: Shop, r: ReceivedCoupon): Record<string, unknown> {

@@ -24,6 +24,8 @@ export interface EndpointSpec<F = Fields, D = unknown> {
 /** How one call goes: `attempt` for a request that must act once (orders, money). */
 export interface CallOptions {
   attempt?: Attempt
+  /** A request whose answer the page does not read: its failures are not toasted. */
+  quiet?: boolean
 }
 
 /** The argument may be left out only when none of its fields is required. */
@@ -71,7 +73,7 @@ export function call<F, D>(http: Http, spec: EndpointSpec<F, D>, fields?: F, opt
   const { path, used } = fillPath(spec.path, f)
   // a path that carries a field's value sends nothing else
   const rest = used ? undefined : f
-  const opts: RequestOptions = { attempt: options.attempt, header: spec.json ? JSON_HEADERS : undefined }
+  const opts: RequestOptions = { attempt: options.attempt, quiet: options.quiet, header: spec.json ? JSON_HEADERS : undefined }
   // one stray row in a list of records never reaches a page
   return send(http, spec, path, rest, opts).then(cleanRows)
 }

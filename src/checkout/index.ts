@@ -16,7 +16,7 @@
 // channel (the roads marked `again`); the page's `afterSheet` and `balancePaid` keep it open.
 // A checkout's order post carries the Idempotency-Key of its OrderAttempt (the engine's own).
 export { CheckoutEngine, PAID_TEXT, channelIcon, couponText, payIcon, readOptions, type EnginePopup, type ShownAddress } from './engine'
-export { GoodsCheckout } from './goodsCheckout'
+export { GoodsCheckout, preOrderCounted } from './goodsCheckout'
 export { CHECKOUT_KINDS, TOTALS_RULES, type CheckoutKind, type CheckoutSetup, type PayTypeCode } from './kinds'
 export { OrderAttempt } from './orderAttempt'
 export {

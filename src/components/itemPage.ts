@@ -5,13 +5,13 @@ import { openCustomerService } from '../utils/customerService'
 import type { VelkaCommodityVo } from '../api/types'
 import { to } from '../platform/routeUrl'
 import { cutText } from '../utils/cutText'
+import { COUNT_TEXT } from '../utils/money'
 import { Page, type Query } from '../utils/page'
 import { text } from '../utils/values'
 import { ShareSheet, type ShareKind } from './shareSheet'
 
 export const RELOAD_DELAY = 1000
 const TITLE_CUT = 10
-export const COUNT_TEXT = '数量不能少于1个'
 
 export type ItemInfo = VelkaCommodityVo & {
   /** The title cut for the poster. */

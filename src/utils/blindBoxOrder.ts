@@ -10,7 +10,7 @@ import type {
 } from '../api/types'
 import { count, fixed2, isMoney, num } from './money'
 import type { Page } from './page'
-import { isCode, payStatusText, payTypeText, sonOrders, yuan, ORDER_STATUS, PAY_STATUS_CODE } from './orderCodes'
+import { addressLines, isCode, payStatusText, payTypeText, sonOrders, yuan, ORDER_STATUS, PAY_STATUS_CODE } from './orderCodes'
 import { isRecord, recordsOnly } from './records'
 import { isSet, text } from './values'
 
@@ -93,10 +93,8 @@ export function addressChangeBody(sonOrderId: VelkaSonOrderVo['id'], picked: Sho
 
 /** The address row: the address and its details, then the receiver; undefined without an address. */
 export function addressRows(a: VelkaSonOrderAddressChangeVo | undefined, place: 'card' | 'desc' = 'card'): [string, string] | undefined {
-  if (!a) return undefined
   // the one-order view joins the address and splits the receiver; the cards do the opposite
-  const [gap, whoGap] = place === 'desc' ? ['', ' '] : [' ', '']
-  return [text(a.receiptAddress) + gap + text(a.receiptAddressDesc), text(a.receiptName) + whoGap + text(a.receiptPhone)]
+  return addressLines(a, place === 'desc' ? 'boxDesc' : 'boxCard')
 }
 
 /** The unit price of a line: what it cost over its count, two decimals; the line's amount when the count is 0. */

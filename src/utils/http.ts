@@ -15,6 +15,8 @@ export interface RequestOptions {
   header?: Record<string, string>
   /** A request that must act once: its key travels as `Idempotency-Key`. */
   attempt?: Attempt
+  /** Its failures are not toasted (the caller does not read the answer); an expired login still ends. */
+  quiet?: boolean
 }
 
 export type Reply<T = unknown> = Envelope<T> | undefined
@@ -68,8 +70,8 @@ export function createHttp(deps: HttpDeps): Http {
     'os-version': system.system,
   }
 
-  function toast(title: string | undefined): void {
-    if (title) deps.ui.toast({ title, duration: TOAST_MS, mask: false, icon: 'none' })
+  function toast(title: string | undefined, quiet = false): void {
+    if (title && !quiet) deps.ui.toast({ title, duration: TOAST_MS, mask: false, icon: 'none' })
   }
 
   /**
@@ -84,7 +86,7 @@ export function createHttp(deps: HttpDeps): Http {
     deps.endSession()
   }
 
-  function handle<T>(body: object, sentToken: string): Reply<T> {
+  function handle<T>(body: object, sentToken: string, quiet: boolean): Reply<T> {
     const env = body as Envelope<T>
     switch (env.code) {
       case 200:
@@ -92,16 +94,16 @@ export function createHttp(deps: HttpDeps): Http {
       case 101:
         return env
       case 400:
-        toast('错误的请求')
+        toast('错误的请求', quiet)
         return undefined
       case 401:
         expireFor(sentToken)
         return undefined
       case 500:
-        toast('访问人数过多 请稍后重试~')
+        toast('访问人数过多 请稍后重试~', quiet)
         return undefined
       default:
-        toast(typeof env.msg === 'string' ? env.msg : '')
+        toast(typeof env.msg === 'string' ? env.msg : '', quiet)
         return env
     }
   }
@@ -124,12 +126,12 @@ export function createHttp(deps: HttpDeps): Http {
     deps.ui.hideLoading()
     if (!reply.ok || typeof reply.body !== 'object' || reply.body === null) {
       deps.log.warn(SOURCE, `${method} ${path} got no reply`, reply.ok ? `status ${reply.status}` : reply.reason)
-      toast('网络异常，请稍后重试')
+      toast('网络异常，请稍后重试', options?.quiet)
       return undefined
     }
     // the service has seen this key now: a new tap is a new attempt
     if (options?.attempt) options.attempt.answered = true
-    return handle<T>(reply.body, headers.token)
+    return handle<T>(reply.body, headers.token, options?.quiet ?? false)
   }
 
   return {

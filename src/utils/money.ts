@@ -133,6 +133,9 @@ export function cartOrderTotals(i: GoodsTotalsInput): GoodsTotals {
 
 // ---- The cart.
 
+/** A count below 1 refused. */
+export const COUNT_TEXT = '数量不能少于1个'
+
 /** A count as a number ("2" is 2); anything that is no count is 0. */
 export function count(v: unknown): number {
   const n = num(v)
@@ -146,6 +149,15 @@ export function count(v: unknown): number {
 export function cartUnitPrice(cartMoney: unknown, buyCount: unknown): number | undefined {
   const n = count(buyCount)
   return n > 0 ? num(cartMoney) / n : undefined
+}
+
+/**
+ * A quotient as a person reads it: every digit the double holds for sure (15 significant
+ * digits), without the tail of its binary form ("19.900000000000002" reads 19.9; 10 / 3 keeps
+ * its digits, 3.33333333333333).
+ */
+export function quotientText(v: number): string {
+  return Number.isFinite(v) ? String(Number(v.toPrecision(15))) : ''
 }
 
 /**

@@ -10,6 +10,7 @@
 //   isCode(v, c)                     loose comparison; absent never matches
 //   readOrder(raw), readOrders(rows) a record checked at the boundary (non-records dropped)
 //   orderId(v)                       an id from a route: digits only, else undefined
+//   routeOrder(raw), routeLine(raw)  an order or a line handed over in a route, with a readable id
 // One function per code table; `place` names where the text is shown
 //   orderStatusText(order, place)    'card' | 'blindBoxRow' | 'merchantTitle'
 //   payStatusText(code, place)       'row' | 'chatCard' | 'cardAmount' | 'boxAmount'
@@ -26,7 +27,7 @@
 // Rules shared by the order pages
 //   ORDER_STATUS, PAY_STATUS_CODE, ORDER_TABS, MERCHANT_ORDER_TABS, BLIND_BOX_DETAIL_TABS
 //   sonOrders(order), hasParcels(order), showsShipped(order), parcelsOf(order, son),
-//   parcelText(parcel), addressLines(address), yuan(money)
+//   parcelText(parcel), addressLines(address, place), yuan(money)
 //   awaitingPayment, canPayAgain, paidAwaitingShipment, mayUrge, givenAway (each of an order)
 //   afterSalesOpen(receivingTime, windowMinutes, now)
 // The record types (`VelkaOrderVo` and its nested records) are re-exported from api/types.
@@ -41,7 +42,7 @@ import type {
 import { PAY_TYPE } from '../api/vocab'
 import { dateTextToMs } from './kit.core'
 import { isRecord } from './records'
-import { isSet, text } from './values'
+import { isSet, parseJson, text } from './values'
 
 export type { VelkaOrderMerchantExpressVo, VelkaOrderRefundVo, VelkaOrderVo, VelkaSonOrderAddressChangeVo, VelkaSonOrderVo }
 
@@ -59,6 +60,9 @@ export function code(v: unknown): number | undefined {
 export function isCode(v: unknown, c: number): boolean {
   return code(v) === c
 }
+
+/** What an order page shows in its place when its route names no order it can read. */
+export const NO_ORDER_TEXT = '订单不存在'
 
 /** An id taken from a route or a record: plain digits, so it cannot change a request path. */
 export function orderId(v: unknown): string | undefined {
@@ -79,6 +83,18 @@ export function readOrder(raw: unknown): VelkaOrderVo | undefined {
     velkaOrderMerchantExpressVos: list(raw.velkaOrderMerchantExpressVos),
     velkaOrderRefundVo: isRecord(raw.velkaOrderRefundVo) ? raw.velkaOrderRefundVo : null,
   } as VelkaOrderVo
+}
+
+/** An order handed over in a route as JSON text: undefined unless it is a record with a readable id. */
+export function routeOrder(raw: unknown): VelkaOrderVo | undefined {
+  const order = readOrder(parseJson<unknown>(raw, undefined))
+  return order && orderId(order.id) ? order : undefined
+}
+
+/** An order line handed over in a route as JSON text: undefined unless it is a record with a readable id. */
+export function routeLine(raw: unknown): VelkaSonOrderVo | undefined {
+  const line = parseJson<unknown>(raw, undefined)
+  return isRecord(line) && orderId(line.id) ? (line as VelkaSonOrderVo) : undefined
 }
 
 /** The records of a list reply; rows that are not records are dropped. */
@@ -337,10 +353,30 @@ export function parcelText(parcel: Pick<VelkaOrderMerchantExpressVo, 'type'>): s
   return '你的宝贝将由' + text(parcel.type) + '护送'
 }
 
+/**
+ * Where a line's delivery address shows, and what stands between its parts: between the
+ * address and its details, and between the receiver's name and phone.
+ */
+const ADDRESS_GAPS = {
+  detail: ['', ''],
+  parcel: ['', ' '],
+  boxCard: [' ', ''],
+  boxDesc: ['', ' '],
+} as const satisfies Record<string, readonly [string, string]>
+
+export type AddressPlace = keyof typeof ADDRESS_GAPS
+
 /** A line's delivery address as shown: the address, then the receiver; undefined without one. */
-export function addressLines(address: VelkaSonOrderAddressChangeVo | null | undefined): [string, string] | undefined {
+export function addressLines(
+  address: VelkaSonOrderAddressChangeVo | null | undefined,
+  place: AddressPlace = 'detail',
+): [string, string] | undefined {
   if (!isRecord(address)) return undefined
-  return [text(address.receiptAddress) + text(address.receiptAddressDesc), text(address.receiptName) + text(address.receiptPhone)]
+  const [gap, whoGap] = ADDRESS_GAPS[place]
+  return [
+    text(address.receiptAddress) + gap + text(address.receiptAddressDesc),
+    text(address.receiptName) + whoGap + text(address.receiptPhone),
+  ]
 }
 
 /** "￥" and the amount as the service sent it. */

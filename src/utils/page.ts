@@ -29,6 +29,11 @@ export class Page implements PageHooks {
   refreshing = false
   /** Set once the page has been closed: late replies must not act on it. */
   closed = false
+  /**
+   * The route gave this page nothing it can show (an unreadable id or record): the frame shows
+   * this text in the page's place, under its title and with back ("" while there is something).
+   */
+  missing = ''
 
   protected readonly timers = new Set<TimerId>()
   protected readonly unsubscribers: (() => void)[] = []
@@ -174,6 +179,41 @@ export class Page implements PageHooks {
   /** The route of the page below this one ("" at the bottom). */
   pageBelow(): string {
     return this.ctx.router.routeBelow(this)
+  }
+
+  /** The page right below this one, while this one is on the stack. */
+  pageUnder(): PageHooks | undefined {
+    const stack = this.ctx.router.stack
+    const at = stack.findIndex((e) => e.page === this)
+    return at > 0 ? stack[at - 1].page : undefined
+  }
+
+  /** Nothing to show: one short text in the page's place, and back keeps working. */
+  nothingToShow(message: string): void {
+    this.missing = message
+    this.log.warn(this.route, 'nothing to show', message)
+  }
+
+  /**
+   * Sends a change of what other pages show too (an order cancelled, its receipt confirmed).
+   * On success `done` is toasted, also when this page was left while the change was on its
+   * way: then the page that was right below it, when it is the top page now, loads again as
+   * on a return to it, since it was shown before the change landed. Resolves with the reply;
+   * `closed` tells the caller whether there is a page to go on with.
+   */
+  async sendChange<T>(request: () => Promise<Reply<T>>, done: string): Promise<Reply<T>> {
+    const below = this.pageUnder()
+    const res = await request()
+    if (res?.code !== 200) return res
+    this.toast(done)
+    if (this.closed && below && this.ctx.router.top()?.page === below) {
+      try {
+        below.onShow?.()
+      } catch (err) {
+        this.log.error(this.route, 'the page below could not load again', err)
+      }
+    }
+    return res
   }
 
   stopPullDownRefresh(): void {

@@ -115,13 +115,17 @@ const WHOLE = /^[1-9]\d*$/
 
 /**
  * The checks of "提现" after the agreement, in order: the toast that stops it, or "" when the
- * amount may go. An amount equal to the minimum or to the ceiling passes.
+ * amount may go. An amount equal to the minimum or to the ceiling passes. The minimum and the
+ * ceiling judge an amount that is a number; one that is none ("0.1+0.2", full-width digits)
+ * is no whole number either.
  */
 export function withdrawalCheck(amount: Num, minimum: unknown, ceiling: unknown): string {
   if (isEmptyAmount(amount)) return WITHDRAW_TEXTS.empty
   const n = Number(amount)
-  if (!(n >= num(minimum))) return WITHDRAW_TEXTS.belowMinimum
-  if (n > num(ceiling)) return WITHDRAW_TEXTS.aboveCeiling
+  if (Number.isFinite(n)) {
+    if (n < num(minimum)) return WITHDRAW_TEXTS.belowMinimum
+    if (n > num(ceiling)) return WITHDRAW_TEXTS.aboveCeiling
+  }
   if (!WHOLE.test(text(amount))) return WITHDRAW_TEXTS.notWhole
   return ''
 }

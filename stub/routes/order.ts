@@ -111,7 +111,7 @@ export const orderRoutes: Route[] = [
     const p = priced.value
     const boxOrGift = p.useLimit === '3,5' || p.useLimit === '4,5'
     const lines = p.lines.map((l) => lineBo(boxOrGift ? { ...l, address: undefined } : l))
-    const coupons = usableCoupons(c.shop, c.user, p.goodsCents, p.useLimit).sort((x, y) => y.coupon.reduceMoney - x.coupon.reduceMoney)
+    const coupons = usableCoupons(c.shop, c.user, p.goodsCents, p.useLimit)
     const accepted = payTypesFor(p.useLimit)
     return ok({
       shopOrderBo: {

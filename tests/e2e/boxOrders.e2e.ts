@@ -37,26 +37,42 @@ describe('blind-box orders in the browser', () => {
     const page = phone.top()
     const button = page.getByTestId('open-button')
     await expect.poll(() => button.textContent()).toContain('剩余5次')
-    // one box through the popup
+    // one box through the popup; a count typed while the boxes left load again stays as typed
     await button.click()
     const count = phone.page.getByTestId('open-batch-count').locator('input')
+    const ok = phone.page.getByTestId('open-batch-ok')
     await expect.poll(() => count.inputValue()).toBe('5')
     await count.fill('1')
-    await phone.page.getByTestId('open-batch-ok').click()
+    const records = (url: URL) => url.pathname.endsWith('/shopCommodityBlindBoxOpen/list')
+    let letReloadGo = () => {}
+    const reloadHeld = new Promise<void>((go) => (letReloadGo = go))
+    await phone.page.route(records, async (r) => {
+      await reloadHeld
+      await r.continue()
+    })
+    await ok.click()
     await phone.waitToast('盲盒打开成功！')
+    await count.fill('1')
+    letReloadGo()
     await expect.poll(() => page.getByTestId('open-prize').count()).toBe(1)
-    await expect.poll(() => count.inputValue()).toBe('4')
+    await phone.page.unroute(records)
+    await expect.poll(() => button.textContent()).toContain('剩余4次')
+    expect(await count.inputValue()).toBe('1')
+    // the next tap opens the one box typed, not the four left
+    await ok.click()
+    await expect.poll(() => page.getByTestId('open-prize').count()).toBe(2)
+    expect(world().stub.requests('openBlind')).toHaveLength(2)
 
     // a batch of 3 whose second opening the service refuses
     world().stub.failOpenings(1, 1)
     await count.fill('3')
-    await phone.page.getByTestId('open-batch-ok').click()
+    await ok.click()
     await phone.waitToast('盲盒打开失败！')
-    await expect.poll(() => page.getByTestId('open-prize').count()).toBe(3)
-    await expect.poll(() => button.textContent()).toContain('剩余2次')
-    await expect.poll(() => count.inputValue()).toBe('2')
-    expect(world().stub.requests('openBlind')).toHaveLength(4)
-    expect(openingsOf(world().stub.shop, line.id)).toHaveLength(3)
+    await expect.poll(() => page.getByTestId('open-prize').count()).toBe(4)
+    await expect.poll(() => button.textContent()).toContain('剩余1次')
+    expect(await count.inputValue()).toBe('3')
+    expect(world().stub.requests('openBlind')).toHaveLength(5)
+    expect(openingsOf(world().stub.shop, line.id)).toHaveLength(4)
     expect(await phone.toasts()).not.toContain('请不要超过剩余次数')
     const titles = await page.getByTestId('open-prize-title').allTextContents()
     // the prizes come from the box's pool
@@ -92,7 +108,7 @@ describe('blind-box orders in the browser', () => {
     // the one-order view a service link opens: the prizes and their address
     const item = encodeURIComponent(JSON.stringify(orderVo(world().stub.shop, order)))
     await phone.openByPush(`/pages/blindbox-order/orderDetailDesc?item=${item}`)
-    await expect.poll(() => phone.top().getByTestId('desc-prize').count()).toBe(3)
+    await expect.poll(() => phone.top().getByTestId('desc-prize').count()).toBe(4)
     expect(await phone.top().getByTestId('desc-prize-title').allTextContents()).toEqual(titles)
     expect(await phone.top().getByTestId('desc-address').textContent()).toContain('张三')
     expect(phone.errors).toEqual([])

@@ -95,6 +95,60 @@ describe('orders in the browser', () => {
     expect(phone.errors).toEqual([])
   })
 
+  it("the detail's cancel goes once; a cancel that lands after the detail was left still says so, and the list shows it", async () => {
+    const phone = await (await world().phone()).atHome(SHOPPER)
+    await onOrders(phone, 1)
+    await card(phone, 1).getByTestId('order-line-name').click()
+    await phone.waitRoute('pages/order/detail')
+    const detail = phone.top()
+    const popup = phone.top().getByTestId('detail-popup')
+    await detail.getByTestId('detail-action-cancel').click()
+    await phone.top().getByTestId('detail-popup-ok').click()
+    await phone.waitToast('取消订单成功')
+    // the popup has closed, and does not open again before the page goes back
+    await expect.poll(() => popup.isVisible()).toBe(false)
+    await detail.getByTestId('detail-action-cancel').click()
+    expect(await popup.isVisible()).toBe(false)
+    await phone.waitRoute('pages/order/order')
+    expect(world().stub.requests('cancelOrder')).toHaveLength(1)
+    expect(await phone.toasts()).not.toContain('订单当前状态不可取消')
+
+    // order 2's cancel is held on its way while the shopper goes back to the list
+    const cancelled = (url: URL) => url.pathname.endsWith('/shopOrder/cancelShopOrder')
+    let letGo = () => {}
+    const held = new Promise<void>((go) => (letGo = go))
+    await phone.page.route(cancelled, async (r) => {
+      await held
+      await r.continue()
+    })
+    await card(phone, 2).getByTestId('order-line-name').click()
+    await phone.waitRoute('pages/order/detail')
+    await phone.top().getByTestId('detail-action-cancel').click()
+    await phone.top().getByTestId('detail-popup-ok').click()
+    // the phone's back, while the popup waits for the answer
+    await phone.page.goBack()
+    await phone.waitRoute('pages/order/order')
+    await expect.poll(() => card(phone, 2).getByTestId('order-status').textContent()).toBe(' 等待付款')
+    letGo()
+    await expect.poll(() => card(phone, 2).count()).toBe(0)
+    await expect.poll(async () => (await phone.toasts()).filter((t) => t === '取消订单成功')).toHaveLength(2)
+    await phone.page.unroute(cancelled)
+    expect(orderOf(2)).toMatchObject({ orderStatus: 4, payStatus: 3 })
+    expect(phone.errors).toEqual([])
+  })
+
+  it('a route naming no order it can read shows one text of our own under the title, and back works', async () => {
+    const phone = await (await world().phone()).atHome(SHOPPER)
+    await phone.openByPush('/pages/order/afterDetail?id=abc')
+    const page = phone.top()
+    await expect.poll(() => page.getByTestId('page-missing').textContent()).toBe('订单不存在')
+    expect(await page.locator('.van-nav-bar__title').textContent()).toBe('退款退货详情')
+    await page.locator('.van-nav-bar__left').click()
+    await phone.waitRoute('pages/tabbar/home')
+    expect(await phone.toasts()).toEqual([])
+    expect(phone.errors).toEqual([])
+  })
+
   it('a friend opens the pay-for-me request and pays it by balance with the pay password', async () => {
     // the owner's request, as the friend-pays page sends it over the socket
     const owner = shop().users.find((u) => u.phone === SHOPPER)!

@@ -232,6 +232,21 @@ describe("prices are the stub's own", () => {
     ])
   })
 
+  it('the coupons of a pre-order and those usable for an amount come in one order, the largest reduction first', async () => {
+    expect((await call(stub, 'getCoupon', { token: shopper, body: { id: 204 } })).code).toBe(200)
+    const reply = await call(stub, 'preOrder', {
+      token: shopper,
+      body: {
+        useLimit: '1,5',
+        shopSonOrderBo: [{ commodityId: 103, optionsStyleSonIds: '1032', giftOptionsStyleSonIds: '1041', buyCount: 2 }],
+      },
+    })
+    const offered = (reply.data as { velkaCouponReceiveRecordVos: { couponId: number }[] }).velkaCouponReceiveRecordVos
+    const usable = await call(stub, 'usecouponList', { token: shopper, query: { isUse: 3, buyShopMoney: 388, useLimit: '1,5' } })
+    expect(offered.map((c) => c.couponId)).toEqual([204, 202])
+    expect((usable.data as { couponId: number }[]).map((c) => c.couponId)).toEqual([204, 202])
+  })
+
   const order = (extra: Record<string, unknown> = {}) => ({
     isBuyCardOrder: 0,
     orderCount: 2,

@@ -78,6 +78,24 @@ describe('reply table', () => {
     expect(h.ui.toasts).toEqual([expect.objectContaining({ title: '网络异常，请稍后重试', duration: 3000 })])
   })
 
+  it.each([
+    ['a refusal', { code: 601, msg: '无权查看该订单' }],
+    ['a 500', { code: 500, msg: '' }],
+    ['no reply', 'network' as const],
+  ])('a quiet request toasts nothing on %s', async (_n, body) => {
+    h.service.answer('/x', () => body)
+    await h.ctx.http.post('/x', {}, { quiet: true })
+    expect(h.toasts).toEqual([])
+  })
+
+  it('a quiet request whose login expired still ends the session', async () => {
+    h.signIn()
+    h.service.answer('/x', { code: 401, msg: '' })
+    await h.ctx.http.post('/x', {}, { quiet: true })
+    await h.advance(500)
+    expect([h.toasts, h.route]).toEqual([['请重新登录'], 'pages/login/login'])
+  })
+
   it('a transport that throws still completes empty', async () => {
     h.service.answer('/x', () => {
       throw new Error('boom')

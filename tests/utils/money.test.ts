@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { add, cartOrderTotals, cartTotal, cartUnitPrice, fixed2, mul, num, sub, switchCoupon } from '../../src/utils/money'
+import { add, cartOrderTotals, cartTotal, cartUnitPrice, fixed2, mul, num, quotientText, sub, switchCoupon } from '../../src/utils/money'
 
 describe('money', () => {
   it.each([
@@ -40,6 +40,16 @@ describe('cart money', () => {
     { name: 'a count that is no number has no price', money: 10, n: 'x', want: undefined },
   ])('unit price: $name', ({ money, n, want }) => {
     expect(cartUnitPrice(money, n)).toBe(want)
+  })
+
+  it.each([
+    { name: '59.7 for 3, whose double is 19.900000000000002', v: 59.7 / 3, want: '19.9' },
+    { name: '10 for 3 keeps its digits', v: 10 / 3, want: '3.33333333333333' },
+    { name: '0.3 for 3', v: 0.3 / 3, want: '0.1' },
+    { name: 'a whole price', v: 20, want: '20' },
+    { name: 'no number', v: Number.NaN, want: '' },
+  ])('a quotient as read: $name', ({ v, want }) => {
+    expect(quotientText(v)).toBe(want)
   })
 
   it.each([

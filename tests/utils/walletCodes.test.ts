@@ -76,7 +76,10 @@ describe('the checks of a withdrawal', () => {
     ['a ceiling with decimals', '12.5', 10, '12.5', '请输入正整数价格'],
     ['a leading zero', '050', 10, 100, '请输入正整数价格'],
     ['a decimal point', '20.0', 10, 100, '请输入正整数价格'],
-    ['not a number', 'abc', 10, 100, '提现金额小于最少起提金额,不可提现'],
+    ['not a number', 'abc', 10, 100, '请输入正整数价格'],
+    ['a sum typed', '0.1+0.2', 10, 100, '请输入正整数价格'],
+    ['full-width digits', '００１', 10, 100, '请输入正整数价格'],
+    ['a number written with an exponent, under the minimum', '1e0', 10, 100, '提现金额小于最少起提金额,不可提现'],
   ])('%s', (_n, amount, minimum, ceiling, toast) => {
     expect(withdrawalCheck(amount, minimum, ceiling)).toBe(toast)
   })

@@ -2,6 +2,7 @@
 // waybills, the payment, money and time facts, the refund case, the boxes a blind-box buyer has
 // opened, the copies to the clipboard and the actions its state allows.
 import type { VelkaCommodityBlindBoxOpenVo, VelkaOrderMerchantExpressVo, VelkaOrderVo, VelkaSonOrderVo } from '../../api/types'
+import { ConfirmStep } from '../../components/confirmStep'
 import { casePictures, openParcel, savedWaybill } from '../../pages/order/afterView'
 import { Page, to, type Query } from '../../utils/page'
 import {
@@ -42,9 +43,8 @@ export default class BusinessOrderDetailPage extends Page {
   info: VelkaOrderVo | undefined = undefined
   blindBoxOpenRecordList: VelkaCommodityBlindBoxOpenVo[] = []
   noOpenCount = 0
-  showDelete = false
-  /** A delete or goods-received request is on its way. */
-  busy = false
+  /** The delete popup; its guard also holds a goods-received. */
+  readonly confirm = new ConfirmStep<'delete'>(this, { delete: '您确定要删除该订单吗?' })
   protected loadSeq = 0
 
   onLoad(query: Query): void {
@@ -198,35 +198,18 @@ export default class BusinessOrderDetailPage extends Page {
     if (openOrderAction(this, o, action)) return
     if (action === 'copyAll') void this.copyAll()
     else if (action === 'received') void this.confirmReturn(o)
-    else if (action === 'delete') this.showDelete = true
-  }
-
-  closeDelete(): void {
-    this.showDelete = false
+    else if (action === 'delete') this.confirm.open('delete')
   }
 
   /** "确认收货" of a returned case: the goods came back; the order reloads at once. */
   async confirmReturn(o: VelkaOrderVo): Promise<void> {
-    if (this.busy) return
-    this.busy = true
-    const res = await this.api.business.orderRefundBusinessEdit({ id: text(o.velkaOrderRefundVo?.id), refundType: 4, orderId: o.id })
-    this.busy = false
-    if (res?.code !== 200 || this.closed) return
-    this.toast('确认收货')
-    void this.getInfo()
+    const send = () => this.api.business.orderRefundBusinessEdit({ id: text(o.velkaOrderRefundVo?.id), refundType: 4, orderId: o.id })
+    if (await this.confirm.send(send, '确认收货')) this.confirm.reloadThenRelease(0, () => this.getInfo())
   }
 
+  /** Deleted: the page goes back, and nothing more is sent from it, since the order is no more. */
   async orderDel(): Promise<void> {
-    if (!this.info || this.busy) return
-    this.busy = true
-    const res = await this.api.business.orderDelete({ id: this.id })
-    if (res?.code !== 200 || this.closed) {
-      this.busy = false
-      return
-    }
-    this.toast('删除订单成功')
-    this.showDelete = false
-    // busy until the page is gone: the order is no more
-    this.later(BACK_MS, () => void this.router.navigateBack())
+    if (this.info && (await this.confirm.send(() => this.api.business.orderDelete({ id: this.id }), '删除订单成功')))
+      this.later(BACK_MS, () => void this.router.navigateBack())
   }
 }

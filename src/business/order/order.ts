@@ -3,6 +3,7 @@
 // sees and may do: the page tests no role.
 import type { BusinessHomeTotal, VelkaOrderVo, VelkaSonOrderVo } from '../../api/types'
 import { BusinessTabbarCommon, loadBusinessMsgTotal } from '../../components/businessTabbarCommon'
+import { ConfirmStep } from '../../components/confirmStep'
 import { dayText } from '../../utils/dayText'
 import { Page, to } from '../../utils/page'
 import { PagedList } from '../../utils/pagedList'
@@ -42,9 +43,9 @@ const BADGE_FIELDS: readonly (keyof BusinessHomeTotal | '')[] = [
   'toBeFinishOrders',
 ]
 
-export type ListPopup = '' | 'cancel' | 'delete'
+export type ListPopup = 'cancel' | 'delete'
 
-export const POPUP_QUESTION: Readonly<Record<Exclude<ListPopup, ''>, string>> = {
+export const POPUP_QUESTION: Readonly<Record<ListPopup, string>> = {
   cancel: '您确定要取消该订单吗?',
   delete: '您确定要删除该订单吗?',
 }
@@ -82,10 +83,8 @@ export default class BusinessOrderPage extends Page {
   endPick: string[]
   homeTotal: BusinessHomeTotal | undefined = undefined
   readonly list = new PagedList<VelkaOrderVo>((p) => this.fetchPage(p), { pick: (r) => ({ rows: readOrders(r.rows), total: r.total }) })
-  item: VelkaOrderVo | undefined = undefined
-  popup: ListPopup = ''
-  /** A cancel, delete or receipt request is on its way, or its 800 ms wait. */
-  busy = false
+  /** The cancel and delete popups and the order each acts on; the guard also holds a goods-received. */
+  readonly confirm = new ConfirmStep<ListPopup, VelkaOrderVo>(this, POPUP_QUESTION)
 
   readonly tabNames = MERCHANT_ORDER_TABS.map((t) => t.name)
 
@@ -246,72 +245,33 @@ export default class BusinessOrderPage extends Page {
 
   tapAction(o: VelkaOrderVo, action: OrderAction): void {
     if (openOrderAction(this, o, action)) return
-    if (action === 'cancel' || action === 'delete') {
-      this.item = o
-      this.popup = action
-    } else if (action === 'received') void this.confirmReturn(o)
-  }
-
-  get popupQuestion(): string {
-    return this.popup ? POPUP_QUESTION[this.popup] : ''
-  }
-
-  closePopup(): void {
-    this.popup = ''
+    if (action === 'cancel' || action === 'delete') this.confirm.open(action, o)
+    else if (action === 'received') void this.confirmReturn(o)
   }
 
   confirmPopup(): void {
-    if (this.popup === 'cancel') void this.cancalOrder()
-    else if (this.popup === 'delete') void this.orderDel()
+    if (this.confirm.shown === 'cancel') void this.cancalOrder()
+    else if (this.confirm.shown === 'delete') void this.orderDel()
   }
 
+  /** Cancelled without a toast: the popup closes, and counters and rows load 800 ms later. */
   async cancalOrder(): Promise<void> {
-    const o = this.item
-    if (!o || this.busy) return
-    this.busy = true
-    const res = await this.api.business.orderUpdateStatus({ id: o.id, orderStatus: ORDER_STATUS.cancelled })
-    if (res?.code !== 200 || this.closed) {
-      this.busy = false
-      return
-    }
-    this.later(AFTER_MS, () => {
-      this.busy = false
-      this.popup = ''
-      void this.loadTotals()
-      void this.list.reload()
-    })
+    const o = this.confirm.target
+    if (!o) return
+    const send = () => this.api.business.orderUpdateStatus({ id: o.id, orderStatus: ORDER_STATUS.cancelled })
+    if (await this.confirm.send(send, ''))
+      this.confirm.reloadThenRelease(AFTER_MS, () => Promise.all([this.loadTotals(), this.list.reload()]))
   }
 
   async orderDel(): Promise<void> {
-    const o = this.item
-    if (!o || this.busy) return
-    this.busy = true
-    const res = await this.api.business.orderDelete({ id: o.id })
-    if (res?.code !== 200 || this.closed) {
-      this.busy = false
-      return
-    }
-    this.toast('删除订单成功')
-    this.popup = ''
-    this.later(AFTER_MS, () => {
-      this.busy = false
-      void this.list.reload()
-    })
+    const o = this.confirm.target
+    if (o && (await this.confirm.send(() => this.api.business.orderDelete({ id: o.id }), '删除订单成功')))
+      this.confirm.reloadThenRelease(AFTER_MS, () => this.list.reload())
   }
 
   /** "确认收货" of a returned case: the goods came back. */
   async confirmReturn(o: VelkaOrderVo): Promise<void> {
-    if (this.busy) return
-    this.busy = true
-    const res = await this.api.business.orderRefundBusinessEdit({ id: text(o.velkaOrderRefundVo?.id), refundType: 4, orderId: o.id })
-    if (res?.code !== 200 || this.closed) {
-      this.busy = false
-      return
-    }
-    this.toast('确认收货')
-    this.later(AFTER_MS, () => {
-      this.busy = false
-      void this.list.reload()
-    })
+    const send = () => this.api.business.orderRefundBusinessEdit({ id: text(o.velkaOrderRefundVo?.id), refundType: 4, orderId: o.id })
+    if (await this.confirm.send(send, '确认收货')) this.confirm.reloadThenRelease(AFTER_MS, () => this.list.reload())
   }
 }

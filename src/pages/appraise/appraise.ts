@@ -3,9 +3,8 @@
 import type { VelkaSonOrderVo } from '../../api/types'
 import { PictureRow } from '../../components/pictureRow'
 import { Page, type Query } from '../../utils/page'
-import { orderId } from '../../utils/orderCodes'
+import { NO_ORDER_TEXT, orderId, routeLine } from '../../utils/orderCodes'
 import { text } from '../../utils/values'
-import { routeRecord } from '../order/afterView'
 
 export type RatingKey = 'shopStart' | 'shopLogistics' | 'shopServiceAttitude'
 
@@ -27,7 +26,8 @@ export default class AppraisePage extends Page {
   sent = false
 
   onLoad(query: Query): void {
-    this.item = routeRecord<VelkaSonOrderVo>(query.item)
+    this.item = routeLine(query.item)
+    if (!this.item) this.nothingToShow(NO_ORDER_TEXT)
   }
 
   /** A tap on the n-th star (1 to 5) of a row. */

@@ -22,12 +22,12 @@ export const OPEN_DELAY_MS = 1000
 export default class OpenBlindboxPage extends BlindboxOrderDescPage {
   protected override readonly place = 'open'
   noOpenCount = 0
-  /** The batch popup's count field, as typed. */
+  /** The batch popup's count field, as typed: set to the boxes left when the popup opens, never by a load. */
   openCount = ''
   showBatchBlindbox = false
-  /** A batch runs, from the popup's button until every request of it has settled. */
+  /** A batch runs, from the popup's button until every request of it has settled and the boxes left are loaded again. */
   openDisabled = false
-  /** A single opening is on its way. */
+  /** A single opening is on its way, or the boxes left after it are. */
   openingOne = false
   addressAllAddChuang = false
   openImageSrc = ''
@@ -43,7 +43,6 @@ export default class OpenBlindboxPage extends BlindboxOrderDescPage {
     // the count bought comes from the route's record, never reloaded
     this.noOpenCount = boxesLeft(son.buyCount, records.length)
     if (!this.savingAddress) this.velkaSonOrderAddressChangeVo = address
-    this.openCount = String(this.noOpenCount)
     if (this.noOpenCount === 0) this.showBatchBlindbox = false
     this.loaded = true
     this.commonOpenBlindboxAddress()
@@ -80,11 +79,11 @@ export default class OpenBlindboxPage extends BlindboxOrderDescPage {
     if (!o || this.openingOne) return
     this.openingOne = true
     const res = await this.api.openBlind({ id: o.id })
-    this.openingOne = false
     if (this.closed) return
     if (res?.code === 200) this.toast(BOX_TEXTS.opened)
     else if (res) this.toast(BOX_TEXTS.openFailed)
-    void this.getShopCommodityBlindBoxOpenRecordList()
+    await this.getShopCommodityBlindBoxOpenRecordList()
+    this.openingOne = false
   }
 
   setOpenCount(value: string): void {
@@ -101,7 +100,8 @@ export default class OpenBlindboxPage extends BlindboxOrderDescPage {
 
   /**
    * N openings, all sent together a second after the tap. The batch ends when every one of
-   * them has settled, whatever it answered; then the page loads once, so what opened shows.
+   * them has settled, whatever it answered, and the page has loaded once more, so that what
+   * opened shows before another batch may start.
    */
   private openBatch(): void {
     const o = this.item
@@ -121,9 +121,9 @@ export default class OpenBlindboxPage extends BlindboxOrderDescPage {
       if (res?.code === 200) opened++
       else if (res && !this.closed) this.toast(BOX_TEXTS.openFailed)
       if (settled < n || this.closed) return
-      this.openDisabled = false
       if (opened === n) this.toast(BOX_TEXTS.opened)
-      void this.getShopCommodityBlindBoxOpenRecordList()
+      await this.getShopCommodityBlindBoxOpenRecordList()
+      this.openDisabled = false
     }
     for (let i = 0; i < n; i++) this.later(OPEN_DELAY_MS, () => void one())
   }

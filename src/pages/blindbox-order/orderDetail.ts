@@ -3,6 +3,7 @@
 // follow the parcel, confirm receipt.
 import { openParcel } from '../order/afterView'
 import type { ShopAccountCollectAddress, VelkaOrderVo, VelkaSonOrderVo } from '../../api/types'
+import { ConfirmStep } from '../../components/confirmStep'
 import {
   addressRows,
   boxAmountCaption,
@@ -38,11 +39,8 @@ export default class BlindboxOrderDetailPage extends Page {
   current = 0
   readonly tabNames = BLIND_BOX_DETAIL_TABS.map((t) => t.name)
   readonly list = new PagedList<VelkaOrderVo>((p) => this.upCallback(p), { pick: (r) => ({ rows: readOrders(r.rows), total: r.total }) })
-  /** The order whose receipt is being confirmed. */
-  receiptOrder: VelkaOrderVo | undefined = undefined
-  showPopup = false
-  /** A confirmation of receipt is on its way. */
-  confirming = false
+  /** "你确定确认收货吗?" and the order it asks about. */
+  readonly confirm = new ConfirmStep<'receipt', VelkaOrderVo>(this, { receipt: '你确定确认收货吗?' })
   /** The customer-service conversation is being asked. */
   askingService = false
   sonOrderItemTemp: VelkaSonOrderVo | undefined = undefined
@@ -138,25 +136,18 @@ export default class BlindboxOrderDetailPage extends Page {
   }
 
   sureGoods(o: VelkaOrderVo): void {
-    this.receiptOrder = o
-    this.showPopup = true
+    this.confirm.open('receipt', o)
   }
 
   close(): void {
-    this.showPopup = false
+    this.confirm.close()
   }
 
   /** "确定": straight to done, a blind-box order has no comment stage. */
   async suregivegoods(): Promise<void> {
-    const o = this.receiptOrder
-    if (!o || this.confirming) return
-    this.confirming = true
-    const res = await this.api.giveGoods({ id: o.id, orderStatus: 6 })
-    this.confirming = false
-    if (res?.code !== 200 || this.closed) return
-    this.toast('确认收货完成')
-    this.showPopup = false
-    this.later(RELOAD_MS, () => void this.list.reload())
+    const o = this.confirm.target
+    if (o && (await this.confirm.send(() => this.api.giveGoods({ id: o.id, orderStatus: 6 }), '确认收货完成')))
+      this.confirm.reloadThenRelease(RELOAD_MS, () => this.list.reload())
   }
 
   // ---- the prize line's address

@@ -10,9 +10,8 @@ import {
   type BoxRow,
   type OpenRecords,
 } from '../../utils/blindBoxOrder'
-import { readOrder, yuan } from '../../utils/orderCodes'
+import { NO_ORDER_TEXT, routeOrder, yuan } from '../../utils/orderCodes'
 import { Page, type Query } from '../../utils/page'
-import { parseJson } from '../../utils/values'
 
 export default class BlindboxOrderDescPage extends Page {
   item: VelkaOrderVo | undefined = undefined
@@ -23,9 +22,10 @@ export default class BlindboxOrderDescPage extends Page {
   protected readonly place: 'desc' | 'open' = 'desc'
 
   onLoad(query: Query): void {
-    // a link whose order cannot be read shows nothing
-    this.item = readOrder(parseJson<unknown>(query.item, null))
-    if (!this.item) this.log.warn(this.route, 'no readable order in the route')
+    // a link whose order, or its blind-box line, cannot be read: nothing to load, nothing to open
+    const order = routeOrder(query.item)
+    if (order && boxLine(order)) this.item = order
+    else this.nothingToShow(NO_ORDER_TEXT)
   }
 
   onShow(): void {

@@ -2,7 +2,7 @@
 // One order of several lines, each with its own address; no goods record, no count change,
 // and the total is the pre-order's own.
 import type { Num, PreOrderData, PreOrderRequest, ShopAccountCollectAddress, ShopCommodityCart, ShopSonOrderBo } from '../../api/types'
-import { CheckoutEngine } from '../../checkout'
+import { CheckoutEngine, preOrderCounted } from '../../checkout'
 import { add, count, num } from '../../utils/money'
 import type { Query } from '../../utils/page'
 import { recordsOnly } from '../../utils/records'
@@ -40,6 +40,10 @@ export default class CartOrderPage extends CheckoutEngine {
   }
 
   // ---- 2 Pre-order
+
+  override preOrder(): Promise<void> {
+    return preOrderCounted(this, () => super.preOrder())
+  }
 
   preOrderRequest(): PreOrderRequest {
     const rows = this.selectList

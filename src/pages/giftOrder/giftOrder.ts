@@ -109,9 +109,12 @@ export default class GiftOrderPage extends GoodsCheckout<'show5'> {
 
   // ---- 3 Totals
 
-  /** "合计:" as computed, in two decimals only where the double is noisy; "确认付款" keeps two. */
+  /**
+   * "合计:" as computed, in two decimals only where the double is noisy; "确认付款" keeps two.
+   * Both show "--" by the one rule of the total shown: no number, or a line without its money.
+   */
   override get sumText(): string {
-    return Number.isFinite(this.totalPrice) ? plainMoney(this.totalPrice) : '--'
+    return this.totalText === '--' ? '--' : plainMoney(this.totalPrice)
   }
 
   /** "共减￥…元": the membership share as computed; no coupon here. */

@@ -3,7 +3,7 @@
 import { openCustomerService } from '../../utils/customerService'
 import type { VelkaOrderRefundVo, VelkaOrderVo, VelkaSonOrderVo } from '../../api/types'
 import { Page, to, type Query } from '../../utils/page'
-import { afterSalesTypeText, isCode, orderId, payTypeText, refundTypeText, sonOrders, yuan } from '../../utils/orderCodes'
+import { afterSalesTypeText, isCode, NO_ORDER_TEXT, orderId, payTypeText, refundTypeText, sonOrders, yuan } from '../../utils/orderCodes'
 import { text } from '../../utils/values'
 import { casePictures, readCase, singleTag, waybillSent } from './afterView'
 
@@ -21,6 +21,7 @@ export default class AfterDetailPage extends Page {
 
   onLoad(query: Query): void {
     this.id = orderId(query.id) ?? ''
+    if (!this.id) this.nothingToShow(NO_ORDER_TEXT)
   }
 
   onShow(): void {
@@ -32,7 +33,13 @@ export default class AfterDetailPage extends Page {
     const res = await this.api.backDetail({ id: this.id })
     if (seq !== this.loadSeq) return
     const c = readCase(this.dataOf(res))
-    if (c) this.info = c
+    if (c) {
+      this.missing = ''
+      this.info = c
+    } else if (res && !this.info && !this.closed) {
+      // refused (the client has toasted why) while nothing is shown yet
+      this.nothingToShow(NO_ORDER_TEXT)
+    }
   }
 
   get order(): VelkaOrderVo | undefined {

@@ -5,9 +5,9 @@ import { DICT } from '../../api/vocab'
 import { PictureRow } from '../../components/pictureRow'
 import { AttemptKeeper } from '../../utils/attempt'
 import { Page, to, type Query } from '../../utils/page'
-import { orderId, readOrder, yuan } from '../../utils/orderCodes'
+import { NO_ORDER_TEXT, orderId, routeOrder, yuan } from '../../utils/orderCodes'
 import { recordsOnly } from '../../utils/records'
-import { parseJson, text } from '../../utils/values'
+import { text } from '../../utils/values'
 
 export default class BackDetailPage extends Page {
   info: (VelkaOrderVo & { backType?: unknown }) | undefined = undefined
@@ -26,8 +26,8 @@ export default class BackDetailPage extends Page {
   protected attemptFor = ''
 
   onLoad(query: Query): void {
-    this.info = readOrder(parseJson<unknown>(query.info, undefined))
-    if (!this.info) return
+    this.info = routeOrder(query.info)
+    if (!this.info) return this.nothingToShow(NO_ORDER_TEXT)
     this.ui.showLoading()
     void this.api.suggestList({ dictType: DICT.shop_order_refund_reason_type }).then((res) => {
       this.ui.hideLoading()

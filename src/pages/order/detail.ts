@@ -2,6 +2,7 @@
 // allows; a friend asked to pay sees the payer's view with the agreement and "慷慨付款"; anyone
 // who opens an order card sees the owner's view without actions. Who may see and bind is the
 // service's to decide: the page shows what it is given.
+import { ConfirmStep } from '../../components/confirmStep'
 import { openCustomerService } from '../../utils/customerService'
 import type {
   ShopAccountCollectAddress,
@@ -23,6 +24,7 @@ import {
   afterSalesOpen,
   isCode,
   mayUrge,
+  NO_ORDER_TEXT,
   orderId,
   parcelsOf,
   parcelText,
@@ -76,10 +78,9 @@ export default class OrderDetailPage extends Page implements RepayHost {
   afterSales = false
   /** The line whose address is being changed. */
   editing: VelkaSonOrderVo | undefined = undefined
-  popup: OrderPopup = ''
+  /** The confirmations (cancel, receipt, pay again); its guard also holds an urge. */
+  readonly confirm = new ConfirmStep<Exclude<OrderPopup, ''>>(this, POPUP_QUESTION)
   showChannel = false
-  /** A cancel, receipt or urge request is on its way. */
-  confirming = false
   readonly repayAttempts = new AttemptKeeper()
   repayFor = ''
   readonly repay = REPAY_PAGES.detail
@@ -87,20 +88,20 @@ export default class OrderDetailPage extends Page implements RepayHost {
   /** What the password popup goes on with: the owner's re-payment, or the chosen channel. */
   protected passwordFor: 'own' | 'chosen' = 'own'
   protected loadSeq = 0
+  /** The friend's binding, which the order waits for: the service may let the friend see it only once bound. */
+  protected binding: Promise<unknown> = Promise.resolve()
 
   onLoad(query: Query): void {
     this.id = orderId(query.id) ?? ''
     this.isFriendPay = text(query.isFriendPay)
     this.messageType = text(query.messageType) || '0'
-    if (!this.id) {
-      this.toast('订单不存在')
-      return
-    }
+    if (!this.id) return this.nothingToShow(NO_ORDER_TEXT)
     void this.api.buyKnow({ textType: TEXT.friendPayNote }).then((res) => {
       const doc = this.dataOf(res)
       if (typeof doc?.content === 'string') this.payText = doc.content
     })
-    if (isCode(this.isFriendPay, 1)) void this.api.toBePaidbindingRelationStart({ orderId: this.id })
+    // its answer is not read: whether the viewer may see the order is the order's answer to say, once
+    if (isCode(this.isFriendPay, 1)) this.binding = this.api.toBePaidbindingRelationStart({ orderId: this.id }, { quiet: true })
   }
 
   onShow(): void {
@@ -122,10 +123,16 @@ export default class OrderDetailPage extends Page implements RepayHost {
 
   async getInfo(): Promise<void> {
     const seq = ++this.loadSeq
+    await this.binding
     const res = await this.api.ordersDetail({ id: this.id })
-    if (seq !== this.loadSeq) return
+    if (seq !== this.loadSeq || this.closed) return
     const order = readOrder(this.dataOf(res))
-    if (!order) return
+    if (!order) {
+      // refused (the client has toasted why) while nothing is shown yet: the page says so in its place
+      if (res && !this.orderInfo) this.nothingToShow(NO_ORDER_TEXT)
+      return
+    }
+    this.missing = ''
     this.orderInfo = order
     this.setTitle(detailTitle(order, this.opening))
     void this.checkAfterSales(order, seq)
@@ -238,7 +245,7 @@ export default class OrderDetailPage extends Page implements RepayHost {
       case 'supplement':
         return this.openChannel(true)
       case 'cancel':
-        this.popup = 'cancel'
+        this.confirm.open('cancel')
         return
       case 'urge':
         return void this.urge()
@@ -246,67 +253,45 @@ export default class OrderDetailPage extends Page implements RepayHost {
       case 'afterSales':
         return this.refund()
       case 'payAgain':
-        this.popup = 'payAgain'
+        this.confirm.open('payAgain')
         return
       case 'confirm':
-        this.popup = 'receipt'
+        this.confirm.open('receipt')
         return
     }
   }
 
-  get popupQuestion(): string {
-    return this.popup ? POPUP_QUESTION[this.popup] : ''
-  }
-
-  closePopup(): void {
-    this.popup = ''
-  }
-
   /** A tap outside a confirmation popup: every popup closes and the order is loaded again. */
   tapOutside(): void {
-    this.popup = ''
+    this.confirm.close()
     this.showChannel = false
     void this.getInfo()
   }
 
   confirmPopup(): void {
-    if (this.popup === 'cancel') void this.cancelOrder()
-    else if (this.popup === 'receipt') void this.confirmReceipt()
-    else if (this.popup === 'payAgain') void this.payAgain()
+    const shown = this.confirm.shown
+    if (shown === 'cancel') void this.cancelOrder()
+    else if (shown === 'receipt') void this.confirmReceipt()
+    else if (shown === 'payAgain') void this.payAgain()
   }
 
+  /** Cancelled: the page goes back, and nothing more is sent from it. */
   async cancelOrder(): Promise<void> {
-    if (this.confirming) return
-    this.confirming = true
-    const res = await this.api.cancelOrder({ id: this.id })
-    this.confirming = false
-    if (res?.code !== 200 || this.closed) return
-    this.toast('取消订单成功')
-    this.later(RELOAD_MS, () => void this.router.navigateBack())
+    if (await this.confirm.send(() => this.api.cancelOrder({ id: this.id }), '取消订单成功'))
+      this.later(RELOAD_MS, () => void this.router.navigateBack())
   }
 
   async confirmReceipt(): Promise<void> {
-    if (this.confirming) return
-    this.confirming = true
-    const res = await this.api.giveGoods({ id: this.id, orderStatus: 3 })
-    this.confirming = false
-    if (res?.code !== 200 || this.closed) return
-    this.toast('确认收货成功')
-    this.popup = ''
-    this.later(RELOAD_MS, () => void this.getInfo())
+    if (await this.confirm.send(() => this.api.giveGoods({ id: this.id, orderStatus: 3 }), '确认收货成功'))
+      this.confirm.reloadThenRelease(RELOAD_MS, () => this.getInfo())
   }
 
   async urge(): Promise<void> {
     const o = this.orderInfo
     if (!o) return
     if (!mayUrge(o)) return this.toast('您已催发货啦,请不要重复点击~')
-    if (this.confirming) return
-    this.confirming = true
-    const res = await this.api.mustGo({ orderId: this.id, type: 0 })
-    this.confirming = false
-    if (res?.code !== 200 || this.closed) return
-    this.toast('催发货成功, 我们会尽快通知商家')
-    void this.getInfo()
+    if (await this.confirm.send(() => this.api.mustGo({ orderId: this.id, type: 0 }), '催发货成功, 我们会尽快通知商家'))
+      this.confirm.reloadThenRelease(0, () => this.getInfo())
   }
 
   // ---- a line's address
@@ -378,7 +363,7 @@ export default class OrderDetailPage extends Page implements RepayHost {
 
   private askPassword(forRoad: 'own' | 'chosen'): void {
     this.passwordFor = forRoad
-    this.popup = ''
+    this.confirm.close()
     this.showChannel = false
     this.passwordPrompt.open()
   }
@@ -407,7 +392,7 @@ export default class OrderDetailPage extends Page implements RepayHost {
 
   /** After a payment: the popups close and the order loads again. */
   afterPayment(): void {
-    this.popup = ''
+    this.confirm.close()
     this.showChannel = false
     this.passwordPrompt.close()
     this.busy = false

@@ -2,10 +2,10 @@
 // courier and the waybill number sent to the merchant. A line sent once shows what was sent.
 import type { VelkaPlaceOfShipmentVo, VelkaSonOrderVo } from '../../api/types'
 import { Page, type Query } from '../../utils/page'
-import { orderId } from '../../utils/orderCodes'
+import { NO_ORDER_TEXT, orderId, routeLine } from '../../utils/orderCodes'
 import { isRecord } from '../../utils/records'
 import { text } from '../../utils/values'
-import { routeRecord, savedWaybill, waybillSent } from './afterView'
+import { savedWaybill, waybillSent } from './afterView'
 
 const BACK_MS = 1000
 
@@ -31,8 +31,9 @@ export default class EditWuliuPage extends Page {
   sent = false
 
   onLoad(query: Query): void {
-    const son = routeRecord<VelkaSonOrderVo>(query.item)
-    if (!son) return
+    const son = routeLine(query.item)
+    const id = orderId(son?.orderId)
+    if (!son || !id) return this.nothingToShow(NO_ORDER_TEXT)
     this.item = son
     const w = savedWaybill(son)
     if (w) {
@@ -41,8 +42,6 @@ export default class EditWuliuPage extends Page {
       this.expressCompanyType = text(w.expressCompanyType)
       this.expressCompanyNumber = text(w.expressCompanyNumber)
     }
-    const id = orderId(son.orderId)
-    if (!id) return
     void this.api.goodsAddress({ id }).then((res) => {
       const a = this.dataOf(res)
       if (isRecord(a)) this.address = a as VelkaPlaceOfShipmentVo

@@ -1,6 +1,7 @@
 // The signed-in user's gift orders: follow them, urge shipment, confirm receipt, see the
 // parcel's trace and comment on a line. Nothing here pays, cancels or refunds.
 import type { VelkaOrderMerchantExpressVo, VelkaOrderVo, VelkaSonOrderVo } from '../../api/types'
+import { ConfirmStep } from '../../components/confirmStep'
 import { storedUser } from '../../utils/auth'
 import { Page, to } from '../../utils/page'
 import { PagedList } from '../../utils/pagedList'
@@ -42,11 +43,9 @@ const GIFT_ACTION_TEXT: Readonly<Record<Exclude<GiftAction, 'urge'>, string>> = 
 export default class GiftOrderPage extends Page {
   keyword = ''
   readonly list = new PagedList<VelkaOrderVo>((p) => this.fetchPage(p), { pick: (r) => ({ rows: readOrders(r.rows), total: r.total }) })
-  /** The order whose receipt is being confirmed. */
-  item: VelkaOrderVo | undefined = undefined
-  showPopup = false
-  /** A receipt or urge request is on its way. */
-  confirming = false
+  /** "你确定确认收货吗?" and the order it asks about. */
+  readonly confirm = new ConfirmStep<'receipt', VelkaOrderVo>(this, { receipt: '你确定确认收货吗?' })
+  /** An urge is on its way. */
   urging = false
 
   onShow(): void {
@@ -132,10 +131,8 @@ export default class GiftOrderPage extends Page {
   // ---- taps
 
   tapAction(o: VelkaOrderVo, a: GiftAction): void {
-    if (a === 'confirm') {
-      this.item = o
-      this.showPopup = true
-    } else if (a === 'urge') void this.urge(o)
+    if (a === 'confirm') this.confirm.open('receipt', o)
+    else if (a === 'urge') void this.urge(o)
     else this.openParcel(o)
   }
 
@@ -143,21 +140,11 @@ export default class GiftOrderPage extends Page {
     void this.router.navigateTo(to('pages/appraise/appraise', { item: son }))
   }
 
-  closePopup(): void {
-    this.showPopup = false
-  }
-
-  /** "确定" of "你确定确认收货吗?". */
+  /** "确定" of "你确定确认收货吗?": once the rows show the receipt, the next change may go. */
   async confirmReceipt(): Promise<void> {
-    const id = orderId(this.item?.id)
-    if (!id || this.confirming) return
-    this.confirming = true
-    const res = await this.api.giveGoods({ id, orderStatus: 3 })
-    this.confirming = false
-    if (res?.code !== 200 || this.closed) return
-    this.toast('确认收货成功')
-    this.showPopup = false
-    this.later(RELOAD_MS, () => void this.list.reload())
+    const id = orderId(this.confirm.target?.id)
+    if (id && (await this.confirm.send(() => this.api.giveGoods({ id, orderStatus: 3 }), '确认收货成功')))
+      this.confirm.reloadThenRelease(RELOAD_MS, () => this.list.reload())
   }
 
   async urge(o: VelkaOrderVo): Promise<void> {

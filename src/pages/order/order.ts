@@ -8,6 +8,7 @@ import type { RouteTarget } from '../../checkout/kinds'
 import type { Outcome } from '../../platform/types'
 import { to } from '../../platform/routeUrl'
 import { AttemptKeeper } from '../../utils/attempt'
+import { ConfirmStep } from '../../components/confirmStep'
 import { giftLink, giftLinkCopy, giftPoster, giftPosterTitle } from '../../components/posterGift'
 import { Page, type Query } from '../../utils/page'
 import { PagedList } from '../../utils/pagedList'
@@ -37,11 +38,8 @@ export default class OrderPage extends Page implements RepayHost {
   current = 0
   keyword = ''
   readonly list = new PagedList<VelkaOrderVo>((p) => this.fetchPage(p), { pick: (r) => ({ rows: readOrders(r.rows), total: r.total }) })
-  /** The order a confirmation popup acts on. */
-  item: VelkaOrderVo | undefined = undefined
-  popup: OrderPopup = ''
-  /** A cancel or receipt request is on its way. */
-  confirming = false
+  /** The confirmations (cancel, receipt, pay again) and the order each acts on. */
+  readonly confirm = new ConfirmStep<Exclude<OrderPopup, ''>, VelkaOrderVo>(this, POPUP_QUESTION)
   /** A payment is under way, from its request to its outcome. */
   busy = false
   readonly repayAttempts = new AttemptKeeper()
@@ -172,48 +170,32 @@ export default class OrderPage extends Page implements RepayHost {
   }
 
   openPopup(o: VelkaOrderVo, popup: Exclude<OrderPopup, ''>): void {
-    this.item = o
-    this.popup = popup
+    this.confirm.open(popup, o)
   }
 
-  /** "取消" of a popup, and a tap outside: every popup closes. */
-  closePopup(): void {
-    this.popup = ''
-  }
-
-  get popupQuestion(): string {
-    return this.popup ? POPUP_QUESTION[this.popup] : ''
+  /** The order the shown popup acts on. */
+  get item(): VelkaOrderVo | undefined {
+    return this.confirm.target
   }
 
   /** "确定" of the shown popup. */
   confirmPopup(): void {
-    if (this.popup === 'cancel') void this.cancelOrder()
-    else if (this.popup === 'receipt') void this.confirmReceipt()
-    else if (this.popup === 'payAgain') void this.payAgain()
+    const shown = this.confirm.shown
+    if (shown === 'cancel') void this.cancelOrder()
+    else if (shown === 'receipt') void this.confirmReceipt()
+    else if (shown === 'payAgain') void this.payAgain()
   }
 
   async cancelOrder(): Promise<void> {
     const o = this.item
-    if (!o || this.confirming) return
-    this.confirming = true
-    const res = await this.api.cancelOrder({ id: o.id })
-    this.confirming = false
-    if (res?.code !== 200 || this.closed) return
-    this.toast('取消订单成功')
-    this.popup = ''
-    this.later(RELOAD_MS, () => void this.list.reload())
+    if (o && (await this.confirm.send(() => this.api.cancelOrder({ id: o.id }), '取消订单成功')))
+      this.confirm.reloadThenRelease(RELOAD_MS, () => this.list.reload())
   }
 
   async confirmReceipt(): Promise<void> {
     const o = this.item
-    if (!o || this.confirming) return
-    this.confirming = true
-    const res = await this.api.giveGoods({ id: o.id, orderStatus: 3 })
-    this.confirming = false
-    if (res?.code !== 200 || this.closed) return
-    this.toast('确认收货成功')
-    this.popup = ''
-    this.later(RELOAD_MS, () => void this.list.reload())
+    if (o && (await this.confirm.send(() => this.api.giveGoods({ id: o.id, orderStatus: 3 }), '确认收货成功')))
+      this.confirm.reloadThenRelease(RELOAD_MS, () => this.list.reload())
   }
 
   async urge(o: VelkaOrderVo): Promise<void> {
@@ -236,7 +218,7 @@ export default class OrderPage extends Page implements RepayHost {
     if (!o) return
     if (this.busy) return this.toast('订单支付中')
     if (this.passwordPrompt.asksFor(o.payType)) {
-      this.popup = ''
+      this.confirm.close()
       this.passwordPrompt.open()
       return
     }
@@ -266,7 +248,7 @@ export default class OrderPage extends Page implements RepayHost {
 
   /** After a payment: the popups close and the rows load again. */
   afterPayment(): void {
-    this.popup = ''
+    this.confirm.close()
     this.passwordPrompt.close()
     this.busy = false
     void this.list.reload()

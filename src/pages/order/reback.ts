@@ -1,8 +1,7 @@
 // Choosing the kind of case for one order: refund only, or (once shipped) return and refund.
 import type { VelkaOrderVo, VelkaSonOrderVo } from '../../api/types'
 import { Page, to, type Query } from '../../utils/page'
-import { isCode, ORDER_STATUS, readOrder, sonOrders } from '../../utils/orderCodes'
-import { parseJson } from '../../utils/values'
+import { isCode, NO_ORDER_TEXT, ORDER_STATUS, routeOrder, sonOrders } from '../../utils/orderCodes'
 
 export interface BackChoice {
   backType: 0 | 1
@@ -19,7 +18,8 @@ export default class RebackPage extends Page {
   item: VelkaOrderVo | undefined = undefined
 
   onLoad(query: Query): void {
-    this.item = readOrder(parseJson<unknown>(query.item, undefined))
+    this.item = routeOrder(query.item)
+    if (!this.item) this.nothingToShow(NO_ORDER_TEXT)
   }
 
   get lines(): VelkaSonOrderVo[] {

@@ -33,7 +33,7 @@ export default class WuliuPage extends Page {
     this.ui.hideLoading()
     const fresh = readOrder(this.dataOf(res))
     if (!fresh) return
-    this.address = addressLines(parcelLine(fresh, parcel)?.velkaSonOrderAddressChangeVo)
+    this.address = addressLines(parcelLine(fresh, parcel)?.velkaSonOrderAddressChangeVo, 'parcel')
     const t = await this.api.seeLiucheng({ courierNumber: text(parcel.courierNumber), type: text(parcel.typeTemp) })
     const trace = readTrace(this.dataOf(t)?.result)
     if (trace) this.trace = trace

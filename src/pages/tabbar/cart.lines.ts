@@ -1,12 +1,12 @@
 // The cart's lines as the page holds them: the service's rows with a tick and a unit price.
 import type { ShopCommodityCart } from '../../api/types'
-import { cartUnitPrice, count } from '../../utils/money'
+import { cartUnitPrice, count, quotientText } from '../../utils/money'
 import { recordsOnly } from '../../utils/records'
 
 export interface CartLine extends ShopCommodityCart {
   /** Ticked; every load starts unticked. */
   status: boolean
-  /** `cartMoney` / `buyCount` as the division gives it; none for a line without a count. */
+  /** `cartMoney` / `buyCount` as the division gives it (the total counts with it); none for a line without a count. */
   price: number | undefined
 }
 
@@ -15,9 +15,9 @@ export function cartLines(rows: unknown): CartLine[] {
   return recordsOnly<ShopCommodityCart>(rows).map((r) => ({ ...r, status: false, price: cartUnitPrice(r.cartMoney, r.buyCount) }))
 }
 
-/** The unit price as shown after "￥": all its digits, or nothing without one. */
+/** The unit price as shown after "￥": all the digits of the quotient, or nothing without one. */
 export function priceText(line: Pick<CartLine, 'price'>): string {
-  return line.price === undefined ? '' : String(line.price)
+  return line.price === undefined ? '' : quotientText(line.price)
 }
 
 export const LEAST_TEXT = '已经最少了'

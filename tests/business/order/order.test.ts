@@ -159,14 +159,14 @@ describe('the merchant order list', () => {
     expect(h.service.sent('business.orderList')).toHaveLength(asked + 1)
   })
 
-  it('cancels without a toast; 800 ms later the popup closes and counters and rows reload', async () => {
+  it('cancels without a toast: the popup closes on success, counters and rows reload 800 ms later', async () => {
     const { h, page } = await openList()
     page.tapAction(page.list.rows[0], 'cancel')
-    expect(page.popupQuestion).toBe('您确定要取消该订单吗?')
+    expect(page.confirm.question).toBe('您确定要取消该订单吗?')
     h.service.once('business.orderUpdateStatus', { code: 601, msg: '不可取消' })
     page.confirmPopup()
     await h.flush()
-    expect(page.popup).toBe('cancel')
+    expect(page.confirm.shown).toBe('cancel')
     page.confirmPopup()
     page.confirmPopup()
     await h.flush()
@@ -176,13 +176,13 @@ describe('the merchant order list', () => {
     ])
     // only the client's toast of the refusal
     expect(h.toasts).toEqual(['不可取消'])
+    expect(page.confirm.shown).toBe('')
     const totals = h.service.sent('business.businessHomeTotal').length
     h.service.rows('business.orderList', [])
     h.service.data('business.businessHomeTotal', { ...TOTALS, toBeWaitPrice: 1 })
     await h.advance(799)
-    expect(page.popup).toBe('cancel')
+    expect(h.service.sent('business.businessHomeTotal')).toHaveLength(totals)
     await h.advance(1)
-    expect(page.popup).toBe('')
     expect(h.service.sent('business.businessHomeTotal')).toHaveLength(totals + 1)
     expect(page.badges[1]).toBe('1')
     expect(page.list.empty).toBe(true)
@@ -191,12 +191,12 @@ describe('the merchant order list', () => {
   it('deletes with a toast, the popup closed at once and the rows 800 ms later, not the counters', async () => {
     const { h, page } = await openList([order(8, { orderStatus: 6 })])
     page.tapAction(page.list.rows[0], 'delete')
-    expect(page.popupQuestion).toBe('您确定要删除该订单吗?')
+    expect(page.confirm.question).toBe('您确定要删除该订单吗?')
     page.confirmPopup()
     await h.flush()
     expect(h.service.lastTo('business.orderDelete')?.path).toBe('/shopOrderBusiness/8')
     expect(h.toasts).toEqual(['删除订单成功'])
-    expect(page.popup).toBe('')
+    expect(page.confirm.shown).toBe('')
     const [rows, totals] = [h.service.sent('business.orderList').length, h.service.sent('business.businessHomeTotal').length]
     await h.advance(800)
     expect(h.service.sent('business.orderList')).toHaveLength(rows + 1)

@@ -29,7 +29,7 @@ describe('the opening page', () => {
   it("loads the records of the first line and counts the boxes left from the route's count", async () => {
     const { h, page } = await openPage(boxOrder(7, 5), 2)
     expect(h.service.lastTo('shopCommodityBlindBoxOpenRecordList')?.query).toEqual({ sonOrderId: '71' })
-    expect([page.noOpenCount, page.openCount, page.showsOpenButton]).toEqual([3, '3', true])
+    expect([page.noOpenCount, page.showsOpenButton]).toEqual([3, true])
     expect(page.openImageSrc).toBe('https://p.test/prize2.png')
     expect(page.rows.map((r) => r.caption)).toEqual(['订单编号', '订单金额', '下单时间', '付款时间', '支付方式', '支付状态'])
   })
@@ -107,7 +107,40 @@ describe('the opening page', () => {
     expect(h.service.sent('openBlind')).toHaveLength(3)
     expect(h.toasts.filter((t) => t === '盲盒打开成功！')).toHaveLength(1)
     expect(h.service.sent('shopCommodityBlindBoxOpenRecordList')).toHaveLength(loads + 1)
-    expect([page.noOpenCount, page.openCount, page.showBatchBlindbox, page.openDisabled]).toEqual([2, '2', true, false])
+    // the popup stays open with the count as typed
+    expect([page.noOpenCount, page.openCount, page.showBatchBlindbox, page.openDisabled]).toEqual([2, '3', true, false])
+  })
+
+  it('a count typed while the boxes left load again stays, and the batch button waits for that load', async () => {
+    const { h, page } = await openPage()
+    page.openBox()
+    page.setOpenCount('1')
+    page.confirmSubmitOpenCount()
+    h.service.hold('shopCommodityBlindBoxOpenRecordList')
+    await h.advance(1000)
+    expect(h.service.held).toHaveLength(1)
+    page.setOpenCount('1')
+    page.confirmSubmitOpenCount()
+    expect(h.toasts.at(-1)).toBe('打开中,请不要重复操作~')
+    h.service.unhold('shopCommodityBlindBoxOpenRecordList')
+    h.service.release('shopCommodityBlindBoxOpenRecordList', {
+      code: 200,
+      data: { velkaCommodityBlindBoxOpenVos: records(1), velkaSonOrderAddressChangeVo: null },
+    })
+    await h.flush()
+    expect([page.noOpenCount, page.openCount, page.openDisabled]).toEqual([4, '1', false])
+    // shown again (the app came back to the front) with the popup open: the count stays too
+    h.router.appShow()
+    await h.flush()
+    expect(page.openCount).toBe('1')
+    page.confirmSubmitOpenCount()
+    await h.advance(1000)
+    expect(h.service.sent('openBlind')).toHaveLength(2)
+    expect(page.noOpenCount).toBe(3)
+    // the popup opened again starts from the boxes left
+    page.showBatchBlindboxClose()
+    page.openBox()
+    expect(page.openCount).toBe('3')
   })
 
   it.each([

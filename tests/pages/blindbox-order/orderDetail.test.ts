@@ -80,10 +80,10 @@ describe('the blind-box delivery list', () => {
     page.changatab(1)
     await h.flush()
     page.tapFooter(page.list.rows[0], 'receipt')
-    expect(page.showPopup).toBe(true)
+    expect(page.confirm.shown !== '').toBe(true)
     h.service.once('giveGoods', { code: 601, msg: '订单当前状态不可确认收货' })
     await page.suregivegoods()
-    expect(page.showPopup).toBe(true)
+    expect(page.confirm.shown !== '').toBe(true)
     h.service.answer('giveGoods', { code: 200, msg: '' })
     void page.suregivegoods()
     void page.suregivegoods()
@@ -92,7 +92,7 @@ describe('the blind-box delivery list', () => {
       { id: 7, orderStatus: 6 },
       { id: 7, orderStatus: 6 },
     ])
-    expect([h.toasts.at(-1), page.showPopup]).toEqual(['确认收货完成', false])
+    expect([h.toasts.at(-1), page.confirm.shown !== '']).toEqual(['确认收货完成', false])
     const loads = h.service.sent('orderList').length
     await h.advance(1000)
     expect(h.service.lastTo('orderList')?.query).toMatchObject({ orderStatus: '2' })

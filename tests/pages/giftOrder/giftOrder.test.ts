@@ -26,6 +26,8 @@ interface Shape {
   name?: string
   pic?: string
   payTypes?: typeof PAY_TYPES
+  /** The bought line comes without its `payMoney`. */
+  unpriced?: boolean
 }
 
 function preOrder(s: Shape = {}) {
@@ -41,7 +43,7 @@ function preOrder(s: Shape = {}) {
           commodityId: 105,
           commodityName: s.name ?? '生日惊喜礼盒豪华套装版',
           commodityPic: s.pic ?? '//p.test/box.png',
-          payMoney: 148,
+          ...(!s.unpriced && { payMoney: 148 }),
           buyCount: 1,
           isGive: 0,
           optionsStyleSonIds: '1052',
@@ -180,6 +182,15 @@ describe('gift checkout: loading and pre-order', () => {
     p.payOrder()
     await h.flush()
     expect(h.service.lastTo('buyOrder')?.body.totalPayMoney).toBe(posted)
+  })
+
+  it('a line without its money shows "--" in the footer as in "确认付款", and nothing is posted', async () => {
+    const { h, p } = await ready('2', { unpriced: true, payPassword: 0 })
+    expect([p.sumText, p.totalText]).toEqual(['--', '--'])
+    p.submit()
+    p.payOrder()
+    await h.flush()
+    expect(h.service.sent('buyOrder')).toHaveLength(0)
   })
 
   it('before the pre-order answers: no pay type listed, the reduction reads 0, and "提交订单" waits for the answer', async () => {

@@ -75,12 +75,29 @@ describe('opening an order', () => {
     expect(h.service.requests.filter((r) => r.path.startsWith('/shopOrder') || r.path.includes('toBePaid'))).toEqual([])
   })
 
-  it('a refused order shows nothing; the client’s toast is the message', async () => {
-    const { h, page } = await openDetail(null, FRIEND_URL, FRIEND, (x) =>
-      x.service.answer('ordersDetail', { code: 601, msg: '订单不存在' }),
+  it('a refused order says "订单不存在" in its place; the client’s toast is the only one', async () => {
+    const { h, page } = await openDetail(null, undefined, OWNER, (x) => x.service.answer('ordersDetail', { code: 601, msg: '订单不存在' }))
+    expect([page.orderInfo, page.missing, h.toasts]).toEqual([undefined, '订单不存在', ['订单不存在']])
+  })
+
+  it("another user's order opened by route says so once: the binding's refusal is not toasted, and the order waits for it", async () => {
+    const { h, page } = await openDetail(null, FRIEND_URL, FRIEND, (x) => {
+      x.service.hold('toBePaidbindingRelationStart')
+      x.service.answer('ordersDetail', { code: 601, msg: '订单不存在' })
+    })
+    expect(h.service.sent('ordersDetail')).toHaveLength(0)
+    h.service.release('toBePaidbindingRelationStart', { code: 601, msg: '无权查看该订单' })
+    await h.flush()
+    expect(h.service.sent('ordersDetail')).toHaveLength(1)
+    expect([page.missing, h.toasts]).toEqual(['订单不存在', ['订单不存在']])
+  })
+
+  it('a friend with an order card, whom the service does not bind, sees the order without a toast', async () => {
+    const shipped = order(9, { orderStatus: 2, payStatus: 1 })
+    const { h, page } = await openDetail(shipped, '/pages/order/detail?messageType=8&isFriendPay=1&id=9', FRIEND, (x) =>
+      x.service.answer('toBePaidbindingRelationStart', { code: 601, msg: '无权查看该订单' }),
     )
-    expect(page.orderInfo).toBeUndefined()
-    expect(h.toasts).toContain('订单不存在')
+    expect([page.ownerView, page.missing, h.toasts]).toEqual([true, '', []])
   })
 })
 
@@ -169,7 +186,7 @@ describe('the owner’s actions', () => {
     h0.service.data('ordersDetail', order(9))
     const page = await h0.open<OrderDetailPage>('/pages/order/detail?isFriendPay=0&id=9')
     page.tapFooter('cancel')
-    expect(page.popupQuestion).toBe('你确定取消订单吗?')
+    expect(page.confirm.question).toBe('你确定取消订单吗?')
     page.confirmPopup()
     await h0.flush()
     expect(h0.service.lastTo('cancelOrder')?.body).toEqual({ id: '9' })
@@ -181,11 +198,11 @@ describe('the owner’s actions', () => {
   it('a tap outside a popup closes it and loads the order again', async () => {
     const { h, page } = await openDetail(order(9, { orderStatus: 2, payStatus: 1 }))
     page.tapFooter('confirm')
-    expect(page.popupQuestion).toBe('你确定确认收货吗?')
+    expect(page.confirm.question).toBe('你确定确认收货吗?')
     const asked = h.service.sent('ordersDetail').length
     page.tapOutside()
     await h.flush()
-    expect([page.popup, h.service.sent('ordersDetail').length]).toEqual(['', asked + 1])
+    expect([page.confirm.shown, h.service.sent('ordersDetail').length]).toEqual(['', asked + 1])
   })
 
   it.each<[string, Outcome['result'], string]>([

@@ -93,7 +93,7 @@ describe('the gift orders', () => {
     h.service.once('giveGoods', { code: 500, msg: '失败' })
     page.tapAction(page.list.rows[0], 'confirm')
     await page.confirmReceipt()
-    expect(page.showPopup).toBe(true)
+    expect(page.confirm.shown !== '').toBe(true)
     void page.confirmReceipt()
     void page.confirmReceipt()
     await h.flush()
@@ -101,7 +101,7 @@ describe('the gift orders', () => {
       { id: '1', orderStatus: 3 },
       { id: '1', orderStatus: 3 },
     ])
-    expect([page.showPopup, h.toasts.at(-1)]).toEqual([false, '确认收货成功'])
+    expect([page.confirm.shown, h.toasts.at(-1)]).toEqual(['', '确认收货成功'])
     const before = h.service.sent('orderList').length
     await h.advance(1000)
     expect(h.service.sent('orderList').length).toBe(before + 1)

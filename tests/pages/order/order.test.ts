@@ -81,17 +81,17 @@ describe('the order list', () => {
     const { h, page } = await openList()
     const o = page.list.rows[0]
     page.tapAction(o, 'cancel')
-    expect(page.popupQuestion).toBe('你确定取消订单吗?')
+    expect(page.confirm.question).toBe('你确定取消订单吗?')
     h.service.once('cancelOrder', { code: 601, msg: '不可取消' })
     page.confirmPopup()
     await h.flush()
-    expect(page.popup).toBe('cancel')
+    expect(page.confirm.shown).toBe('cancel')
     page.confirmPopup()
     page.confirmPopup()
     await h.flush()
     expect(h.service.sent('cancelOrder').map((r) => r.body)).toEqual([{ id: 1 }, { id: 1 }])
     expect(h.toasts).toContain('取消订单成功')
-    expect(page.popup).toBe('')
+    expect(page.confirm.shown).toBe('')
     const asked = h.service.sent('orderList').length
     await h.advance(999)
     expect(h.service.sent('orderList')).toHaveLength(asked)
@@ -102,7 +102,7 @@ describe('the order list', () => {
   it('confirms receipt with status 3', async () => {
     const { h, page } = await openList([order(5, { orderStatus: 2, payStatus: 1 })])
     page.tapAction(page.list.rows[0], 'confirm')
-    expect(page.popupQuestion).toBe('你确定确认收货吗?')
+    expect(page.confirm.question).toBe('你确定确认收货吗?')
     page.confirmPopup()
     await h.flush()
     expect(h.service.lastTo('giveGoods')?.body).toEqual({ id: 5, orderStatus: 3 })
@@ -154,7 +154,7 @@ describe('paying again from the list', () => {
     const { h, page } = await openList([o], '/pages/order/order?current=1', setPassword)
     h.service.data('erciPay', data)
     page.tapAction(page.list.rows[0], 'payAgain')
-    expect(page.popupQuestion).toBe('你确定继续支付吗?')
+    expect(page.confirm.question).toBe('你确定继续支付吗?')
     return { h, page }
   }
 
@@ -173,7 +173,7 @@ describe('paying again from the list', () => {
     expect(h.toasts.at(-1)).toBe(toast)
     const asked = h.service.sent('orderList').length
     await h.advance(1000)
-    expect(page.popup).toBe('')
+    expect(page.confirm.shown).toBe('')
     expect(h.service.sent('orderList')).toHaveLength(asked + 1)
     expect([h.route, page.busy]).toEqual(['pages/order/order', false])
   })
@@ -240,7 +240,7 @@ describe('paying again from the list', () => {
     await h.flush()
     expect(h.toasts.filter((t) => t === '订单已支付')).toHaveLength(1)
     expect(h.service.sent('orderList')).toHaveLength(asked + 1)
-    expect(page.popup).toBe('')
+    expect(page.confirm.shown).toBe('')
   })
 })
 

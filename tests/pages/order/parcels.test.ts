@@ -85,7 +85,7 @@ describe('one parcel', () => {
     const { h, page } = await openParcel(shipped)
     expect(h.service.requests.map((r) => r.path)).toEqual(['/shopOrder/9', '/shopCommon/expressInfo'])
     expect(h.service.lastTo('seeLiucheng')?.query).toEqual({ courierNumber: 'ZT2', type: 'zhongtong' })
-    expect([page.latest, page.address]).toEqual([trace.list[0], ['北京市朝阳路2号', '王五139']])
+    expect([page.latest, page.address]).toEqual([trace.list[0], ['北京市朝阳路2号', '王五 139']])
     expect(page.facts.map((f) => f.label + '=' + f.value)).toEqual([
       '订单编号=ZV9',
       '订单金额=￥49.9',
@@ -98,7 +98,7 @@ describe('one parcel', () => {
 
   it('a parcel of no known line takes the first line’s address', async () => {
     const { page } = await openParcel(shipped, { ...parcels[0], sonOrderId: 999 })
-    expect(page.address).toEqual(['广东省-深圳市-南山区科技园路1号', '张三13800000001'])
+    expect(page.address).toEqual(['广东省-深圳市-南山区科技园路1号', '张三 13800000001'])
   })
 
   it('a blind-box order shows its discount, a freight its row, pay type 5 "微信2"', async () => {

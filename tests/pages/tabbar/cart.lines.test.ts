@@ -3,10 +3,19 @@ import { cartLines, countDown, countUp, priceText } from '../../../src/pages/tab
 
 describe('cart lines', () => {
   it('keeps the rows that are records, unticked, each with its unit price', () => {
-    const lines = cartLines([{ id: 1, cartMoney: 10, buyCount: 3 }, null, 'x', [1], { id: 2, cartMoney: '8', buyCount: 0 }])
+    const lines = cartLines([
+      { id: 1, cartMoney: 10, buyCount: 3 },
+      null,
+      'x',
+      [1],
+      { id: 2, cartMoney: '8', buyCount: 0 },
+      { id: 3, cartMoney: 59.7, buyCount: 3 },
+    ])
+    // the digits of the quotient, not those of its binary form (59.7 / 3 is 19.900000000000002 as a double)
     expect(lines.map((l) => [l.id, l.status, priceText(l)])).toEqual([
-      [1, false, '3.3333333333333335'],
+      [1, false, '3.33333333333333'],
       [2, false, ''],
+      [3, false, '19.9'],
     ])
     expect(cartLines({ rows: [] })).toEqual([])
   })
