@@ -441,9 +441,9 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     this.password = payPasswordInput(value)
   }
 
-  /** "确 认" in the pay-password popup. */
+  /** "确 认" in the pay-password popup; a second tap after the first closed it does nothing. */
   submit1(): void {
-    if (this.refusedAsPaid()) return
+    if (this.refusedAsPaid() || !this.showPassWord) return
     if (this.busy) return this.toast(PAYING_TEXT)
     if (this.setup.recheckAgreement && !this.select) return this.toast(this.setup.agreementToast)
     if (!isFullPayPassword(this.password)) return this.toast('请输入支付密码')

@@ -169,8 +169,12 @@ export class PasswordPrompt {
     this.password = ''
   }
 
-  /** The typed password for one request (the prompt forgets it), or undefined while it is short. */
+  /**
+   * The typed password for one request (the prompt forgets it and closes), or undefined while
+   * it is short. A second tap on "确 认" after the first closed the prompt does nothing.
+   */
   take(): string | undefined {
+    if (!this.show) return undefined
     if (!isFullPayPassword(this.password)) {
       this.host.toast('请输入支付密码')
       return undefined

@@ -137,7 +137,8 @@ export default class RechargePage extends Page implements AccountPayHost<Recharg
 
   /** "确认充值". */
   confirmPassword(): void {
-    if (this.busy) return
+    // the first tap closed the popup: a second one does nothing
+    if (this.busy || !this.showPassWord) return
     if (!isFullPayPassword(this.password)) return this.toast(PASSWORD_TEXTS.enter)
     this.showPassWord = false
     void this.send()

@@ -145,7 +145,8 @@ export default class OpenVipPage extends Page implements AccountPayHost<VipBody>
     this.password = ''
   }
   confirmPassword(): void {
-    if (this.busy) return
+    // the first tap closed the popup: a second one does nothing
+    if (this.busy || !this.showPassWord) return
     if (!isFullPayPassword(this.password)) return this.toast(PASSWORD_TEXTS.enter)
     const password = this.password
     this.closePassword()
