@@ -2,7 +2,7 @@
 // to the road of the channel in PAY_ROADS, as a checkout hands its order post. Only the
 // channels the page offers have a road here; another is refused before anything is sent.
 import type { Num, ShopOrderBo } from '../api/types'
-import type { Attempt, AttemptKeeper } from '../utils/attempt'
+import { tellEarlier, type Attempt, type AttemptKeeper } from '../utils/attempt'
 import type { Reply } from '../utils/http'
 import type { Page } from '../utils/page'
 import { same } from '../utils/values'
@@ -11,23 +11,23 @@ import { payRoad, type PayRoad, type RoadHost, type RoadReply } from './payRoads
 export const NOT_SUPPORTED = '该功能暂不支持'
 
 /** A page that pays for the account. */
-export interface AccountPayHost extends RoadHost, Pick<Page, 'ui'> {
-  /** The attempt at paying: its `Idempotency-Key` goes out again when the last tap got no reply. */
-  readonly payAttempts: AttemptKeeper
-  /** What the held attempt asks for; another request drops it. */
-  payFor: string
+export interface AccountPayHost<B extends object> extends RoadHost, Pick<Page, 'ui'> {
+  /** The attempt at paying: an unanswered one goes again as it was sent. */
+  readonly payAttempts: AttemptKeeper<B>
+  /** The request got no reply: the service may have acted on it all the same. */
+  replyLost?(): void
 }
 
-export interface AccountPayment {
-  channel: Num
+export interface AccountPayment<B extends object> {
   /** The channels this payment takes (pay type codes). */
   channels: readonly number[]
-  /** The amount the payment sheet shows. */
-  amount: Num
-  /** What the attempt asks for (amount, channel, card): the same request keeps its key. */
-  request: string
+  /** The request asked for now. */
+  body: B
+  /** The channel a request pays by, and the amount the payment sheet shows for it. */
+  channelOf(body: B): Num
+  amountOf(body: B): Num
   loading?: { title: string; mask: boolean }
-  send(attempt: Attempt): Promise<Reply<unknown>>
+  send(body: B, attempt: Attempt): Promise<Reply<unknown>>
 }
 
 /** The road of a channel the payment takes, or undefined. */
@@ -35,24 +35,28 @@ export function accountRoad(channel: unknown, channels: readonly number[]): PayR
   return channels.some((c) => same(c, channel)) ? payRoad(channel) : undefined
 }
 
-/** Pays by the channel's road. The page is busy from the request until the road is over; a tap meanwhile does nothing. */
-export async function payAccount(host: AccountPayHost, p: AccountPayment): Promise<void> {
+/**
+ * Pays by the channel's road. The page is busy from the request until the road is over; a tap
+ * meanwhile does nothing. A request that got no reply goes again as it was, and its answer
+ * takes the road of what was sent.
+ */
+export async function payAccount<B extends object>(host: AccountPayHost<B>, p: AccountPayment<B>): Promise<void> {
   if (host.busy) return
-  const road = accountRoad(p.channel, p.channels)
+  if (!accountRoad(p.channelOf(p.body), p.channels)) return host.toast(NOT_SUPPORTED)
+  const { attempt, body, earlier } = host.payAttempts.take(p.body)
+  const road = accountRoad(p.channelOf(body), p.channels)
   if (!road) return host.toast(NOT_SUPPORTED)
-  if (host.payFor !== p.request) {
-    host.payAttempts.drop()
-    host.payFor = p.request
-  }
-  const attempt = host.payAttempts.next()
   host.busy = true
   if (p.loading) host.ui.showLoading(p.loading)
   let going = false
   try {
-    const reply = await p.send(attempt)
+    const reply = await p.send(body, attempt)
+    if (!reply) host.replyLost?.()
     // no reply, a refusal (the client has said so) or a page left meanwhile: nothing more
-    if (host.closed || reply?.code !== 200) return
-    const record: ShopOrderBo = { shopSonOrderBo: [], orderCount: 0, isBuyCardOrder: 0, totalPayMoney: p.amount }
+    if (reply?.code !== 200) return
+    if (earlier) tellEarlier(host.ui)
+    if (host.closed) return
+    const record: ShopOrderBo = { shopSonOrderBo: [], orderCount: 0, isBuyCardOrder: 0, totalPayMoney: p.amountOf(body) }
     going = await road.answered(host, reply as RoadReply, record)
   } finally {
     if (!going) host.busy = false

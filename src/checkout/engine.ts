@@ -16,12 +16,12 @@ import type {
 import { PAY_TYPE } from '../api/vocab'
 import { fixed2, isMoney, num, switchCoupon, unitPrice, type GoodsTotals } from '../utils/money'
 import { couponSummary } from '../utils/couponText'
+import { AttemptKeeper, tellEarlier } from '../utils/attempt'
 import { Page, to, type Query } from '../utils/page'
 import { isFullPayPassword, payPasswordInput, reportsPayPassword } from '../utils/payPassword'
 import { isRecord, recordsOnly } from '../utils/records'
 import { isSet, parseJson, same, text } from '../utils/values'
 import { CHECKOUT_KINDS, TOTALS_RULES, type CheckoutKind, type CheckoutSetup, type RouteTarget } from './kinds'
-import { OrderAttempt } from './orderAttempt'
 import {
   BALANCE_DELAY_MS,
   afterDelay,
@@ -130,8 +130,8 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
   pricing: Promise<void> | null = null
   /** "提交订单" was tapped while a pre-order was on its way: it runs once that answered. */
   private submitWaits = false
-  /** The order post's Idempotency-Key: kept for a retry of the same record. */
-  readonly orderAttempt = new OrderAttempt()
+  /** The order post's attempt: an unanswered one goes again as it was sent. */
+  readonly orderAttempt = new AttemptKeeper<ShopOrderBo>()
 
   /** This checkout's row of CHECKOUT_KINDS. */
   abstract readonly kind: CheckoutKind
@@ -166,11 +166,15 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
   }
 
   async loadAccount(): Promise<void> {
-    void this.api.myNumber().then((res) => {
-      if (res?.code === 200 && res.data) this.balance = res.data.userBalance
-    })
+    void this.readBalance()
     const res = await this.api.isSetPayPassword()
     if (res && isSet(res.data)) this.setPayPassword = res.data
+  }
+
+  /** The balance "确认付款" shows. */
+  async readBalance(): Promise<void> {
+    const res = await this.api.myNumber()
+    if (res?.code === 200 && res.data && !this.closed) this.balance = res.data.userBalance
   }
 
   /** Opens the address book; the entry picked there becomes the address. */
@@ -437,9 +441,9 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     this.password = payPasswordInput(value)
   }
 
-  /** "确 认" in the pay-password popup. */
+  /** "确 认" in the pay-password popup; a second tap after the first closed it does nothing. */
   submit1(): void {
-    if (this.refusedAsPaid()) return
+    if (this.refusedAsPaid() || !this.showPassWord) return
     if (this.busy) return this.toast(PAYING_TEXT)
     if (this.setup.recheckAgreement && !this.select) return this.toast(this.setup.agreementToast)
     if (!isFullPayPassword(this.password)) return this.toast('请输入支付密码')
@@ -513,7 +517,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     this.busy = true
     let going = false
     try {
-      going = await this.postOrder(kind, payType)
+      going = await this.postOrder(kind)
     } finally {
       if (!going) this.busy = false
     }
@@ -528,11 +532,12 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
   /**
    * Posts the order and hands the answer to the road; tells whether the road goes on. The
    * outcome is shown even when the page was left meanwhile: the order exists all the same.
+   * An order post that got no reply goes again as it was, whatever the page shows now, and
+   * its answer takes the road of what was posted.
    */
-  private async postOrder(kind: RoadKind, payType: Num): Promise<boolean> {
+  private async postOrder(kind: RoadKind): Promise<boolean> {
     // a copy goes out, so that clearing the password below cannot change what was sent
-    const body = JSON.parse(JSON.stringify(this.orderInfo1)) as ShopOrderBo
-    const attempt = this.orderAttempt.for(body)
+    const { attempt, body, earlier } = this.orderAttempt.take(JSON.parse(JSON.stringify(this.orderInfo1)) as ShopOrderBo)
     this.ui.showLoading(kind === 'chosen' ? this.setup.postLoading : {})
     let reply
     try {
@@ -542,10 +547,12 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
       this.password = ''
       delete this.orderInfo1.accountPayPassword
     }
+    // the service may have charged it all the same: the balance shown is read again
+    if (!reply) void this.readBalance()
     if (reply?.code !== 200) return false
-    const road = payRoad(payType)
-    const record = handOver(body)
-    const going = road ? await road.answered(this, reply, record) : false
+    if (earlier) tellEarlier(this.ui)
+    const road = payRoad(body.payType)
+    const going = road ? await road.answered(this, reply, handOver(body)) : false
     // the order exists: tapping again for the same record must not make a second one
     if (!going) this.orderAttempt.keep()
     return going

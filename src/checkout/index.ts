@@ -14,11 +14,11 @@
 // Paying an existing order again uses the roads alone (repay.ts): a page implementing
 // RepayHost calls `payAgain`, which posts `erciPay` and hands the answer to the road of the
 // channel (the roads marked `again`); the page's `afterSheet` and `balancePaid` keep it open.
-// A checkout's order post carries the Idempotency-Key of its OrderAttempt (the engine's own).
+// A checkout's order post carries the Idempotency-Key of the engine's AttemptKeeper: a post
+// without reply goes again as it was sent, whatever the page shows by then.
 export { CheckoutEngine, PAID_TEXT, channelIcon, couponText, payIcon, readOptions, type EnginePopup, type ShownAddress } from './engine'
 export { GoodsCheckout, preOrderCounted } from './goodsCheckout'
 export { CHECKOUT_KINDS, TOTALS_RULES, type CheckoutKind, type CheckoutSetup, type PayTypeCode } from './kinds'
-export { OrderAttempt } from './orderAttempt'
 export {
   PAY_ROADS,
   afterDelay,
@@ -40,6 +40,7 @@ export {
   repayBalancePaid,
   repayRoad,
   repaySheetDone,
+  type RepayBody,
   type RepayHost,
   type RepayPage,
   type RepaySetup,

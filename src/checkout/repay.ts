@@ -5,7 +5,7 @@
 import type { Num, ShopOrderBo, VelkaOrderVo } from '../api/types'
 import { PAY_TYPE } from '../api/vocab'
 import type { Outcome } from '../platform/types'
-import type { Attempt, AttemptKeeper } from '../utils/attempt'
+import { tellEarlier, type AttemptKeeper } from '../utils/attempt'
 import type { Page } from '../utils/page'
 import { isFullPayPassword, payPasswordInput, reportsPayPassword } from '../utils/payPassword'
 import { isSet, same, text } from '../utils/values'
@@ -29,18 +29,26 @@ export const REPAY_PAGES: Readonly<Record<RepayPage, RepaySetup>> = {
 }
 
 /** A page that pays an order again. */
-export interface RepayHost extends RoadHost, Pick<Page, 'api'> {
+export interface RepayHost extends RoadHost, Pick<Page, 'api' | 'ui'> {
   readonly repay: RepaySetup
   /** What the page shows after a payment: popups closed, the order or the rows loaded again. */
   afterPayment(): void
-  /** The attempt at paying: its `Idempotency-Key` goes out again when the last tap got no reply. */
-  readonly repayAttempts: AttemptKeeper
-  /** What the held attempt asks for (order, channel); another request drops it. */
-  repayFor: string
+  /** The attempts at paying, one per order: an unanswered one goes again as it was sent. */
+  readonly repayAttempts: AttemptKeeper<RepayBody>
+}
+
+/** What `erciPay` posts. */
+export interface RepayBody {
+  id: Num
+  totalPayMoney: Num
+  platformType: number
+  /** The channel chosen in the channel popup; the order's own pay type when absent. */
+  paymentByFriendPayType?: Num
+  accountPayPassword?: string
 }
 
 export interface Repayment {
-  order: Pick<VelkaOrderVo, 'id' | 'totalPayMoney'>
+  order: Pick<VelkaOrderVo, 'id' | 'totalPayMoney' | 'payType'>
   /** A pay type code: the order's own, or the channel chosen in the channel popup. */
   channel: Num
   /** The channel was chosen (friend pays, pay later): it is sent as `paymentByFriendPayType`. */
@@ -61,39 +69,35 @@ export function repayAsksPassword(channel: unknown): boolean {
 }
 
 /** The order record a road reads (the amount the sheet shows). */
-function roadRecord(order: Repayment['order']): ShopOrderBo {
-  return { shopSonOrderBo: [], orderCount: 0, isBuyCardOrder: 0, totalPayMoney: order.totalPayMoney }
-}
-
-/** The attempt for this request: the unanswered one again, or a new one. */
-function attemptFor(host: RepayHost, request: string): Attempt {
-  if (host.repayFor !== request) {
-    host.repayAttempts.drop()
-    host.repayFor = request
-  }
-  return host.repayAttempts.next()
+function roadRecord(totalPayMoney: Num): ShopOrderBo {
+  return { shopSonOrderBo: [], orderCount: 0, isBuyCardOrder: 0, totalPayMoney }
 }
 
 /** Pays `order` again by its channel. The page is busy from the request to its outcome. */
 export async function payAgain(host: RepayHost, p: Repayment): Promise<void> {
   if (host.busy) return host.toast('订单支付中')
-  const road = repayRoad(p.channel)
-  if (!road) return host.toast('支付方式错误')
+  if (!repayRoad(p.channel)) return host.toast('支付方式错误')
   const password = p.password ?? ''
-  const body = {
-    id: p.order.id,
-    totalPayMoney: p.order.totalPayMoney,
-    platformType: 0,
-    ...(p.chosen && { paymentByFriendPayType: p.channel }),
-    ...(password && { accountPayPassword: password }),
-  }
-  // the password stays out: it is asked again for a retry and not kept past its request
-  const attempt = attemptFor(host, JSON.stringify([text(p.order.id), text(p.channel), p.chosen]))
+  const { attempt, body, earlier } = host.repayAttempts.take(
+    {
+      id: p.order.id,
+      totalPayMoney: p.order.totalPayMoney,
+      platformType: 0,
+      ...(p.chosen && { paymentByFriendPayType: p.channel }),
+      ...(password && { accountPayPassword: password }),
+    },
+    text(p.order.id),
+  )
+  // the answer is for what was posted: an unanswered earlier channel's road
+  const channel = body.paymentByFriendPayType ?? p.order.payType
+  const road = repayRoad(channel)
+  if (!road) return host.toast('支付方式错误')
   host.busy = true
   const reply = await host.api.erciPay(body, { attempt })
+  if (reply?.code === 200 && earlier) tellEarlier(host.ui)
   if (host.closed) {
     // left while the request was out: money that moved is still reported; a sheet not opened moved none
-    if (reply?.code === 200 && same(p.channel, PAY_TYPE.balance)) host.toast('支付成功', host.repay.toastMs)
+    if (reply?.code === 200 && same(channel, PAY_TYPE.balance)) host.toast('支付成功', host.repay.toastMs)
     return
   }
   if (!reply) {
@@ -108,7 +112,7 @@ export async function payAgain(host: RepayHost, p: Repayment): Promise<void> {
   }
   let going = false
   try {
-    going = await road.answered(host, reply as RoadReply, roadRecord(p.order))
+    going = await road.answered(host, reply as RoadReply, roadRecord(body.totalPayMoney))
   } finally {
     if (!going) host.busy = false
   }
@@ -165,8 +169,12 @@ export class PasswordPrompt {
     this.password = ''
   }
 
-  /** The typed password for one request (the prompt forgets it), or undefined while it is short. */
+  /**
+   * The typed password for one request (the prompt forgets it and closes), or undefined while
+   * it is short. A second tap on "确 认" after the first closed the prompt does nothing.
+   */
   take(): string | undefined {
+    if (!this.show) return undefined
     if (!isFullPayPassword(this.password)) {
       this.host.toast('请输入支付密码')
       return undefined

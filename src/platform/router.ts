@@ -84,6 +84,8 @@ export class Router {
   private readonly tabPages = new Map<string, PageEntry>()
   private queue: Promise<unknown> = Promise.resolve()
   private nextId = 1
+  /** Opens and replaces on their way, with the page that asked each (the top when it was asked). */
+  private readonly onTheWay: { from: PageEntry; path: string }[] = []
 
   constructor(opts: RouterOptions) {
     this.opts = opts
@@ -124,7 +126,7 @@ export class Router {
   }
 
   navigateTo(url: RouteUrl): Promise<boolean> {
-    return this.enqueue('navigateTo', url, async (record, query) => {
+    return this.asked('navigateTo', url, async (record, query) => {
       if (record.tab !== undefined) return this.doSwitchTab(record)
       const entry = await this.create(record, query)
       if (!entry) return false
@@ -137,7 +139,7 @@ export class Router {
   }
 
   redirectTo(url: RouteUrl): Promise<boolean> {
-    return this.enqueue('redirectTo', url, async (record, query) => {
+    return this.asked('redirectTo', url, async (record, query) => {
       if (record.tab !== undefined) return this.doSwitchTab(record)
       const entry = await this.create(record, query)
       if (!entry) return false
@@ -262,8 +264,32 @@ export class Router {
 
   // inner steps
 
-  private enqueue(op: NavOp, url: RouteUrl, run: (record: RouteRecord, query: Query) => Promise<boolean>): Promise<boolean> {
+  /**
+   * An open or a replace, asked by the page on top now. A tap lands on the page it sees: once
+   * an earlier navigation has covered or closed that page, this one is dropped when its turn
+   * comes, and a second one to the same route from the same page while the first is on its
+   * way (its page's code still loading) is dropped at once. So two quick taps open one page.
+   * Back, tab switches, relaunches and the replacing of a named page always run.
+   */
+  private asked(op: NavOp, url: RouteUrl, run: (record: RouteRecord, query: Query) => Promise<boolean>): Promise<boolean> {
+    const from = this.top()
+    if (!from) return this.enqueue(op, url, run)
+    const way = { from, path: parseRoute(url, from.route).path }
+    if (this.onTheWay.some((w) => w.from === way.from && w.path === way.path)) return Promise.resolve(false)
+    this.onTheWay.push(way)
+    const done = this.enqueue(op, url, run, from)
+    void done.finally(() => this.onTheWay.splice(this.onTheWay.indexOf(way), 1)).catch(() => undefined)
+    return done
+  }
+
+  private enqueue(
+    op: NavOp,
+    url: RouteUrl,
+    run: (record: RouteRecord, query: Query) => Promise<boolean>,
+    from?: PageEntry,
+  ): Promise<boolean> {
     const task = async (): Promise<boolean> => {
+      if (from && this.top() !== from) return false
       const base = this.top()?.route ?? ''
       const { path, query } = parseRoute(url, base)
       const record = findRoute(path)

@@ -93,6 +93,9 @@ export function payData(shop: Shop, order: Order, channel: number, payer: User):
 
 export { markPaid }
 
+/** A cart order for cart lines that were ordered already. */
+export const CART_ORDERED = '购物车商品已下单，请勿重复提交'
+
 export const orderRoutes: Route[] = [
   route(api.preOrder, (c) => {
     const a = args(c)
@@ -133,6 +136,9 @@ export const orderRoutes: Route[] = [
     const a = args(c)
     const isCart = isOne(a.isBuyCardOrder)
     const isGift = isOne(a.isGiftOrder)
+    // cart lines go into one order: once ordered they are gone from the cart
+    const cartIds = isCart ? idList(a.commodityCardIds) : []
+    if (cartIds.some((id) => !c.shop.cart.some((l) => l.accountId === c.user.id && String(l.id) === id))) return refuse(CART_ORDERED)
     const posted = postedLines(a)
     const wanted: WantedLine[] = posted
       .filter((l) => !isOne(l.isGive))
@@ -237,10 +243,7 @@ export const orderRoutes: Route[] = [
       const r = c.shop.received.find((x) => x.id === couponId)
       if (r) r.used = true
     }
-    if (isCart) {
-      const ids = idList(a.commodityCardIds)
-      c.shop.cart = c.shop.cart.filter((l) => l.accountId !== c.user.id || !ids.includes(String(l.id)))
-    }
+    if (isCart) c.shop.cart = c.shop.cart.filter((l) => l.accountId !== c.user.id || !cartIds.includes(String(l.id)))
     if (payType === 2) {
       moveBalance(c.shop, c.user, -totalCents, { type: 3, commodityName: sons[0]?.commodityName })
       markPaid(order, c.user)

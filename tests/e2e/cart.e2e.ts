@@ -1,6 +1,8 @@
 // The cart: goods added on their details, counts, ticks and the total, the cart checkout with
 // an address per line, and the favourites.
 import { describe, expect, it } from 'vitest'
+import { call } from '../support/stubFetch'
+import { payWith } from './roads'
 import { useWorld, type Phone } from './support'
 
 const SHOPPER = '13800000001'
@@ -116,6 +118,42 @@ describe('cart in the browser', () => {
     expect(world().stub.shop.cart.filter((l) => l.accountId === shopper().id)).toEqual([])
     expect(await phone.top().getByTestId('result-text').textContent()).toBe('未付款')
     expect(await phone.top().getByTestId('result-amount').textContent()).toBe('￥233.90')
+    expect(phone.errors).toEqual([])
+  })
+
+  it('two taps on "去结算" while the checkout\'s code loads open one checkout, which charges once', async () => {
+    const phone = await onHome()
+    await call(world().stub, 'addCart', { token: world().stub.login(SHOPPER), body: { commodityId: 102, buyCount: 1, cartMoney: 1 } })
+    await toCartTab(phone)
+    const cart = phone.top()
+    await expect.poll(() => cart.getByTestId('cart-line').count()).toBe(1)
+    await cart.getByTestId('cart-tick').click()
+    // a slow phone: the checkout's code arrives a while after the tap
+    await phone.page.route(/\/assets\/cartOrder-[^/]*$/, async (r) => {
+      await new Promise((go) => setTimeout(go, 1200))
+      await r.continue()
+    })
+    await cart.getByTestId('cart-settle').click()
+    await phone.page.waitForTimeout(150)
+    await cart.getByTestId('cart-settle').click()
+    await phone.waitRoute('pages/cartOrder/cartOrder')
+    await expect.poll(() => phone.top().getByTestId('order-line').count()).toBe(1)
+    // whatever was still on its way has landed by now
+    await phone.page.waitForTimeout(300)
+    expect(await phone.page.locator('section.layer').evaluateAll((ls) => ls.map((l) => l.getAttribute('data-route')))).toEqual([
+      'pages/tabbar/cart',
+      'pages/cartOrder/cartOrder',
+    ])
+
+    await payWith(phone, '2')
+    await phone.top().getByTestId('pay-now').click()
+    await phone.waitRoute('pages/pay-success/pay-success')
+    const placed = world().stub.shop.orders.filter((o) => o.accountId === shopper().id && !o.seeded)
+    expect(placed).toMatchObject([{ isBuyCardOrder: 1, payStatus: 1 }])
+    expect(shopper().balance).toBeCloseTo(1000 - placed[0].totalPayMoney, 2)
+    await phone.page.goBack()
+    await phone.waitRoute('pages/tabbar/cart')
+    expect(world().stub.requests('buyOrder')).toHaveLength(1)
     expect(phone.errors).toEqual([])
   })
 

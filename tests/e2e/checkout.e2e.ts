@@ -122,6 +122,41 @@ describe('checkout in the browser', () => {
     expect(phone.errors).toEqual([])
   })
 
+  it('a reply lost after the charge, then another count: "立即付款" places no second order, and says the order is the earlier one', async () => {
+    const phone = await onHome()
+    await confirmation(phone)
+    await payWith(phone, '2')
+    const top = phone.top()
+    await expect.poll(() => top.getByTestId('balance-popup').textContent()).toContain('可用余额: ￥1000')
+    world().stub.dropReply('buyOrder')
+    await top.getByTestId('pay-now').click()
+    await phone.waitToast('网络异常，请稍后重试')
+    // the service charged it: the popup shows the balance as it is now
+    await expect.poll(() => top.getByTestId('balance-popup').textContent()).toContain('可用余额: ￥950.1')
+    await top.getByTestId('balance-close').click()
+    await top.getByTestId('line-plus').click()
+    await expect.poll(() => top.getByTestId('total').textContent()).not.toBe('￥49.90')
+    await top.getByTestId('submit').click()
+    await top.getByTestId('password-input').fill(PAY_PASSWORD)
+    await top.getByTestId('password-confirm').click()
+    await top.getByTestId('pay-now').click()
+    const dialog = phone.page.locator('.van-dialog:visible')
+    await expect.poll(() => dialog.textContent()).toContain('已按修改前的内容提交')
+    await phone.waitRoute('pages/pay-success/pay-success')
+    expect(await phone.top().getByTestId('result-amount').textContent()).toBe('￥49.90')
+    await dialog.locator('.van-dialog__confirm').click()
+    const bodies = world()
+      .stub.requests('buyOrder')
+      .map((r) => r.body as { orderCount?: unknown; totalPayMoney?: unknown })
+    expect(bodies.map((b) => [b.orderCount, b.totalPayMoney])).toEqual([
+      [1, '49.90'],
+      [1, '49.90'],
+    ])
+    expect(ordersOf(SHOPPER)).toMatchObject([{ totalPayMoney: 49.9, payStatus: 1 }])
+    expect(world().stub.shop.users.find((u) => u.phone === SHOPPER)?.balance).toBe(950.1)
+    expect(phone.errors).toEqual([])
+  })
+
   it('an agreement opened while the WeChat road runs: the result page replaces the checkout, and back leads below it', async () => {
     let release: () => void = () => undefined
     const gate = new Promise<void>((r) => (release = r))

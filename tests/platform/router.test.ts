@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, expectTypeOf, it } from 'vitest'
 import { routes, type RoutePath } from '../../src/pages'
+import { Router } from '../../src/platform/router'
 import { outsideRoute, parseRoute, to, type RouteUrl } from '../../src/platform/routeUrl'
+import { FakeLogger } from '../support/fakes'
 import { Harness } from '../support/harness'
 import { journal, probeAll, type ProbePage } from '../support/probe'
 
@@ -290,5 +292,125 @@ describe('tab bar', () => {
     expect(h.router.state.tabBar[2]).toMatchObject({ path: 'pages/tabbar/message', visible: false, badge: '3' })
     h.router.removeTabBarBadge(2)
     expect(h.router.state.tabBar[2].badge).toBe('')
+  })
+})
+
+describe('one page per tap', () => {
+  // a router whose pages' code arrives only when the test lets it (a slow phone)
+  function slowRouter() {
+    const log = new FakeLogger()
+    const loading: { path: string; go: () => void }[] = []
+    const slow = new Set<string>()
+    const broken = new Set<string>()
+    const made: string[] = []
+    const hooks: string[] = []
+    const onLoad: Partial<Record<string, () => void>> = {}
+    const router = new Router({
+      log,
+      factory: async (record) => {
+        made.push(record.path)
+        if (slow.has(record.path)) await new Promise<void>((go) => loading.push({ path: record.path, go }))
+        if (broken.has(record.path)) throw new Error('chunk failed')
+        const name = record.path.split('/').pop()
+        return {
+          onLoad: () => {
+            hooks.push(`${name}:load`)
+            onLoad[record.path]?.()
+          },
+          onUnload: () => hooks.push(`${name}:unload`),
+        }
+      },
+    })
+    const arrive = async (path: RoutePath) => {
+      // the code is there from now on, for every load waiting or to come
+      await settle()
+      slow.delete(path)
+      for (const l of loading.splice(0).filter((x) => x.path === path)) l.go()
+      await router.idle()
+    }
+    const routes = () => router.stack.map((e) => e.route)
+    return { router, slow, broken, made, arrive, routes, hooks, onLoad }
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0))
+  const CART = to('pages/tabbar/cart')
+  const CHECKOUT = 'pages/cartOrder/cartOrder'
+
+  it("two taps while the checkout's code loads open it once; the second tap is told it did nothing", async () => {
+    const { router, slow, arrive, routes, hooks } = slowRouter()
+    await router.reLaunch(CART)
+    slow.add(CHECKOUT)
+    const first = router.navigateTo(to(CHECKOUT, { goodsList: [{ id: 1 }] }))
+    const second = router.navigateTo(to(CHECKOUT, { goodsList: [{ id: 1 }] }))
+    await arrive(CHECKOUT)
+    expect([await first, await second]).toEqual([true, false])
+    expect(routes()).toEqual(['pages/tabbar/cart', CHECKOUT])
+    expect(hooks.filter((x) => x === 'cartOrder:load')).toHaveLength(1)
+  })
+
+  it('two goods cards tapped at once open the first one', async () => {
+    const { router, slow, arrive, routes } = slowRouter()
+    await router.reLaunch(to('pages/tabbar/home'))
+    slow.add('pages/detail/detail')
+    void router.navigateTo(to('pages/detail/detail', { id: 1 }))
+    void router.navigateTo(to('pages/detail/detail', { id: 2 }))
+    await arrive('pages/detail/detail')
+    expect(routes()).toEqual(['pages/tabbar/home', 'pages/detail/detail'])
+    expect(router.top()?.query).toEqual({ id: '1' })
+  })
+
+  it.each([
+    ['another open', (r: Router) => r.navigateTo(to('pages/comment/comment')), ['pages/detail/detail', CHECKOUT], false],
+    ['a replace', (r: Router) => r.redirectTo(to('pages/comment/comment')), ['pages/detail/detail', CHECKOUT], false],
+    ['back', (r: Router) => r.navigateBack(), ['pages/detail/detail'], true],
+    ['a tab switch', (r: Router) => r.switchTab(CART), ['pages/tabbar/cart'], true],
+    ['a relaunch', (r: Router) => r.reLaunch(to('pages/login/login')), ['pages/login/login'], true],
+  ] as const)('asked by the page the open covers: %s', async (_name, next, stack, ran) => {
+    const { router, slow, arrive, routes } = slowRouter()
+    await router.reLaunch(to('pages/detail/detail'))
+    slow.add(CHECKOUT)
+    void router.navigateTo(to(CHECKOUT))
+    const asked = next(router)
+    await arrive(CHECKOUT)
+    expect([await asked, routes()]).toEqual([ran, stack])
+  })
+
+  it('a road that replaces its checkout still does while a page opens above it', async () => {
+    const { router, slow, arrive, routes } = slowRouter()
+    await router.reLaunch(to('pages/tabbar/home'))
+    await router.navigateTo(to('pages/confirm-order/confirm-order'))
+    const checkout = router.top()?.page as object
+    slow.add('pages/agreement-text/agreement-text')
+    void router.navigateTo(to('pages/agreement-text/agreement-text', { type: 25 }))
+    const moved = router.replacePage(checkout, to('pages/pay-success/pay-success'))
+    await arrive('pages/agreement-text/agreement-text')
+    expect([await moved, routes()]).toEqual([true, ['pages/tabbar/home', 'pages/pay-success/pay-success']])
+  })
+
+  it('the page just opened may open the next one from its load, and a page shown again opens as before', async () => {
+    const { router, routes, onLoad } = slowRouter()
+    await router.reLaunch(to('pages/tabbar/home'))
+    onLoad['pages/detail/detail'] = () => void router.navigateTo(to('pages/comment/comment'))
+    await router.navigateTo(to('pages/detail/detail'))
+    await router.idle()
+    expect(routes()).toEqual(['pages/tabbar/home', 'pages/detail/detail', 'pages/comment/comment'])
+    await router.navigateBack(2)
+    onLoad['pages/detail/detail'] = undefined
+    expect(await router.navigateTo(to('pages/detail/detail'))).toBe(true)
+    expect(await router.navigateTo(to('pages/comment/comment'))).toBe(true)
+    expect(routes()).toEqual(['pages/tabbar/home', 'pages/detail/detail', 'pages/comment/comment'])
+  })
+
+  it('two taps on an open whose code fails to load try it once; a later tap tries again', async () => {
+    const { router, slow, broken, arrive, routes, made } = slowRouter()
+    await router.reLaunch(CART)
+    slow.add(CHECKOUT)
+    broken.add(CHECKOUT)
+    const taps = [router.navigateTo(to(CHECKOUT)), router.navigateTo(to(CHECKOUT))]
+    await arrive(CHECKOUT)
+    expect(await Promise.all(taps)).toEqual([false, false])
+    expect(made.filter((p) => p === CHECKOUT)).toHaveLength(1)
+    broken.clear()
+    expect(await router.navigateTo(to(CHECKOUT))).toBe(true)
+    expect(routes()).toEqual(['pages/tabbar/cart', CHECKOUT])
   })
 })

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { MERCHANT_PHONE, SAMPLE_PAY_PASSWORD, SHOPPER_PHONE, SMS_CODE } from '../../stub/data'
 import { api, endpoint, type EndpointName } from '../../stub/endpoints'
 import { allRoutes } from '../../stub/routes'
+import { CART_ORDERED } from '../../stub/routes/order'
 import { PHONE_PATTERN } from '../../src/utils/addressRules'
 import { call, type CallOptions } from '../support/stubFetch'
 import { useStub } from '../support/useStub'
@@ -378,6 +379,28 @@ describe("prices are the stub's own", () => {
       sons: [{ address: { receiptId: 401 } }, { address: { receiptId: 402 } }],
     })
     expect((await call(stub, 'cartList', { token: shopper })).rows).toEqual([])
+  })
+
+  it('cart lines ordered once: the same key is answered as the first time, another key is refused', async () => {
+    await call(stub, 'addCart', { token: shopper, body: { commodityId: 102, buyCount: 1, cartMoney: 1 } })
+    const ids = ((await call(stub, 'cartList', { token: shopper })).rows as { id: number }[]).map((r) => r.id).join(',')
+    const body = {
+      isBuyCardOrder: 1,
+      commodityCardIds: ids,
+      payType: 2,
+      accountPayPassword: SAMPLE_PAY_PASSWORD,
+      useCoupon: 0,
+      shopSonOrderBo: [{ commodityId: 102, buyCount: 1, payMoney: 89, accountAddressChangeId: 401 }],
+    }
+    const order = (key: string) => call(stub, 'buyOrder', { token: shopper, body, headers: { 'Idempotency-Key': key } })
+    const first = await order('k1')
+    expect(first).toMatchObject({ code: 200 })
+    expect(await order('k1')).toEqual(first)
+    expect(await order('k2')).toMatchObject({ code: 601, msg: CART_ORDERED })
+    const placed = stub.shop.orders.filter((o) => !o.seeded)
+    expect(placed).toHaveLength(1)
+    // charged once: the goods and their freight
+    expect(stub.shop.users[0].balance).toBe(1000 - 95)
   })
 })
 

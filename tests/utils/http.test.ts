@@ -218,28 +218,76 @@ describe('a request that must act once', () => {
     ['a failure of the service', { code: 500, msg: 'x' }, false],
     ['success', { code: 200, msg: '9' }, false],
   ])('after %s the next tap sends the same key: %s', async (_n, first, same) => {
-    const keeper = new AttemptKeeper()
+    const keeper = new AttemptKeeper<ShopOrderBo>()
     h.service.once('buyOrder', () => first)
-    await h.ctx.api.buyOrder(order, { attempt: keeper.next() })
-    await h.ctx.api.buyOrder(order, { attempt: keeper.next() })
+    await h.ctx.api.buyOrder(order, { attempt: keeper.take(order).attempt })
+    await h.ctx.api.buyOrder(order, { attempt: keeper.take(order).attempt })
     const [a, b] = keys()
     expect(a).toBeTruthy()
     expect(a === b).toBe(same)
   })
 
-  it('a tap while the first is on its way sends the same key; a dropped attempt starts anew', async () => {
-    const keeper = new AttemptKeeper()
+  it('a tap while the first is on its way sends the same key', async () => {
+    const keeper = new AttemptKeeper<ShopOrderBo>()
     h.service.hold('buyOrder')
-    const first = h.ctx.api.buyOrder(order, { attempt: keeper.next() })
-    const second = h.ctx.api.buyOrder(order, { attempt: keeper.next() })
+    const first = h.ctx.api.buyOrder(order, { attempt: keeper.take(order).attempt })
+    const second = h.ctx.api.buyOrder(order, { attempt: keeper.take(order).attempt })
     h.service.release('buyOrder', 'network')
     h.service.release('buyOrder', 'network')
     await Promise.all([first, second])
-    keeper.drop()
-    h.service.unhold('buyOrder')
-    await h.ctx.api.buyOrder(order, { attempt: keeper.next() })
-    const [a, b, c] = keys()
+    const [a, b] = keys()
     expect(a).toBe(b)
-    expect(c).not.toBe(a)
+  })
+})
+
+describe('the body that went with a key', () => {
+  const body = (orderCount: number, accountPayPassword = '') => ({ orderCount, payType: 2, accountPayPassword, lines: [{ id: 1 }] })
+  type Body = ReturnType<typeof body>
+
+  /** One try of `keeper` for `asked`, answered as `reply` says. */
+  function tryOnce(keeper: AttemptKeeper<Body>, asked: Body, reply: 'none' | 'answer', subject?: string) {
+    const t = keeper.take(asked, subject)
+    if (reply === 'answer') t.attempt.answered = true
+    return t
+  }
+
+  it('without reply a changed body sends the earlier one again, with the pay password of this tap only', () => {
+    const keeper = new AttemptKeeper<Body>()
+    const first = tryOnce(keeper, body(1, '123456'), 'none')
+    const again = tryOnce(keeper, body(2, '654321'), 'none')
+    expect(again).toEqual({ attempt: first.attempt, body: body(1, '654321'), earlier: true })
+    // the same body is no change; a body without a password sends none
+    expect(tryOnce(keeper, { orderCount: 1, payType: 2, lines: [{ id: 1 }] } as Body, 'answer')).toMatchObject({
+      attempt: first.attempt,
+      body: { orderCount: 1, payType: 2, lines: [{ id: 1 }] },
+      earlier: false,
+    })
+    // answered now: the changed body is a new attempt, sent as asked
+    const next = tryOnce(keeper, body(2), 'none')
+    expect([next.attempt.key === first.attempt.key, next.body, next.earlier]).toEqual([false, body(2), false])
+  })
+
+  it('what is kept is a copy without the password: later changes to the page and the password stay out', () => {
+    const keeper = new AttemptKeeper<Body>()
+    const asked = body(1, '123456')
+    tryOnce(keeper, asked, 'none')
+    asked.lines[0].id = 9
+    expect(tryOnce(keeper, body(1), 'none').body).toEqual(body(1))
+  })
+
+  it('a kept answer keeps its key for the same body only; subjects hold their own attempts', () => {
+    const keeper = new AttemptKeeper<Body>()
+    const first = tryOnce(keeper, body(1), 'answer')
+    keeper.keep()
+    const same = tryOnce(keeper, body(1), 'none')
+    expect(same.attempt).toBe(first.attempt)
+    expect(same.attempt.answered).toBe(false)
+    // still unanswered: a change goes as the earlier body
+    expect(tryOnce(keeper, body(3), 'answer')).toMatchObject({ attempt: first.attempt, earlier: true })
+    keeper.keep()
+    expect(tryOnce(keeper, body(2), 'none').attempt).not.toBe(first.attempt)
+
+    const other = tryOnce(keeper, body(5), 'none', 'order 7')
+    expect([other.earlier, other.body]).toEqual([false, body(5)])
   })
 })

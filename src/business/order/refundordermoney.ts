@@ -2,7 +2,7 @@
 // refund, or through the hosted cashier. One refund at a time: the flag holds from the post
 // to its answer, and the indicator ends on every outcome.
 import type { VelkaOrderVo } from '../../api/types'
-import { AttemptKeeper } from '../../utils/attempt'
+import { AttemptKeeper, tellEarlier } from '../../utils/attempt'
 import { Page, to, type Query } from '../../utils/page'
 import { payTypeText, readOrder } from '../../utils/orderCodes'
 import { parseJson, text } from '../../utils/values'
@@ -16,8 +16,8 @@ export default class BusinessRefundPage extends Page {
   refundMoney = ''
   /** A refund request is on its way (or its wait before the relaunch). */
   refunding = false
-  /** One attempt per amount: a tap after no reply sends the same key again. */
-  readonly attempt = new AttemptKeeper()
+  /** The refund's attempt: one without reply goes again as it was, whatever amount is typed by then. */
+  readonly attempt = new AttemptKeeper<RefundBody>()
 
   onLoad(query: Query): void {
     this.item = readOrder(parseJson<unknown>(query.item, null))
@@ -33,9 +33,7 @@ export default class BusinessRefundPage extends Page {
   }
 
   setMoney(value: string): void {
-    const next = String(value)
-    if (next !== this.refundMoney) this.attempt.drop()
-    this.refundMoney = next
+    this.refundMoney = String(value)
   }
 
   /** "确 认". */
@@ -46,8 +44,7 @@ export default class BusinessRefundPage extends Page {
     if (error) return this.toast(error)
     this.refunding = true
     this.ui.showLoading({ title: '退款中..', mask: true })
-    const body: RefundBody = { refundStatus: 2, refundMoney: this.refundMoney.trim(), id: o.id }
-    const attempt = this.attempt.next()
+    const { attempt, body, earlier } = this.attempt.take({ refundStatus: 2, refundMoney: this.refundMoney.trim(), id: o.id })
     const road = refundRoad(o)
     let done = false
     if (road === 'hosted') {
@@ -60,6 +57,7 @@ export default class BusinessRefundPage extends Page {
       const res = await send(body, { attempt })
       done = res?.code === 200
     }
+    if (done && earlier) tellEarlier(this.ui)
     if (!done || this.closed) {
       this.refunding = false
       return

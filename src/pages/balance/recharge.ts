@@ -25,7 +25,16 @@ export const RECHARGE_TEXTS = {
   cancelled: '充值取消',
 } as const
 
-export default class RechargePage extends Page implements AccountPayHost {
+/** What `recMoney` posts. */
+interface RechargeBody {
+  money: Num
+  type: Num
+  accountPayPassword: string
+  givePrice: Num
+  platformType: number
+}
+
+export default class RechargePage extends Page implements AccountPayHost<RechargeBody> {
   /** The amount entries and the channels of the service's dictionaries. */
   amountList: ShopCommonDictData[] = []
   payList: ShopCommonDictData[] = []
@@ -42,8 +51,7 @@ export default class RechargePage extends Page implements AccountPayHost {
   showPassWord = false
   /** A top-up is under way, from its request to the end of its road. */
   busy = false
-  readonly payAttempts = new AttemptKeeper()
-  payFor = ''
+  readonly payAttempts = new AttemptKeeper<RechargeBody>()
   readonly failRoute: RouteTarget = { path: 'pages/balance/balance' }
 
   onLoad(): void {
@@ -129,7 +137,8 @@ export default class RechargePage extends Page implements AccountPayHost {
 
   /** "确认充值". */
   confirmPassword(): void {
-    if (this.busy) return
+    // the first tap closed the popup: a second one does nothing
+    if (this.busy || !this.showPassWord) return
     if (!isFullPayPassword(this.password)) return this.toast(PASSWORD_TEXTS.enter)
     this.showPassWord = false
     void this.send()
@@ -141,21 +150,19 @@ export default class RechargePage extends Page implements AccountPayHost {
     const password = this.password
     // the password goes with this one request only
     this.password = ''
-    const body = {
-      money: entry.dictLabel,
-      type: this.current,
-      accountPayPassword: password,
-      givePrice: rechargeBonus(entry),
-      platformType: 0,
-    }
     await payAccount(this, {
-      channel: this.current,
       channels: RECHARGE_CHANNELS,
-      amount: entry.dictLabel,
-      // the password stays out: it is asked again for a retry and not kept past its request
-      request: JSON.stringify([text(entry.dictLabel), text(entry.dictValue), text(this.current)]),
+      body: {
+        money: entry.dictLabel,
+        type: this.current,
+        accountPayPassword: password,
+        givePrice: rechargeBonus(entry),
+        platformType: 0,
+      },
+      channelOf: (b) => b.type,
+      amountOf: (b) => b.money,
       loading: { title: '充值中', mask: true },
-      send: (attempt) => this.api.recMoney(body, { attempt }),
+      send: (body, attempt) => this.api.recMoney(body, { attempt }),
     })
   }
 

@@ -1,7 +1,7 @@
 // The shopper's blind-box orders, with a search by goods name. From a card: pay an unpaid order
 // again by its own channel, give the prize line a delivery address, or open the boxes.
 import type { ShopAccountCollectAddress, VelkaOrderVo, VelkaSonOrderVo } from '../../api/types'
-import { PasswordPrompt, REPAY_PAGES, payAgain, repayRoad, repaySheetDone, type RepayHost } from '../../checkout'
+import { PasswordPrompt, REPAY_PAGES, payAgain, repayRoad, repaySheetDone, type RepayBody, type RepayHost } from '../../checkout'
 import type { RouteTarget } from '../../checkout/kinds'
 import type { Outcome } from '../../platform/types'
 import { AttemptKeeper } from '../../utils/attempt'
@@ -37,8 +37,7 @@ export default class BlindboxOrderPage extends Page implements RepayHost {
   sonOrderItemTemp: VelkaSonOrderVo | undefined = undefined
   /** A payment is under way, from its request to its outcome. */
   busy = false
-  readonly repayAttempts = new AttemptKeeper()
-  repayFor = ''
+  readonly repayAttempts = new AttemptKeeper<RepayBody>()
   readonly repay = REPAY_PAGES.blindBoxList
   readonly passwordPrompt = new PasswordPrompt(this)
   /** The order whose payment waits for the pay password. */

@@ -4,7 +4,7 @@
 // answers that it is missing.
 import type { Num, ShopCommonDictData } from '../../api/types'
 import { CONFIG, DICT, TEXT } from '../../api/vocab'
-import { AttemptKeeper } from '../../utils/attempt'
+import { AttemptKeeper, tellEarlier } from '../../utils/attempt'
 import { Page, to } from '../../utils/page'
 import { recordsOnly } from '../../utils/records'
 import { missingPayout, withdrawalCheck, WITHDRAW_TEXTS } from '../../utils/walletCodes'
@@ -39,8 +39,7 @@ export default class WithoutPage extends Page {
   typeList: ShopCommonDictData[] = []
   /** A withdrawal is on its way, from the tick to its reply. */
   busy = false
-  readonly attempts = new AttemptKeeper()
-  attemptFor = ''
+  readonly attempts = new AttemptKeeper<{ withdrawalType: Num; money: Num }>()
 
   onLoad(): void {
     void this.api.moCome().then((res) => {
@@ -132,18 +131,14 @@ export default class WithoutPage extends Page {
   }
 
   private async send(type: Num): Promise<void> {
-    const money = this.money
-    const request = JSON.stringify([text(type), text(money)])
-    if (this.attemptFor !== request) {
-      this.attempts.drop()
-      this.attemptFor = request
-    }
+    const { attempt, body, earlier } = this.attempts.take({ withdrawalType: type, money: this.money })
     let res
     try {
-      res = await this.api.withDraw({ withdrawalType: type, money }, { attempt: this.attempts.next() })
+      res = await this.api.withDraw(body, { attempt })
     } finally {
       this.busy = false
     }
+    if (res?.code === 200 && earlier) tellEarlier(this.ui)
     if (this.closed || res?.code !== 200) return
     if (missingPayout(res.data)) return this.openAccount(this.current)
     this.toast('提现成功')

@@ -3,11 +3,15 @@
 import type { ShopCommonDictData, VelkaOrderVo } from '../../api/types'
 import { DICT } from '../../api/vocab'
 import { PictureRow } from '../../components/pictureRow'
-import { AttemptKeeper } from '../../utils/attempt'
+import type { AppContext } from '../../context'
+import { AttemptKeeper, tellEarlier } from '../../utils/attempt'
 import { Page, to, type Query } from '../../utils/page'
 import { NO_ORDER_TEXT, orderId, routeOrder, yuan } from '../../utils/orderCodes'
 import { recordsOnly } from '../../utils/records'
 import { text } from '../../utils/values'
+
+/** What `backMoney` posts. */
+type Application = Parameters<AppContext['api']['backMoney']>[0]
 
 export default class BackDetailPage extends Page {
   info: (VelkaOrderVo & { backType?: unknown }) | undefined = undefined
@@ -22,8 +26,7 @@ export default class BackDetailPage extends Page {
   readonly pictures = new PictureRow(this)
   /** The application is on its way. */
   submitting = false
-  readonly attempts = new AttemptKeeper()
-  protected attemptFor = ''
+  readonly attempts = new AttemptKeeper<Application>()
 
   onLoad(query: Query): void {
     this.info = routeOrder(query.info)
@@ -81,13 +84,12 @@ export default class BackDetailPage extends Page {
       refundReasonText: this.refundReasonText,
       refundPicUrls: this.pictures.joined,
     }
-    // a changed application is a new attempt
-    const asked = JSON.stringify(body)
-    if (asked !== this.attemptFor) this.attempts.drop()
-    this.attemptFor = asked
+    // an application without reply goes again as it was; after an answer a changed one is new
+    const sent = this.attempts.take(body)
     this.submitting = true
-    const res = await this.api.backMoney(body, { attempt: this.attempts.next() })
+    const res = await this.api.backMoney(sent.body, { attempt: sent.attempt })
     this.submitting = false
+    if (res?.code === 200 && sent.earlier) tellEarlier(this.ui)
     if (res?.code !== 200 || this.closed) return
     this.toast('退款申请成功, 请等候处理')
     const caseId = orderId(res.data)

@@ -12,7 +12,16 @@ import type {
   VelkaSonOrderVo,
 } from '../../api/types'
 import { CONFIG, DICT, TEXT } from '../../api/vocab'
-import { PasswordPrompt, REPAY_PAGES, payAgain, payIcon, repayBalancePaid, repaySheetDone, type RepayHost } from '../../checkout'
+import {
+  PasswordPrompt,
+  REPAY_PAGES,
+  payAgain,
+  payIcon,
+  repayBalancePaid,
+  repaySheetDone,
+  type RepayBody,
+  type RepayHost,
+} from '../../checkout'
 import type { RouteTarget } from '../../checkout/kinds'
 import type { Outcome } from '../../platform/types'
 import { to } from '../../platform/routeUrl'
@@ -81,8 +90,7 @@ export default class OrderDetailPage extends Page implements RepayHost {
   /** The confirmations (cancel, receipt, pay again); its guard also holds an urge. */
   readonly confirm = new ConfirmStep<Exclude<OrderPopup, ''>>(this, POPUP_QUESTION)
   showChannel = false
-  readonly repayAttempts = new AttemptKeeper()
-  repayFor = ''
+  readonly repayAttempts = new AttemptKeeper<RepayBody>()
   readonly repay = REPAY_PAGES.detail
   readonly passwordPrompt = new PasswordPrompt(this)
   /** What the password popup goes on with: the owner's re-payment, or the chosen channel. */

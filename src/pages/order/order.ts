@@ -3,7 +3,7 @@
 // parcels, and the gift poster of a paid gift order.
 import type { VelkaOrderVo, VelkaSonOrderVo } from '../../api/types'
 import { CONFIG } from '../../api/vocab'
-import { PasswordPrompt, REPAY_PAGES, payAgain, repayBalancePaid, repaySheetDone, type RepayHost } from '../../checkout'
+import { PasswordPrompt, REPAY_PAGES, payAgain, repayBalancePaid, repaySheetDone, type RepayBody, type RepayHost } from '../../checkout'
 import type { RouteTarget } from '../../checkout/kinds'
 import type { Outcome } from '../../platform/types'
 import { to } from '../../platform/routeUrl'
@@ -42,8 +42,7 @@ export default class OrderPage extends Page implements RepayHost {
   readonly confirm = new ConfirmStep<Exclude<OrderPopup, ''>, VelkaOrderVo>(this, POPUP_QUESTION)
   /** A payment is under way, from its request to its outcome. */
   busy = false
-  readonly repayAttempts = new AttemptKeeper()
-  repayFor = ''
+  readonly repayAttempts = new AttemptKeeper<RepayBody>()
   readonly repay = REPAY_PAGES.list
   readonly passwordPrompt = new PasswordPrompt(this)
   /** An urge is on its way. */

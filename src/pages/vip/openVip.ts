@@ -31,7 +31,16 @@ export function ruleHtml(ruleDesc: unknown): string {
   return text(ruleDesc).replace(/\t/g, '&nbsp;&nbsp;')
 }
 
-export default class OpenVipPage extends Page implements AccountPayHost {
+/** What `buyVip` posts. */
+interface VipBody {
+  memberCardId: Num
+  memberCardPrice: Num
+  payMethodType: Num
+  platformType: number
+  accountPayPassword?: string
+}
+
+export default class OpenVipPage extends Page implements AccountPayHost<VipBody> {
   item: Partial<VelkaMemberCardVo> = {}
   ruleDesc = ''
   payList: ShopCommonDictData[] = []
@@ -45,8 +54,7 @@ export default class OpenVipPage extends Page implements AccountPayHost {
   password = ''
   showPassWord = false
   busy = false
-  readonly payAttempts = new AttemptKeeper()
-  payFor = ''
+  readonly payAttempts = new AttemptKeeper<VipBody>()
   readonly failRoute: RouteTarget = { path: 'pages/vip/vip' }
 
   onLoad(query: Query): void {
@@ -58,14 +66,22 @@ export default class OpenVipPage extends Page implements AccountPayHost {
       const data = this.dataOf(res)
       if (data) this.payList = recordsOnly<ShopCommonDictData>(data)
     })
-    void this.api.myNumber().then((res) => {
-      const data = this.dataOf(res)
-      if (data) this.userBalance = data.userBalance
-    })
+    void this.readBalance()
     void this.api.isSetPayPassword().then((res) => {
       const data = this.dataOf(res)
       if (data !== undefined) this.setPayPassword = data
     })
+  }
+
+  /** The balance the pay popup shows. */
+  async readBalance(): Promise<void> {
+    const data = this.dataOf(await this.api.myNumber())
+    if (data) this.userBalance = data.userBalance
+  }
+
+  /** A purchase without reply may have been paid from the balance all the same. */
+  replyLost(): void {
+    void this.readBalance()
   }
 
   get price(): string {
@@ -129,7 +145,8 @@ export default class OpenVipPage extends Page implements AccountPayHost {
     this.password = ''
   }
   confirmPassword(): void {
-    if (this.busy) return
+    // the first tap closed the popup: a second one does nothing
+    if (this.busy || !this.showPassWord) return
     if (!isFullPayPassword(this.password)) return this.toast(PASSWORD_TEXTS.enter)
     const password = this.password
     this.closePassword()
@@ -137,21 +154,18 @@ export default class OpenVipPage extends Page implements AccountPayHost {
   }
 
   async send(password: string): Promise<void> {
-    const channel = this.current
-    const body = {
-      memberCardId: this.item.id ?? '',
-      memberCardPrice: this.item.memberCardMoney ?? '',
-      payMethodType: channel,
-      platformType: 0,
-      ...(password && { accountPayPassword: password }),
-    }
     await payAccount(this, {
-      channel,
       channels: VIP_CHANNELS,
-      amount: this.item.memberCardMoney ?? '',
-      // the password stays out: it is asked again for a retry and not kept past its request
-      request: JSON.stringify([text(this.item.id), text(channel)]),
-      send: (attempt) => this.api.buyVip(body, { attempt }),
+      body: {
+        memberCardId: this.item.id ?? '',
+        memberCardPrice: this.item.memberCardMoney ?? '',
+        payMethodType: this.current,
+        platformType: 0,
+        ...(password && { accountPayPassword: password }),
+      },
+      channelOf: (b) => b.payMethodType,
+      amountOf: (b) => b.memberCardPrice,
+      send: (body, attempt) => this.api.buyVip(body, { attempt }),
     })
   }
 

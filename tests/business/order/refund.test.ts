@@ -109,11 +109,25 @@ describe('the refund page', () => {
     const second = h.service.sent('business.shopOrderBusinessOnlineRefund')[1].headers['Idempotency-Key']
     expect(second).toBe(first)
     expect([page.refunding, page.refundMoney, h.stack.at(-1)]).toEqual([false, '10', 'business/order/refundordermoney'])
-    // a changed amount is a new attempt
+    // answered: a changed amount is a new attempt
     page.setMoney('11')
     await page.confirm()
     await h.flush()
     expect(h.service.sent('business.shopOrderBusinessOnlineRefund')[2].headers['Idempotency-Key']).not.toBe(first)
+  })
+
+  it('another amount after a lost reply sends the refund that went, and says so when it is taken', async () => {
+    const { h, page } = await openRefund({ payType: 0 })
+    h.service.once('business.shopOrderBusinessOnlineRefund', () => 'network')
+    page.setMoney('10')
+    await page.confirm()
+    page.setMoney('11')
+    await page.confirm()
+    await h.flush()
+    const [first, again] = h.service.sent('business.shopOrderBusinessOnlineRefund')
+    expect([again.headers['Idempotency-Key'], again.body]).toEqual([first.headers['Idempotency-Key'], first.body])
+    expect(again.body).toMatchObject({ refundMoney: '10' })
+    expect([h.toasts.at(-1), h.ui.modals.calls]).toMatchObject(['退款成功', [{ content: '已按修改前的内容提交' }]])
   })
 
   it('sends a friend-paid cashier order to the hosted refund under the refund base, with the token', async () => {

@@ -157,6 +157,22 @@ describe('the top-up', () => {
     expect(page.busy).toBe(false)
     expect(h.route).toBe('pages/balance/recharge')
   })
+
+  it('another amount after a lost reply sends the top-up that went, and its answer takes its road', async () => {
+    const { h, page } = await openRecharge()
+    h.platform.payment.wechat.next({ result: 'ok' })
+    h.service.once('recMoney', () => 'network')
+    await upTo(h, page, 0, 0)
+    page.chooseAmount(page.amountList[1])
+    page.recharge()
+    page.chooseChannel(page.payList[1])
+    await h.flush()
+    const [first, again] = h.service.sent('recMoney')
+    expect([again.headers['Idempotency-Key'], again.body]).toEqual([first.headers['Idempotency-Key'], first.body])
+    expect(first.body).toMatchObject({ money: '100', type: '0' })
+    expect(h.platform.payment.wechat.calls).toMatchObject([{ amount: '100' }])
+    expect(h.ui.modals.calls).toMatchObject([{ content: '已按修改前的内容提交' }])
+  })
 })
 
 describe('the balance page', () => {

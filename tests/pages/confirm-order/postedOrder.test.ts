@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type ConfirmOrderPage from '../../../src/pages/confirm-order/confirm-order'
 import type { Harness } from '../../support/harness'
 import { WX_DATA } from '../../support/wechatPay'
-import { checkoutHarness, confirmUrl, openCheckout, preOrderData, ready } from './fixture'
+import { checkoutHarness, confirmUrl, COUPONS, openCheckout, PICKED, preOrderData, ready } from './fixture'
 
 const CHECKOUT = 'pages/confirm-order/confirm-order'
 const RESULT = 'pages/pay-success/pay-success'
@@ -27,7 +27,7 @@ async function tap(h: Harness, p: ConfirmOrderPage): Promise<void> {
 }
 
 describe('one order per attempt', () => {
-  it('a lost reply and "立即付款" again send the same key; a reply or a changed record starts anew', async () => {
+  it('a lost reply and "立即付款" again send the same key; after an answer a new tap is a new attempt', async () => {
     const { h, p } = await ready('2')
     h.service.once('buyOrder', () => 'network')
     await tap(h, p)
@@ -45,12 +45,54 @@ describe('one order per attempt', () => {
     p.payOrder()
     await h.flush()
     expect(keys(h)[3]).not.toBe(keys(h)[2])
-    // another count is another order
+    // nothing changed meanwhile: nothing to tell
+    expect(h.ui.modals.calls).toEqual([])
+  })
+
+  it.each([
+    ['the count', (p: ConfirmOrderPage) => p.plus(p.lines[0])],
+    ['the coupon', (p: ConfirmOrderPage) => p.useCounpon(COUPONS[1])],
+    ['the address', (p: ConfirmOrderPage) => p.addressPicked(PICKED)],
+    ['the pay type', (p: ConfirmOrderPage) => p.choosePayType({ dictLabel: '', dictValue: '3' })],
+  ])('%s changed after a lost reply: the order posted goes again, and the page goes on with its answer and says so', async (_n, change) => {
+    const { h, p } = await ready('2')
+    h.service.once('buyOrder', () => 'network')
+    await tap(h, p)
+    change(p)
+    await h.flush()
+    await tap(h, p)
+    const [first, again] = h.service.sent('buyOrder')
+    expect([again.headers['Idempotency-Key'], again.body]).toEqual([first.headers['Idempotency-Key'], first.body])
+    await h.advance(1000)
+    expect(h.ui.modals.calls).toMatchObject([{ content: EARLIER_TEXT, showCancel: false }])
+    expect(h.toasts).toContain('支付成功')
+    // the result page shows the order that was placed
+    expect(h.stack).toEqual([RESULT])
+    const { accountPayPassword: _, ...placed } = first.body
+    expect(JSON.parse(h.query.orderInfo)).toEqual(placed)
+  })
+
+  it('a changed order after an answer is an order of its own, sent as the page shows it', async () => {
+    const { h, p } = await ready('2')
+    h.service.once('buyOrder', { code: 300, msg: '余额不足' })
+    await tap(h, p)
     p.plus(p.lines[0])
     await h.flush()
     p.payOrder()
     await h.flush()
-    expect(keys(h)[4]).not.toBe(keys(h)[3])
+    const [first, next] = h.service.sent('buyOrder')
+    expect(next.headers['Idempotency-Key']).not.toBe(first.headers['Idempotency-Key'])
+    expect([first.body.orderCount, next.body.orderCount]).toEqual([2, 3])
+    expect(h.ui.modals.calls).toEqual([])
+  })
+
+  it('after a lost reply the balance "确认付款" shows is read again', async () => {
+    const { h, p } = await ready('2')
+    expect(p.balance).toBe('88.50')
+    h.service.data('myNumber', { userBalance: '75.50' })
+    h.service.once('buyOrder', () => 'network')
+    await tap(h, p)
+    expect([p.show1, p.balance]).toEqual([true, '75.50'])
   })
 
   it('the pay password asked again for the retry keeps the attempt', async () => {

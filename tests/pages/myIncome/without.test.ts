@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type TypePage from '../../../src/pages/myIncome/type'
 import type WithoutPage from '../../../src/pages/myIncome/without'
+import { EARLIER_TEXT } from '../../../src/utils/attempt'
 import { Harness } from '../../support/harness'
 
 const TYPES = [
@@ -120,6 +121,23 @@ describe('the withdrawal form', () => {
     await h.advance(2500)
     page.withdraw()
     expect(page.show).toBe(true)
+  })
+
+  it('another amount or type after a lost reply sends the withdrawal that went; its answer is told as that one', async () => {
+    const { h, page } = await openForm()
+    h.service.once('withDraw', () => 'network')
+    page.toggleAgreement()
+    page.setMoney('50')
+    page.withdraw()
+    page.tapTick(page.typeList[2])
+    await h.advance(800)
+    page.setMoney('70')
+    page.tapTick(page.typeList[1])
+    await h.advance(800)
+    const [first, again] = h.service.sent('withDraw')
+    expect([again.headers['Idempotency-Key'], again.body]).toEqual([first.headers['Idempotency-Key'], { withdrawalType: '3', money: '50' }])
+    expect(h.toasts).toContain('提现成功')
+    expect(h.ui.modals.calls).toMatchObject([{ content: EARLIER_TEXT }])
   })
 })
 

@@ -119,19 +119,41 @@ describe('the application form', () => {
     expect([h.stack, page.submitting]).toEqual([['pages/order/backDetail'], false])
   })
 
-  it('a second try after no reply carries the same key; a changed form a new one', async () => {
+  it('a try after no reply sends the application as it went, even when the form changed; after an answer a changed form is new', async () => {
     const { h, page } = await open<BackDetailPage>(url(), (x) => {
       x.service.data('suggestList', REASONS)
+      // the last rule given answers first
+      x.service.once('backMoney', { code: 601, msg: '请稍后再试' })
       x.service.once('backMoney', () => 'network')
       x.service.once('backMoney', () => 'network')
     })
     await page.submit()
+    page.setText('再说一句')
+    await page.submit()
+    await page.submit()
+    await page.submit()
+    const sent = h.service.sent('backMoney')
+    const keys = sent.map((r) => r.headers?.['Idempotency-Key'])
+    expect(keys.slice(1, 3)).toEqual([keys[0], keys[0]])
+    expect(sent.slice(0, 3).map((r) => r.body.refundReasonText)).toEqual(['', '', ''])
+    // a refusal was an answer: the form as it is now goes with a new key, and is taken
+    expect([keys[3] === keys[0], sent[3].body.refundReasonText]).toEqual([false, '再说一句'])
+    expect(h.ui.modals.calls).toEqual([])
+  })
+
+  it('the earlier application taken after a change: the user is told, and the case opens', async () => {
+    const { h, page } = await open<BackDetailPage>(url(), (x) => {
+      x.service.data('suggestList', REASONS)
+      x.service.data('backMoney', 77)
+      x.service.once('backMoney', () => 'network')
+    })
     await page.submit()
     page.setText('再说一句')
     await page.submit()
-    const keys = h.service.sent('backMoney').map((r) => r.headers?.['Idempotency-Key'])
-    expect(keys[0]).toBe(keys[1])
-    expect(keys[2]).not.toBe(keys[1])
+    await h.flush()
+    expect(h.service.lastTo('backMoney')?.body.refundReasonText).toBe('')
+    expect(h.ui.modals.calls).toMatchObject([{ content: '已按修改前的内容提交' }])
+    expect([h.stack, h.query]).toEqual([['pages/order/afterDetail'], { id: '77' }])
   })
 })
 

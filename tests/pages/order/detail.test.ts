@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type OrderDetailPage from '../../../src/pages/order/detail'
 import type { Outcome } from '../../../src/platform/types'
+import { EARLIER_TEXT } from '../../../src/utils/attempt'
 import type { Page } from '../../../src/utils/page'
 import { Harness } from '../../support/harness'
 import { address, order, sonOrder } from '../../support/records'
@@ -365,17 +366,30 @@ describe("a friend's payment", () => {
     expect(keys[2]).not.toBe(keys[0])
   })
 
-  it('another channel after a lost reply is another attempt', async () => {
-    const { h, page } = await atChannels()
+  it("another channel after a lost reply sends the earlier payment again, whose answer opens the earlier channel's sheet", async () => {
+    const { h, page } = await atChannels(JSON.stringify({ appId: 'a', prepayId: 'p' }))
     h.service.once('erciPay', () => 'network')
+    h.platform.payment.wechat.next({ result: 'ok' })
     page.chooseChannel(CHANNELS[0])
     page.payChosen()
     await h.flush()
+    expect(h.ui.modals.calls).toEqual([])
     page.chooseChannel(CHANNELS[1])
     page.payChosen()
     await h.flush()
-    const [a, b] = h.service.sent('erciPay').map((r) => r.headers['Idempotency-Key'])
-    expect(a).not.toBe(b)
+    const [a, b] = h.service.sent('erciPay')
+    expect([b.headers['Idempotency-Key'], b.body]).toEqual([a.headers['Idempotency-Key'], a.body])
+    expect(b.body).toMatchObject({ paymentByFriendPayType: '0' })
+    expect([h.platform.payment.wechat.calls.length, h.platform.payment.ali.calls.length]).toEqual([1, 0])
+    expect(h.ui.modals.calls).toMatchObject([{ content: EARLIER_TEXT, showCancel: false }])
+    // answered: the channel chosen now is a payment of its own
+    await h.advance(800)
+    page.openChannel()
+    page.chooseChannel(CHANNELS[1])
+    page.payChosen()
+    await h.flush()
+    expect(h.service.sent('erciPay')[2].headers['Idempotency-Key']).not.toBe(a.headers['Idempotency-Key'])
+    expect(h.service.sent('erciPay')[2].body).toMatchObject({ paymentByFriendPayType: '1' })
   })
 
   it('a cancelled order shows "已取消帮付" and neither the agreement nor "慷慨付款"', async () => {

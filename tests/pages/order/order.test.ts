@@ -232,6 +232,26 @@ describe('paying again from the list', () => {
     expect(h.stack).not.toContain('pages/order/order')
   })
 
+  it('each order holds its own attempt: after a lost reply another order is paid as itself, and the first again with its key', async () => {
+    const rows = [order(8, { payType: 2, totalPayMoney: '59.90' }), order(9, { payType: 2, totalPayMoney: '10.00' })]
+    const { h, page } = await openList(rows, '/pages/order/order?current=1')
+    h.service.once('erciPay', () => 'network')
+    const pay = async (i: number) => {
+      page.tapAction(page.list.rows[i], 'payAgain')
+      page.confirmPopup()
+      await h.flush()
+    }
+    await pay(0)
+    await pay(1)
+    await h.advance(1000)
+    await pay(0)
+    const [a, b, c] = h.service.sent('erciPay')
+    expect([a.body.id, b.body.id, c.body.id]).toEqual([8, 9, 8])
+    expect(b.headers['Idempotency-Key']).not.toBe(a.headers['Idempotency-Key'])
+    expect(c.headers['Idempotency-Key']).toBe(a.headers['Idempotency-Key'])
+    expect(h.ui.modals.calls).toEqual([])
+  })
+
   it('a refusal reloads at once with the client’s toast only', async () => {
     const { h, page } = await payingAgain(0, WX_DATA)
     h.service.answer('erciPay', { code: 601, msg: '订单已支付' })
