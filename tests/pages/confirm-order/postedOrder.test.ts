@@ -64,7 +64,7 @@ describe('one order per attempt', () => {
     const [first, again] = h.service.sent('buyOrder')
     expect([again.headers['Idempotency-Key'], again.body]).toEqual([first.headers['Idempotency-Key'], first.body])
     await h.advance(1000)
-    expect(h.ui.modals.calls).toMatchObject([{ content: EARLIER_TEXT, showCancel: false }])
+    expect(h.ui.modals.calls).toMatchObject([{ content: '已按修改前的内容提交', showCancel: false }])
     expect(h.toasts).toContain('支付成功')
     // the result page shows the order that was placed
     expect(h.stack).toEqual([RESULT])

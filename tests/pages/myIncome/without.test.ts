@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type TypePage from '../../../src/pages/myIncome/type'
 import type WithoutPage from '../../../src/pages/myIncome/without'
-import { EARLIER_TEXT } from '../../../src/utils/attempt'
 import { Harness } from '../../support/harness'
 
 const TYPES = [
@@ -137,7 +136,7 @@ describe('the withdrawal form', () => {
     const [first, again] = h.service.sent('withDraw')
     expect([again.headers['Idempotency-Key'], again.body]).toEqual([first.headers['Idempotency-Key'], { withdrawalType: '3', money: '50' }])
     expect(h.toasts).toContain('提现成功')
-    expect(h.ui.modals.calls).toMatchObject([{ content: EARLIER_TEXT }])
+    expect(h.ui.modals.calls).toMatchObject([{ content: '已按修改前的内容提交' }])
   })
 })
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type OrderDetailPage from '../../../src/pages/order/detail'
 import type { Outcome } from '../../../src/platform/types'
-import { EARLIER_TEXT } from '../../../src/utils/attempt'
 import type { Page } from '../../../src/utils/page'
 import { Harness } from '../../support/harness'
 import { address, order, sonOrder } from '../../support/records'
@@ -381,7 +380,7 @@ describe("a friend's payment", () => {
     expect([b.headers['Idempotency-Key'], b.body]).toEqual([a.headers['Idempotency-Key'], a.body])
     expect(b.body).toMatchObject({ paymentByFriendPayType: '0' })
     expect([h.platform.payment.wechat.calls.length, h.platform.payment.ali.calls.length]).toEqual([1, 0])
-    expect(h.ui.modals.calls).toMatchObject([{ content: EARLIER_TEXT, showCancel: false }])
+    expect(h.ui.modals.calls).toMatchObject([{ content: '已按修改前的内容提交', showCancel: false }])
     // answered: the channel chosen now is a payment of its own
     await h.advance(800)
     page.openChannel()
