@@ -82,9 +82,9 @@ export function messageOrder(a: VelkaAccountFriendMessageVo, b: VelkaAccountFrie
  * The shown rows with `incoming` placed among them by id (or time), whatever order they came
  * in; a message already shown is not shown twice. A row whose place cannot be told goes in
  * front for an older page (`from` "front") and at the end for new messages (`from` "end").
- * The shown list is returned as it was when nothing is added.
+ * Gives the rows and those `added`; the shown list itself when nothing is added.
  */
-export function mergeRows(shown: ChatRow[], incoming: readonly ChatRow[], from: 'front' | 'end'): ChatRow[] {
+export function mergeRows(shown: ChatRow[], incoming: readonly ChatRow[], from: 'front' | 'end'): { rows: ChatRow[]; added: ChatRow[] } {
   const seen = new Set(shown.map((r) => key(r.id)))
   const fresh: ChatRow[] = []
   for (const r of incoming) {
@@ -92,7 +92,7 @@ export function mergeRows(shown: ChatRow[], incoming: readonly ChatRow[], from: 
     seen.add(key(r.id))
     fresh.push(r)
   }
-  if (!fresh.length) return shown
+  if (!fresh.length) return { rows: shown, added: fresh }
   const rows = shown.slice()
   if (from === 'end') {
     // each from the end, past the rows that stand after it: a new message is seldom far from it
@@ -110,5 +110,5 @@ export function mergeRows(shown: ChatRow[], incoming: readonly ChatRow[], from: 
       rows.splice(i, 0, r)
     }
   }
-  return rows
+  return { rows, added: fresh }
 }

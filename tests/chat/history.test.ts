@@ -38,7 +38,7 @@ describe('time labels', () => {
   it('moves the label when older messages go in front', () => {
     const shown = [row(3, '2027-03-01 10:02:00')]
     markTimeLabels(shown)
-    const all = mergeRows(shown, [row(1, '2027-03-01 10:00:00')], 'front')
+    const all = mergeRows(shown, [row(1, '2027-03-01 10:00:00')], 'front').rows
     markTimeLabels(all)
     expect(all.map((r) => [r.id, r.isShowTemp])).toEqual([
       [1, 1],
@@ -69,9 +69,12 @@ describe('rows kept once, each in its place', () => {
   it('drops the rows of an older page that are already shown, the id as number or text', () => {
     // a message that came over the socket is also on the next page asked
     const shown = [row(11, t(10)), row(12, t(11))]
-    const all = mergeRows(shown, [row(9, t(0)), row(10, t(5)), { ...row(11, 'x'), id: '11' }], 'front')
-    expect(ids(all)).toEqual([9, 10, 11, 12])
-    expect(mergeRows(all, [row(12, t(11))], 'end')).toBe(all)
+    const { rows, added } = mergeRows(shown, [row(9, t(0)), row(10, t(5)), { ...row(11, 'x'), id: '11' }], 'front')
+    expect([ids(rows), ids(added)]).toEqual([
+      [9, 10, 11, 12],
+      [9, 10],
+    ])
+    expect(mergeRows(rows, [row(12, t(11))], 'end')).toEqual({ rows, added: [] })
   })
 
   it.each([
@@ -97,7 +100,7 @@ describe('rows kept once, each in its place', () => {
     ],
   ] as const)('%s', (_n, incoming, from, want) => {
     const shown = [row(5, t(5)), row(7, t(7))]
-    expect(ids(mergeRows(shown, incoming, from))).toEqual(want)
+    expect(ids(mergeRows(shown, incoming, from).rows)).toEqual(want)
     // what was shown is left as it was
     expect(ids(shown)).toEqual([5, 7])
   })

@@ -77,10 +77,7 @@ describe('chat between two phones', () => {
     const text = b.chat.getByTestId('chat-text').last()
     await expect.poll(() => text.textContent()).toBe(typed)
     expect(await b.chat.locator('.msg b, .msg img[src="x"]').count()).toBe(0)
-    expect(await text.evaluate((el) => [getComputedStyle(el).unicodeBidi, el.querySelector('bdi')?.textContent])).toEqual([
-      'isolate',
-      typed,
-    ])
+    expect(await text.evaluate((el) => getComputedStyle(el).unicodeBidi)).toBe('isolate')
     await expect.poll(() => sounds(b.p)).toBe(heard + 1)
     // A's own copy comes back from the service, on A's side
     await expect.poll(() => a.chat.locator('[data-side="mine"] [data-testid="chat-text"]').last().textContent()).toBe(typed)

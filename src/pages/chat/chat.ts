@@ -219,13 +219,11 @@ export default class ChatPage extends Page {
 
   /** Puts messages in their places among the shown ones; the ones that were not shown yet. */
   private place(messages: VelkaAccountFriendMessageVo[], from: 'front' | 'end'): ChatRow[] {
-    const before = this.list
-    const rows = mergeRows(before, messages.map(toRow), from)
-    if (rows === before) return []
-    const known = new Set(before)
+    const { rows, added } = mergeRows(this.list, messages.map(toRow), from)
+    if (!added.length) return added
     this.list = rows
     markTimeLabels(this.list, this.msgRecoardCreateTimeShow)
-    return rows.filter((r) => !known.has(r))
+    return added
   }
 
   /** A live message: in its place, whatever order the answers came in, and the newest in view. */
