@@ -252,6 +252,15 @@ describe('after the socket comes back', () => {
     expect(await frames()).toEqual([])
     await page.confirmSend()
     expect(await frames()).toEqual([expect.objectContaining({ messageType: 0, message: '在吗' })])
+
+    // waiting again, the app comes to the front: the chat takes the socket at once
+    h.sockets.last?.serverClose()
+    h.sockets.last?.fail()
+    const waiting = h.sockets.connections.length
+    h.app.hide()
+    h.app.show()
+    await h.flush()
+    expect(h.sockets.connections).toHaveLength(waiting + 1)
   })
 })
 
