@@ -38,6 +38,11 @@ const ACTIONS: Record<string, Action> = {
     if (!phone || typeof b.text !== 'string') throw new BodyError('frame needs "phone" and "text"')
     return { delivered: stub.sendFrame(phone, b.text) }
   },
+  'POST /lose-frames': (stub, b) => {
+    const phone = str(b.phone)
+    if (!phone) throw new BodyError('lose-frames needs "phone"')
+    return { sockets: stub.loseFrames(phone) }
+  },
   'POST /close-sockets': (stub, b) => ({ closed: stub.closeSockets(str(b.phone), typeof b.code === 'number' ? b.code : undefined) }),
   'POST /refuse-sockets': (stub, b) => {
     stub.refuseSockets(b.on === true)

@@ -189,8 +189,8 @@ export function seedOrders(shop: Shop): void {
   })
   const created = ago(7 * 24 * 60)
   for (const [id, userId, friendId, remark] of [
-    [503, shopper.id, FRIEND_ID, '小北同学'],
-    [504, FRIEND_ID, shopper.id, '南南'],
+    [507, shopper.id, FRIEND_ID, '小北同学'],
+    [508, FRIEND_ID, shopper.id, '南南'],
   ] as const) {
     shop.relations.push({
       id,

@@ -57,6 +57,8 @@ export class Realtime {
   readonly frames: ReceivedFrame[] = []
   readonly signIns: SignInAttempt[] = []
   private readonly peers = new Map<WebSocket, Peer>()
+  /** Sockets whose link is half-open: still counted online, but what is sent to them goes nowhere. */
+  private readonly halfOpen = new WeakSet<WebSocket>()
   /** Messages for accounts that had no open socket when they came: account id → message ids. */
   private readonly offline = new Map<number, number[]>()
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 256 * 1024 })
@@ -112,7 +114,7 @@ export class Realtime {
       this.deps.log(`socket signed in: ${who.user.phone}`)
       const waiting = this.offline.get(who.user.id) ?? []
       this.offline.delete(who.user.id)
-      for (const id of waiting) ws.send(`successOffLine-${id}`)
+      for (const id of waiting) this.send(ws, `successOffLine-${id}`)
       return who
     })
     // frames are handled one after another, after the sign-in
@@ -139,7 +141,7 @@ export class Realtime {
       seen.text = await this.deps.cipher.decipher(raw)
     } catch {
       this.frames.push(seen)
-      ws.send('error-无法识别的消息')
+      this.send(ws, 'error-无法识别的消息')
       return
     }
     seen.frame = parseJson(seen.text)
@@ -148,7 +150,7 @@ export class Realtime {
     // heartbeats (type 2) and anything but a chat frame get no answer
     if (!seen.frame || String(seen.frame.type) !== '3') return
     const answer = chatFrame(shop, who.user, seen.frame)
-    for (const t of answer.toSender) ws.send(t)
+    for (const t of answer.toSender) this.send(ws, t)
     const { deliver } = answer
     if (!deliver) return
     const delivered = this.deliver(deliver)
@@ -164,9 +166,13 @@ export class Realtime {
   /** Hands a text to every open socket of the account, else keeps it for its next sign-in; whether one was open. */
   private deliver(d: { userId: number; text: string; messageId: number }): boolean {
     const to = [...this.peers].filter(([peer, p]) => p.user.id === d.userId && peer.readyState === peer.OPEN)
-    for (const [peer] of to) peer.send(d.text)
+    for (const [peer] of to) this.send(peer, d.text)
     if (to.length === 0) this.offline.set(d.userId, [...(this.offline.get(d.userId) ?? []), d.messageId])
     return to.length > 0
+  }
+
+  private send(ws: WebSocket, text: string): void {
+    if (!this.halfOpen.has(ws)) ws.send(text)
   }
 
   private open(phone?: string): [WebSocket, Peer][] {
@@ -176,7 +182,18 @@ export class Realtime {
   /** Sends a plain text to every open socket of a phone; returns how many got it. */
   sendFrame(phone: string, text: string): number {
     const to = this.open(phone)
-    for (const [ws] of to) ws.send(text)
+    for (const [ws] of to) this.send(ws, text)
+    return to.length
+  }
+
+  /**
+   * The open sockets of a phone become half-open links: the stub still counts them online (so
+   * nothing is kept for the phone's next sign-in), but every text meant for them is lost, until
+   * they close. Returns how many.
+   */
+  loseFrames(phone: string): number {
+    const to = this.open(phone)
+    for (const [ws] of to) this.halfOpen.add(ws)
     return to.length
   }
 

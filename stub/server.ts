@@ -75,6 +75,8 @@ export interface StubController {
   login(phone: string): string
   /** Sends a plain text frame to every open socket of a phone; returns how many got it. */
   sendFrame(phone: string, text: string): number
+  /** The open sockets of a phone lose every text sent to them (a half-open link) until they close; returns how many. */
+  loseFrames(phone: string): number
   /** Closes the sockets of a phone, or all; returns how many. */
   closeSockets(phone?: string, code?: number): number
   /** While on, new sockets are refused before they open (existing ones stay). */
@@ -303,6 +305,7 @@ export async function startStub(options: StubOptions = {}): Promise<StubControll
       return signIn(shop, userByPhone(shop, phone) ?? newUser(shop, phone))
     },
     sendFrame: (phone, text) => realtime.sendFrame(phone, text),
+    loseFrames: (phone) => realtime.loseFrames(phone),
     closeSockets: (phone, code) => realtime.closeSockets(phone, code),
     refuseSockets: (on) => {
       realtime.refusing = on

@@ -1,5 +1,5 @@
 // The chat history as the chat screen holds it: time labels, where the history ends, and
-// rows kept once per message id.
+// rows kept once per message id, each in its place.
 import type { Num, VelkaAccountFriendMessageVo } from '../api/types'
 import { pad } from '../utils/dayText'
 import { dateTextToMs } from '../utils/kit.core'
@@ -62,21 +62,53 @@ function key(id: Num): string {
   return text(id)
 }
 
-/** The older page in front of the shown rows; a message already shown is not shown twice. */
-export function withOlder(shown: ChatRow[], older: ChatRow[]): ChatRow[] {
+/** A message id as a number, when it is one (ids grow as the service stores messages). */
+function idOrder(id: Num): number {
+  const t = text(id).trim()
+  return /^\d{1,15}$/.test(t) ? Number(t) : NaN
+}
+
+/**
+ * Which of two messages stands first: a negative number when `a` does, positive when `b`
+ * does; by id, else by `createTime`; NaN when neither tells.
+ */
+export function messageOrder(a: VelkaAccountFriendMessageVo, b: VelkaAccountFriendMessageVo): number {
+  const byId = idOrder(a.id) - idOrder(b.id)
+  if (Number.isFinite(byId)) return byId
+  return dateTextToMs(text(a.createTime)) - dateTextToMs(text(b.createTime))
+}
+
+/**
+ * The shown rows with `incoming` placed among them by id (or time), whatever order they came
+ * in; a message already shown is not shown twice. A row whose place cannot be told goes in
+ * front for an older page (`from` "front") and at the end for new messages (`from` "end").
+ * Gives the rows and those `added`; the shown list itself when nothing is added.
+ */
+export function mergeRows(shown: ChatRow[], incoming: readonly ChatRow[], from: 'front' | 'end'): { rows: ChatRow[]; added: ChatRow[] } {
   const seen = new Set(shown.map((r) => key(r.id)))
   const fresh: ChatRow[] = []
-  for (const r of older) {
+  for (const r of incoming) {
     if (seen.has(key(r.id))) continue
     seen.add(key(r.id))
     fresh.push(r)
   }
-  return fresh.length ? [...fresh, ...shown] : shown
-}
-
-/** Whether a message is already among the shown rows. */
-export function isShown(shown: readonly ChatRow[], id: Num): boolean {
-  const k = key(id)
-  for (let i = shown.length - 1; i >= 0; i--) if (key(shown[i].id) === k) return true
-  return false
+  if (!fresh.length) return { rows: shown, added: fresh }
+  const rows = shown.slice()
+  if (from === 'end') {
+    // each from the end, past the rows that stand after it: a new message is seldom far from it
+    for (const r of fresh) {
+      let i = rows.length
+      while (i > 0 && messageOrder(rows[i - 1], r) > 0) i--
+      rows.splice(i, 0, r)
+    }
+  } else {
+    // the newest first, each from the front, past the rows that stand before it
+    for (let k = fresh.length - 1; k >= 0; k--) {
+      const r = fresh[k]
+      let i = 0
+      while (i < rows.length && messageOrder(rows[i], r) < 0) i++
+      rows.splice(i, 0, r)
+    }
+  }
+  return { rows, added: fresh }
 }

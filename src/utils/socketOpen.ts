@@ -9,6 +9,8 @@ export interface SocketCallbacks {
   message(text: string): void
   reconnecting(payload: ReconnectingPayload): void
   opened(payload: OpenedPayload): void
+  /** Each opening after the first of this registration: frames sent meanwhile may be lost. */
+  reopened?(): void
 }
 
 /**
@@ -28,6 +30,10 @@ export async function openUserSocket(
   if (!phone || !token) return false
   const url = await socketUrl(ctx.config.websocketUrl, ctx.cipher, phone, token)
   if (!alive()) return false
-  ctx.socket.sokcet(url, callbacks.message, callbacks.reconnecting, callbacks.opened)
+  let openings = 0
+  ctx.socket.sokcet(url, callbacks.message, callbacks.reconnecting, (p) => {
+    callbacks.opened(p)
+    if (openings++ > 0) callbacks.reopened?.()
+  })
   return true
 }

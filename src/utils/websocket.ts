@@ -169,7 +169,10 @@ export function createWebsocetObj(deps: SocketDeps): WebsocetObj {
         return
       }
       fail?.({ errMsg: 'sendSocketMessage:fail no connection' })
-      if (!stopped && opened) reconnect()
+      if (stopped || !opened) return
+      // someone is waiting on the link: the next try is now, not at the end of the back-off
+      if (retryTimer !== undefined) open()
+      else reconnect()
     },
     stop() {
       stopped = true

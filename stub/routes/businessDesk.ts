@@ -5,6 +5,7 @@ import { findUser, type Shop } from '../data'
 import { refundOrder, RETURN_ADDRESSES, returnAddress, type RefundRoad } from '../merchantDesk'
 import { isShopMerchant } from '../orderStore'
 import { accountSummary, relationVo } from '../records'
+import { related } from './chat'
 import { ROLE } from '../teamStore'
 import { settleWithdrawal, walletOf } from '../wallet'
 import { args, asSent, ok, paged, refuse, route, text, type AuthCtx, type Handler, type Route } from '../router'
@@ -137,9 +138,14 @@ export const businessDeskRoutes: Route[] = [
   merchantRoute(business.keFuchatList, (c) => {
     const a = args(c)
     const remark = text(a.userFriendRemark)
+    // only conversations the merchant can answer: not its own with customer service, nor a buyer it has no relation with
     const mine = c.shop.relations.filter(
       (r) =>
-        r.userId === c.shop.customerServiceId && r.accepted && r.isFriendsAdd === 0 && (!remark || r.userFriendRemark.includes(remark)),
+        r.userId === c.shop.customerServiceId &&
+        r.accepted &&
+        r.isFriendsAdd === 0 &&
+        related(c.shop, c.user.id, r.friendId) &&
+        (!remark || r.userFriendRemark.includes(remark)),
     )
     return paged(
       mine.reverse().map((r) => relationVo(c.shop, r)),

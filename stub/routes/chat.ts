@@ -27,7 +27,8 @@ export function relationOf(shop: Shop, owner: number, other: number): Relation |
   return shop.relations.find((r) => r.userId === owner && r.friendId === other)
 }
 
-function related(shop: Shop, a: number, b: number): boolean {
+/** Whether two accounts are friends, or talk as customer service and its buyer (an accepted relation either way). */
+export function related(shop: Shop, a: number, b: number): boolean {
   return shop.relations.some((r) => r.accepted && ((r.userId === a && r.friendId === b) || (r.userId === b && r.friendId === a)))
 }
 

@@ -57,12 +57,13 @@ export const orderLifeRoutes: Route[] = [
 
   route(api.erciPay, payAgain),
 
-  // the friend who opens a pay-for-me request becomes the order's payer; the owner stays owner
+  // the friend who opens a pay-for-me request becomes the order's payer; the owner stays owner,
+  // and whoever else was shown the order (an order card, the merchant) reads it unbound
   route(api.toBePaidbindingRelationStart, (c) => {
     const order = c.shop.orders.find((o) => String(o.id) === text(args(c).orderId))
     if (!order) return refuse('订单不存在')
     if (order.accountId === c.user.id) return ok()
-    if (!mayBind(c.shop, order, c.user)) return refuse('无权查看该订单')
+    if (!mayBind(c.shop, order, c.user)) return mayView(c.shop, order, c.user) ? ok() : refuse('无权查看该订单')
     if (!order.friendViewerIds.includes(c.user.id)) order.friendViewerIds.push(c.user.id)
     return ok()
   }),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { historyEnded, isShown, markTimeLabels, timeLabel, toRow, withOlder, type ChatRow } from '../../src/chat/history'
+import { historyEnded, markTimeLabels, mergeRows, timeLabel, toRow, type ChatRow } from '../../src/chat/history'
 
 // the phone's date: 1 March 2027, 12:00 local time
 const now = new Date(2027, 2, 1, 12, 0, 0).getTime()
@@ -38,7 +38,7 @@ describe('time labels', () => {
   it('moves the label when older messages go in front', () => {
     const shown = [row(3, '2027-03-01 10:02:00')]
     markTimeLabels(shown)
-    const all = withOlder(shown, [row(1, '2027-03-01 10:00:00')])
+    const all = mergeRows(shown, [row(1, '2027-03-01 10:00:00')], 'front').rows
     markTimeLabels(all)
     expect(all.map((r) => [r.id, r.isShowTemp])).toEqual([
       [1, 1],
@@ -62,16 +62,46 @@ describe('where the history ends', () => {
   })
 })
 
-describe('rows kept once', () => {
-  it('drops the rows of an older page that are already shown', () => {
+describe('rows kept once, each in its place', () => {
+  const ids = (rows: ChatRow[]) => rows.map((r) => r.id)
+  const t = (min: number) => `2027-03-01 10:${String(min).padStart(2, '0')}:00`
+
+  it('drops the rows of an older page that are already shown, the id as number or text', () => {
     // a message that came over the socket is also on the next page asked
-    const shown = [row(11, '2027-03-01 10:10:00'), row(12, '2027-03-01 10:11:00')]
-    const all = withOlder(shown, [row(9, '2027-03-01 10:00:00'), row(10, '2027-03-01 10:05:00'), { ...row(11, 'x') }])
-    expect(all.map((r) => r.id)).toEqual([9, 10, 11, 12])
+    const shown = [row(11, t(10)), row(12, t(11))]
+    const { rows, added } = mergeRows(shown, [row(9, t(0)), row(10, t(5)), { ...row(11, 'x'), id: '11' }], 'front')
+    expect([ids(rows), ids(added)]).toEqual([
+      [9, 10, 11, 12],
+      [9, 10],
+    ])
+    expect(mergeRows(rows, [row(12, t(11))], 'end')).toEqual({ rows, added: [] })
   })
 
-  it('takes ids as the same value whether number or text', () => {
-    expect(isShown([row(11, '')], '11')).toBe(true)
-    expect(isShown([row(11, '')], 12)).toBe(false)
+  it.each([
+    [
+      'new messages answered out of order stand by id',
+      [row(10, t(10)), row(8, t(8)), row(11, t(11)), row(9, t(9))],
+      'end',
+      [5, 7, 8, 9, 10, 11],
+    ],
+    ['a missed message goes between the ones around it', [row(6, t(6)), row(8, t(8))], 'end', [5, 6, 7, 8]],
+    ['an older page goes in front, in its order', [row(2, t(2)), row(3, t(3))], 'front', [2, 3, 5, 7]],
+    ['an older page row newer than the first shown goes to its place', [row(4, t(4)), row(6, t(6))], 'front', [4, 5, 6, 7]],
+    ['without ids the time tells', [{ ...row(0, t(6)), id: 'a' }], 'end', [5, 'a', 7]],
+    ['a message whose place cannot be told goes at the end', [{ ...row(0, 'x'), id: 'b' }], 'end', [5, 7, 'b']],
+    [
+      '… or in front, for an older page',
+      [
+        { ...row(0, 'x'), id: 'c' },
+        { ...row(0, 'y'), id: 'd' },
+      ],
+      'front',
+      ['c', 'd', 5, 7],
+    ],
+  ] as const)('%s', (_n, incoming, from, want) => {
+    const shown = [row(5, t(5)), row(7, t(7))]
+    expect(ids(mergeRows(shown, incoming, from).rows)).toEqual(want)
+    // what was shown is left as it was
+    expect(ids(shown)).toEqual([5, 7])
   })
 })

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { MERCHANT_PHONE, SHOPPER_PHONE, timeText } from '../../stub/data'
+import { FRIEND_PHONE } from '../../stub/orderStore'
 import { relationVo } from '../../stub/records'
+import { chatFrame } from '../../stub/routes/chat'
 import { call } from '../support/stubFetch'
 import { useWorld, type Phone } from './support'
 
@@ -46,11 +48,28 @@ async function pullDown(page: Page): Promise<void> {
   await cdp.detach()
 }
 
+/** The stub's balance of a user, in cents. */
+const balance = (id: number) => Math.round((world().stub.shop.users.find((u) => u.id === id)?.balance ?? NaN) * 100)
+
+/** '+' → transfer, the amount, the tick, "确 认", the pay password typed; returns the password popup. */
+async function transferTyped(chat: ReturnType<Phone['top']>, page: Page, amount: string) {
+  await chat.getByTestId('chat-plus').click()
+  await chat.getByTestId('chat-tool-7').click()
+  const popup = page.getByTestId('chat-transfer-popup')
+  await popup.getByTestId('chat-transfer-amount').fill(amount)
+  await popup.getByTestId('chat-transfer-agree').click()
+  await popup.getByTestId('chat-transfer-confirm').click()
+  const password = page.getByTestId('chat-password-popup')
+  await password.getByTestId('chat-password').fill('112233')
+  return password
+}
+
 describe('chat between two phones', () => {
   it('A sends B a text, a picture and an expression; B sees each as it comes, with the sound, the text as typed', async () => {
     const b = await inChat(MERCHANT_PHONE)
     const a = await inChat(SHOPPER_PHONE)
-    const typed = '<b>粗体</b> & <img src=x onerror="window.hacked=1">'
+    // markup, and a direction control that must not turn what stands around the bubble
+    const typed = '<b>粗体</b> & <img src=x onerror="window.hacked=1"> \u202e倒'
 
     const heard = await sounds(b.p)
     await a.chat.getByTestId('chat-input').fill(typed)
@@ -58,6 +77,7 @@ describe('chat between two phones', () => {
     const text = b.chat.getByTestId('chat-text').last()
     await expect.poll(() => text.textContent()).toBe(typed)
     expect(await b.chat.locator('.msg b, .msg img[src="x"]').count()).toBe(0)
+    expect(await text.evaluate((el) => getComputedStyle(el).unicodeBidi)).toBe('isolate')
     await expect.poll(() => sounds(b.p)).toBe(heard + 1)
     // A's own copy comes back from the service, on A's side
     await expect.poll(() => a.chat.locator('[data-side="mine"] [data-testid="chat-text"]').last().textContent()).toBe(typed)
@@ -110,19 +130,10 @@ describe('chat between two phones', () => {
   })
 
   it('A transfers 0.01 to B with the pay password; both balances move by 0.01 at the stub', async () => {
-    const stub = world().stub
-    const balance = (id: number) => Math.round((stub.shop.users.find((u) => u.id === id)?.balance ?? NaN) * 100)
     const [a0, b0] = [balance(1), balance(2)]
     const b = await inChat(MERCHANT_PHONE)
     const a = await inChat(SHOPPER_PHONE)
-    await a.chat.getByTestId('chat-plus').click()
-    await a.chat.getByTestId('chat-tool-7').click()
-    const popup = a.p.page.getByTestId('chat-transfer-popup')
-    await popup.getByTestId('chat-transfer-amount').fill('0.01')
-    await popup.getByTestId('chat-transfer-agree').click()
-    await popup.getByTestId('chat-transfer-confirm').click()
-    const password = a.p.page.getByTestId('chat-password-popup')
-    await password.getByTestId('chat-password').fill('112233')
+    const password = await transferTyped(a.chat, a.p.page, '0.01')
     await password.getByTestId('chat-password-confirm').click()
     await expect.poll(() => b.chat.getByTestId('chat-transfer').count()).toBe(1)
     expect([balance(1), balance(2)]).toEqual([a0 - 1, b0 + 1])
@@ -178,5 +189,66 @@ describe('chat between two phones', () => {
     expect(await a.chat.getByTestId('chat-row').count()).toBe(0)
     expect(await a.chat.getByTestId('chat-input').inputValue()).toBe('发不出去')
     expect(stub.shop.messages).toEqual([])
+  })
+
+  it('a half-open link loses nothing: after the stub closes it, the open chat shows what went nowhere, in its place', async () => {
+    const stub = world().stub
+    const b = await inChat(MERCHANT_PHONE)
+    const a = await inChat(SHOPPER_PHONE)
+    const texts = b.chat.getByTestId('chat-text')
+    const say = async (t: string) => {
+      await a.chat.getByTestId('chat-input').fill(t)
+      await a.chat.getByTestId('chat-send').click()
+      await expect.poll(() => a.chat.locator('[data-side="mine"] [data-testid="chat-text"]').last().textContent()).toBe(t)
+    }
+    await say('断网前')
+    await expect.poll(() => texts.allTextContents()).toEqual(['断网前'])
+    // the service still counts B online, and B's frames go nowhere
+    expect(stub.loseFrames(MERCHANT_PHONE)).toBe(1)
+    await say('断网中一')
+    await say('断网中二')
+    await new Promise((r) => setTimeout(r, 300))
+    expect(await texts.allTextContents()).toEqual(['断网前'])
+    const signIns = stub.signIns().length
+    expect(stub.closeSockets(MERCHANT_PHONE)).toBe(1)
+    await expect.poll(() => stub.signIns().length).toBeGreaterThan(signIns)
+    await expect.poll(() => texts.allTextContents()).toEqual(['断网前', '断网中一', '断网中二'])
+    await say('恢复后')
+    await expect.poll(() => texts.allTextContents()).toEqual(['断网前', '断网中一', '断网中二', '恢复后'])
+    // read as they are shown: nothing left unread for B
+    await expect.poll(() => stub.shop.messages.filter((m) => m.friendId === 2 && !m.isRead).length).toBe(0)
+    expect([...a.p.errors, ...b.p.errors]).toEqual([])
+  })
+
+  it('a transfer whose answer is lost shows its card a few seconds later, and nothing false meanwhile', async () => {
+    const stub = world().stub
+    const [a0, b0] = [balance(1), balance(2)]
+    const a = await inChat(SHOPPER_PHONE)
+    const password = await transferTyped(a.chat, a.p.page, '0.01')
+    // the answer to the transfer goes nowhere
+    expect(stub.loseFrames(SHOPPER_PHONE)).toBe(1)
+    await password.getByTestId('chat-password-confirm').click()
+    await expect.poll(() => [balance(1), balance(2)]).toEqual([a0 - 1, b0 + 1])
+    const card = a.chat.locator('[data-side="mine"] [data-testid="chat-transfer"]')
+    await expect.poll(() => card.count(), { timeout: 10_000 }).toBe(1)
+    expect(await card.textContent()).toContain('转给对方金额:0.01元')
+    expect(await a.p.toasts()).toEqual([])
+  })
+
+  it('a friend opens an order card from the chat and reads the order, with no refusal', async () => {
+    const stub = world().stub
+    const owner = stub.shop.users.find((u) => u.phone === SHOPPER_PHONE)
+    const friendId = stub.shop.users.find((u) => u.phone === FRIEND_PHONE)?.id
+    if (!owner || friendId === undefined) throw new Error('the sample friends are missing')
+    const orderId = stub.shop.orders.find((o) => o.accountId === owner.id)?.id
+    expect(chatFrame(stub.shop, owner, { userId: owner.id, friendId, messageType: 8, associationId: orderId }).toSender[0]).toMatch(
+      /^successMsgAccountTo-/,
+    )
+    const f = await inChat(FRIEND_PHONE)
+    await f.chat.getByTestId('chat-order-line').first().click()
+    expect((await f.p.waitRoute('pages/order/detail')).query).toEqual({ isFriendPay: '1', id: String(orderId), messageType: '8' })
+    await f.p.top().getByTestId('detail-facts').waitFor()
+    await new Promise((r) => setTimeout(r, 300))
+    expect(await f.p.toasts()).toEqual([])
   })
 })

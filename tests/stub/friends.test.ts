@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
 import { createCipher } from '../../src/utils/cipher'
 import { signInFrame } from '../../src/utils/websocket'
-import { SHOPPER_PHONE } from '../../stub/data'
+import { MERCHANT_PHONE, SHOPPER_PHONE } from '../../stub/data'
 import { KEFU_REPLY } from '../../stub/realtime'
 import type { EndpointName } from '../../stub/endpoints'
 import { call, type CallOptions } from '../support/stubFetch'
@@ -144,5 +144,29 @@ describe('customer service', () => {
       message: KEFU_REPLY,
     })
     ws.terminate()
+  })
+})
+
+describe('the sample relations', () => {
+  it('are each named by an id of their own, so a friend card opens the friend it was asked for', async () => {
+    const ids = stub.shop.relations.map((r) => r.id)
+    expect(new Set(ids).size).toBe(ids.length)
+    const token = stub.login(SHOPPER_PHONE)
+    for (const r of stub.shop.relations.filter((x) => x.userId === 1))
+      expect(await data(stub, 'getFriendInfo', { token, values: { id: r.id } })).toMatchObject({ friendId: r.friendId })
+  })
+
+  it("list for the merchant only the buyers' conversations it can open", async () => {
+    const token = stub.login(MERCHANT_PHONE)
+    // a buyer who is not the merchant's friend writes to customer service too
+    await call(stub, 'initAddCustomerService', { token: stub.login(NEW_PHONE), body: {} })
+    const rows = (await call(stub, 'business.keFuchatList', { token, query: { pageNum: 1, pageSize: 15, isFriendsAdd: 0 } })).rows as {
+      friendId: number
+    }[]
+    expect(rows.map((r) => r.friendId)).toEqual([1])
+    for (const r of rows) {
+      expect((await call(stub, 'friendAccountGx', { token, query: { friendId: r.friendId } })).code).toBe(200)
+      expect((await call(stub, 'keFuOrderList', { token, query: { accountId: r.friendId } })).code).toBe(200)
+    }
   })
 })

@@ -43,10 +43,12 @@ describe('who sees, binds and pays an order', () => {
     expect(order(FRIEND_PAYS)).toMatchObject({ payStatus: 0, friendViewerIds: [] })
   })
 
-  it('lets the receiver of an order card see it, but not bind or pay it', async () => {
+  it('lets the receiver of an order card see it, the binding answered without binding, but not pay it', async () => {
     sendCard(FRIEND_PAYS, 8)
     expect(await detail(friend)).toMatchObject({ code: 200, data: { id: FRIEND_PAYS, velkaAccountVo: { nickName: '南南' } } })
-    expect((await bind(friend)).code).toBe(601)
+    // the order detail opened from the card sends the binding: reading what was shown is no refusal
+    expect((await bind(friend)).code).toBe(200)
+    expect(order(FRIEND_PAYS).friendViewerIds).toEqual([])
     expect((await payAgain(friend, { id: FRIEND_PAYS, totalPayMoney: 95, platformType: 0, paymentByFriendPayType: 2 })).code).toBe(601)
   })
 

@@ -261,6 +261,26 @@ describe('controller', () => {
     expect(await me.closed).toBe(1000)
   })
 
+  it('a half-open link: the phone still counts online, what is meant for it is lost until it closes', async () => {
+    const me = await signedIn(SHOPPER_PHONE)
+    const friend = await signedIn(MERCHANT_PHONE)
+    expect(stub.loseFrames(MERCHANT_PHONE)).toBe(1)
+    await send(me, { type: 3, phoneNum: MERCHANT_PHONE, userId: 1, friendId: 2, messageType: 0, message: '断网中', associationId: 0 })
+    await vi.waitFor(() => expect(me.texts).toHaveLength(1))
+    // its own frames still arrive and are stored, their answers are lost too
+    await send(friend, { type: 3, phoneNum: SHOPPER_PHONE, userId: 2, friendId: 1, messageType: 0, message: '回复', associationId: 0 })
+    await vi.waitFor(() => expect(me.texts).toHaveLength(2))
+    expect(stub.sendFrame(MERCHANT_PHONE, 'success')).toBe(1)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(friend.texts).toEqual([])
+    expect(stub.shop.messages.map((m) => m.message)).toEqual(['断网中', '回复'])
+    // nothing was kept for a later sign-in, and a new socket hears again
+    expect(stub.closeSockets(MERCHANT_PHONE)).toBe(1)
+    const again = await signedIn(MERCHANT_PHONE)
+    await send(me, { type: 3, phoneNum: MERCHANT_PHONE, userId: 1, friendId: 2, messageType: 0, message: '恢复后', associationId: 0 })
+    await vi.waitFor(() => expect(again.texts).toEqual([expect.stringMatching(/^successMsgFriendTo-\d+$/)]))
+  })
+
   it('refuses new sockets before they open while asked to, keeps the open ones, and lets them in again', async () => {
     const me = await signedIn(SHOPPER_PHONE)
     stub.refuseSockets(true)
@@ -288,6 +308,7 @@ describe('controller', () => {
       expect(await (await fetch(`${stub.url}/__stub/connections?phone=${SHOPPER_PHONE}`)).json()).toEqual({ count: 1 }),
     )
     expect(await post('frame', { phone: SHOPPER_PHONE, text: 'success-' })).toEqual({ delivered: 1 })
+    expect(await post('lose-frames', { phone: MERCHANT_PHONE })).toEqual({ sockets: 0 })
     await post('override', { key: 'GET /shopCompany/shopCompanyInfo', body: { code: 500, msg: 'down' } })
     expect(await call(stub, 'shopCompanyInfo')).toEqual({ code: 500, msg: 'down' })
     const seen = (await (await fetch(`${stub.url}/__stub/requests?path=/shopCompany/shopCompanyInfo`)).json()) as unknown[]

@@ -162,6 +162,13 @@ describe('stop', () => {
   })
 })
 
+/** The time until `done` holds, moving the clock on by half seconds. */
+async function waitFor(done: () => boolean): Promise<number> {
+  const t0 = h.clock.now()
+  while (!done() && h.clock.now() - t0 <= BACKOFF_MAX_MS) await h.advance(500)
+  return h.clock.now() - t0
+}
+
 describe('reconnection waits', () => {
   /** The times after each failure at which the next attempt went out. */
   async function waitsAfter(failures: number, fail: (c: FakeConnection) => void): Promise<number[]> {
@@ -193,9 +200,31 @@ describe('reconnection waits', () => {
     const o = open()
     last().fail()
     last().fail()
-    h.ctx.socket.sendMsg({ data: 'x' })
+    await h.advance(500)
     expect(o.reconnecting).toHaveLength(2)
     expect(conns()).toHaveLength(2)
+  })
+
+  it('a send while it waits fails, and the waiting attempt goes at once; the waits go on growing after it', async () => {
+    const o = open()
+    for (let i = 0; i < 4; i++) {
+      last().fail()
+      await h.advance(BACKOFF_MAX_MS)
+    }
+    // now waiting 8 s before the next attempt
+    last().fail()
+    const before = conns().length
+    const fail = vi.fn()
+    h.ctx.socket.sendMsg({ data: 'x', fail })
+    expect(fail).toHaveBeenCalledTimes(1)
+    expect(conns()).toHaveLength(before + 1)
+    // nothing is sent by itself once it opens, and the 8 s wait does not fire a second attempt
+    await h.advance(8000)
+    expect(conns()).toHaveLength(before + 1)
+    expect(last().sent).toEqual([])
+    expect(o.reconnecting).toHaveLength(5)
+    last().fail()
+    expect(await waitFor(() => conns().length > before + 1)).toBe(16000)
   })
 
   it('a connection that stays open for a beat resets the wait', async () => {

@@ -56,6 +56,10 @@ export default class BusinessMessagePage extends Page {
         },
         reconnecting: (p) => this.log.info(SOURCE, p),
         opened: (p) => this.log.info(SOURCE, p),
+        // back after a loss: what came meanwhile went nowhere
+        reopened: () => {
+          if (!this.closed) this.refresh()
+        },
       },
       () => !this.closed,
     )

@@ -1,5 +1,6 @@
 // One conversation: the stored history paged from the newest, new messages from the socket,
-// and what the user sends. A message shows only from the service's record of it.
+// and what the user sends. A message shows only from the service's record of it, in its place
+// by id however late its record comes; after every reconnection the newest page is read again.
 import type {
   Num,
   ShopAccountRelationFriend,
@@ -35,11 +36,10 @@ import {
   HISTORY_PAGE_SIZE,
   LABEL_GAP_MS,
   historyEnded,
-  isShown,
   markTimeLabels,
+  mergeRows,
   timeLabel,
   toRow,
-  withOlder,
   type ChatRow,
 } from '../../chat/history'
 import { optionsText, PICKER_MODE, PICKER_TEXT, PICKER_TITLE, goodsRows, orderRows, pickerRow, type PickerRow } from '../../chat/picker'
@@ -58,6 +58,16 @@ export const NO_SOCKET_TEXT = '请重新进入页面'
 export const EMPTY_TEXT = '聊天内容不能为空!'
 export const PERMISSION_TEXT = '我们将调用您的相机/相册权限来获取图片用于发送图片'
 const FAIL_DELAY = 1000
+/** A transfer whose answer has not come this long after its frame: the newest page is read again. */
+export const TRANSFER_ANSWER_MS = 5000
+
+/** A frame handed to the socket, until the service's answer to it comes. */
+interface Unanswered {
+  kind: 'text' | 'transfer' | 'other'
+  /** The typed text of a text frame. */
+  typed: string
+  answered: boolean
+}
 
 export default class ChatPage extends Page {
   item: ShopAccountRelationFriend | null = null
@@ -100,6 +110,11 @@ export default class ChatPage extends Page {
   password = ''
   /** From "确 认" of the password until the frame is handed over. */
   transferBusy = false
+  /**
+   * The frames handed over on this connection whose answer has not come, oldest first: the
+   * service answers each of the sender's frames, in turn, with its record's id or a refusal.
+   */
+  unanswered: Unanswered[] = []
 
   onLoad(query: Query): void {
     this.isBusiness = same(query.isBusiness, 1) ? 1 : 0
@@ -133,7 +148,7 @@ export default class ChatPage extends Page {
         {
           message: (t) => void this.handlerMsg(t),
           reconnecting: (p) => this.log.info(SOURCE, p),
-          opened: () => (this.socketIsSuccess = true),
+          opened: () => this.socketOpened(),
         },
         () => !this.closed,
         this.userInfoData.phone,
@@ -184,8 +199,7 @@ export default class ChatPage extends Page {
     if (res?.code !== 200 || this.closed) return
     const raw = Array.isArray(res.rows) ? res.rows : []
     this.pageNum = asked + 1
-    this.list = withOlder(this.list, messageRows(raw).map(toRow))
-    markTimeLabels(this.list, this.msgRecoardCreateTimeShow)
+    this.place(messageRows(raw), 'front')
     if (historyEnded(asked, raw.length, res.total, this.pageSize)) {
       this.isEnd = true
       this.locked = true
@@ -203,11 +217,40 @@ export default class ChatPage extends Page {
     void this.loadHistory()
   }
 
-  private append(m: VelkaAccountFriendMessageVo): void {
-    if (isShown(this.list, m.id)) return
-    this.list.push(toRow(m))
+  /** Puts messages in their places among the shown ones; the ones that were not shown yet. */
+  private place(messages: VelkaAccountFriendMessageVo[], from: 'front' | 'end'): ChatRow[] {
+    const { rows, added } = mergeRows(this.list, messages.map(toRow), from)
+    if (!added.length) return added
+    this.list = rows
     markTimeLabels(this.list, this.msgRecoardCreateTimeShow)
-    this.scrollToEnd++
+    return added
+  }
+
+  /** A live message: in its place, whatever order the answers came in, and the newest in view. */
+  private append(m: VelkaAccountFriendMessageVo): void {
+    if (this.place([m], 'end').length) this.scrollToEnd++
+  }
+
+  /**
+   * Reads the newest page again and puts what was missed in its place (after a reconnection,
+   * or when a transfer's answer did not come). Where the reader is stays as it is.
+   */
+  async readNewest(): Promise<void> {
+    if (!this.item) return
+    // nothing was loaded yet: this is the first page
+    if (this.pageNum === 1 && !this.historyLoading) return this.loadHistory()
+    const res = await this.api.messageList({ pageNum: 1, pageSize: this.pageSize, friendId: this.item.friendId })
+    if (res?.code !== 200 || this.closed) return
+    const added = this.place(messageRows(res.rows), 'end')
+    if (added.some((m) => same(m.userId, this.otherId))) void this.api.editMsgAllRead({ friendId: this.otherId })
+  }
+
+  /** Every opening reported to this page; one after the first means frames may have been missed. */
+  private socketOpened(): void {
+    // answers to frames of the old connection do not come on the new one
+    this.unanswered = []
+    if (this.socketIsSuccess) void this.readNewest()
+    this.socketIsSuccess = true
   }
 
   /** Whether a message is of this conversation (sent to or by its other party). */
@@ -220,7 +263,14 @@ export default class ChatPage extends Page {
   async handlerMsg(raw: string): Promise<void> {
     if (this.closed) return
     const action = answerAction(raw)
-    if (action.do === 'toast') return this.toast(action.text)
+    // a refusal or an echo answers the oldest frame still waiting
+    const answered = action.do === 'toast' || (action.do === 'fetch' && action.from === 'own') ? this.unanswered.shift() : undefined
+    if (answered) answered.answered = true
+    if (action.do === 'toast') {
+      // a refused text goes back into the field, unless something new was typed
+      if (answered?.kind === 'text' && this.messageValue === '') this.messageValue = answered.typed
+      return this.toast(action.text)
+    }
     if (action.do !== 'fetch') return
     if (action.from === 'offline') this.toast(OFFLINE_TEXT)
     const res = await this.api.accountFriendMessageInfo({ id: action.id })
@@ -228,15 +278,19 @@ export default class ChatPage extends Page {
     const m = res.data
     if (action.from === 'incoming') {
       if (isRefused(m)) return
-      if (same(m.userId, this.otherId)) {
-        this.append(m)
-        void this.api.editMsgAllRead({ friendId: this.otherId })
-      }
+      if (same(m.userId, this.otherId)) this.appendTheirs(m)
       this.ctx.audio.play()
       return
     }
     if (isRefused(m)) return this.toast(REFUSED_TEXT)
-    if (this.belongs(m)) this.append(m)
+    if (action.from === 'offline' && same(m.userId, this.otherId)) this.appendTheirs(m)
+    else if (this.belongs(m)) this.append(m)
+  }
+
+  /** The other party's message, shown and so read. */
+  private appendTheirs(m: VelkaAccountFriendMessageVo): void {
+    this.append(m)
+    void this.api.editMsgAllRead({ friendId: this.otherId })
   }
 
   // ---- sending
@@ -259,7 +313,19 @@ export default class ChatPage extends Page {
     this.showPicker = false
     const data = await encipherFrame(this.ctx.cipher, frame)
     this.isSendOrder = false
-    return handToSocket(this.socket, data)
+    const waiting = unansweredOf(frame)
+    this.unanswered.push(waiting)
+    const sent = await handToSocket(this.socket, data)
+    if (!sent) {
+      // no answer comes for a frame the socket did not take
+      const i = this.unanswered.indexOf(waiting)
+      if (i >= 0) this.unanswered.splice(i, 1)
+    } else if (waiting.kind === 'transfer')
+      // the money may have moved though the answer is lost: the newest page shows whether it did
+      this.later(TRANSFER_ANSWER_MS, () => {
+        if (!waiting.answered) void this.readNewest()
+      })
+    return sent
   }
 
   async confirmSend(): Promise<void> {
@@ -467,8 +533,9 @@ export default class ChatPage extends Page {
 
   /** "确 认" of the password popup. */
   async submit1(): Promise<void> {
-    if (!isFullPayPassword(this.password)) return this.toast(PASSWORD_TEXTS.enter)
+    // a second tap while the first is on its way does nothing
     if (this.transferBusy) return
+    if (!isFullPayPassword(this.password)) return this.toast(PASSWORD_TEXTS.enter)
     this.transferBusy = true
     const payPassword = this.password
     // the password is kept no longer than its request
@@ -489,6 +556,11 @@ export default class ChatPage extends Page {
     const b = bubbleOf(m)
     // a gift link outside the gift page is only shown
     return b === 'gift' && !giftLinkOpens(text(m.message), this.giftBase) ? 'text' : b
+  }
+
+  /** The picture a picture bubble draws: the first it lists. */
+  pictureOf(m: ChatRow): string {
+    return picturesOf(m)[0] ?? ''
   }
 
   isMine(m: ChatRow): boolean {
@@ -547,6 +619,12 @@ export default class ChatPage extends Page {
   tapGiftEntry(): void {
     void this.router.navigateTo(to('pages/gift/gift', { chatIsGift: 1 }))
   }
+}
+
+function unansweredOf(frame: ChatFrame): Unanswered {
+  const type = Number(frame.messageType)
+  const kind = type === 0 ? 'text' : type === 4 ? 'transfer' : 'other'
+  return { kind, typed: kind === 'text' ? text(frame.message) : '', answered: false }
 }
 
 export const AGREEMENTS = [

@@ -72,6 +72,7 @@ export default class MessagePage extends Page {
         message: () => this.onFrame(),
         reconnecting: (p) => this.log.info(SOURCE, p),
         opened: (p) => this.log.info(SOURCE, p),
+        reopened: () => this.onReconnected(),
       },
       () => !this.closed,
     )
@@ -87,17 +88,26 @@ export default class MessagePage extends Page {
     this.ctx.audio.play()
   }
 
+  /** The socket is back after a loss: what came meanwhile went nowhere, so every row and count is read again. */
+  onReconnected(): void {
+    if (this.closed) return
+    void this.friends?.reload()
+    void this.loadUnread()
+    void this.loadApplyCount()
+    void this.loadKefu(false)
+  }
+
   /** The keyboard's confirm in the search field: the friend rows by remark; customer service stays. */
   search(): void {
     this.remark = this.searchValue
     void this.friends?.reload()
   }
 
-  private async loadKefu(): Promise<void> {
+  private async loadKefu(indicator = true): Promise<void> {
     const seq = ++this.kefuSeq
-    this.ui.showLoading()
+    if (indicator) this.ui.showLoading()
     const res = await this.api.chatList({ isFriendsAdd: 0 })
-    this.ui.hideLoading()
+    if (indicator) this.ui.hideLoading()
     if (seq !== this.kefuSeq || res?.code !== 200 || this.closed) return
     this.kefuList = relationRows(res.rows)
   }

@@ -83,6 +83,19 @@ describe('the merchant conversations', () => {
     expect(h.platform.audio.players[0].plays).toBe(1)
   })
 
+  it('after a reconnection the rows and the count are read again, without a sound', async () => {
+    const { h, page } = await openMessages([relation(1)])
+    h.sockets.last?.open()
+    await h.flush()
+    h.service.rows('business.keFuchatList', [relation(1, { noReadCount: 4 })])
+    h.service.data('isNoReadMsgCount', 4)
+    h.sockets.last?.serverClose()
+    h.sockets.last?.open()
+    await h.flush()
+    expect([page.badge(page.list.rows[0]), page.businessMsgTotal]).toEqual(['4', 4])
+    expect(h.platform.audio.players[0].plays).toBe(0)
+  })
+
   it('searches by remark; a refused reload keeps the rows and the count', async () => {
     const { h, page } = await openMessages([relation(1)])
     page.setKeyword('买家 & 1')

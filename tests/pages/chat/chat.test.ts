@@ -153,8 +153,25 @@ describe('socket answers', () => {
     expect(ids(page)).toEqual(shown)
     expect(h.toasts).toEqual(toasts)
     expect(h.platform.audio.players[0]?.plays ?? 0).toBe(sounds)
-    // only the friend's own message marks the conversation read again
-    expect(h.service.sent('editMsgAllRead').length - read).toBe(answer === 'successMsgFriendTo-9' && shown.length ? 1 : 0)
+    // a message of the friend shown, live or kept while the user was away, marks the conversation read again
+    expect(h.service.sent('editMsgAllRead').length - read).toBe(/^success(MsgFriendTo|OffLine)-/.test(answer) && shown.length ? 1 : 0)
+  })
+
+  it('messages stand by id whatever order their records come in, the own quick sends among them', async () => {
+    const { h, page } = await openChat({ history: [message(1)] })
+    h.service.hold('accountFriendMessageInfo')
+    const own = [3, 6, 10]
+    for (let id = 2; id <= 13; id++) h.sockets.last?.receive(`${own.includes(id) ? 'successMsgAccountTo' : 'successMsgFriendTo'}-${id}`)
+    await h.flush()
+    // each fetch takes its own time: the answers come back scrambled
+    for (const id of [8, 4, 12, 7, 2, 13, 10, 5, 3, 11, 9, 6]) {
+      const i = h.service.held.findIndex((x) => x.req.path.endsWith(`/${id}`))
+      const [held] = h.service.held.splice(i, 1)
+      held.release({ code: 200, data: own.includes(id) ? message(id, { userId: ME.id, friendId: FRIEND.id }) : message(id) })
+      await h.flush()
+    }
+    expect(ids(page)).toEqual([...Array(13).keys()].map((i) => i + 1))
+    expect(page.list.map((m) => page.isMine(m))).toEqual(page.list.map((m) => own.includes(Number(m.id))))
   })
 
   it('a message the service will not give is not shown', async () => {
@@ -163,6 +180,123 @@ describe('socket answers', () => {
     h.sockets.last?.receive('successMsgAccountTo-9')
     await h.flush()
     expect(ids(page)).toEqual([])
+  })
+})
+
+describe('after the socket comes back', () => {
+  it('reads the newest page again and puts the missed messages in their places, nothing twice, the older pages kept', async () => {
+    const history = Array.from({ length: 10 }, (_, i) => message(11 + i))
+    const { h, page } = await openChat({ history, total: 30 })
+    h.service.rows(
+      'messageList',
+      Array.from({ length: 10 }, (_, i) => message(1 + i)),
+      30,
+    )
+    await page.loadHistory()
+    expect(h.service.sent('messageList')).toHaveLength(2)
+    // a half-open link: 21 and 22 went nowhere; the service closes it at last
+    h.sockets.last?.serverClose()
+    h.service.hold('messageList')
+    h.sockets.last?.open()
+    await h.flush()
+    // a new message comes before the page does
+    h.service.data('accountFriendMessageInfo', message(23, { message: '恢复后' }))
+    h.sockets.last?.receive('successMsgFriendTo-23')
+    await h.flush()
+    const read = h.service.sent('editMsgAllRead').length
+    expect(h.service.lastTo('messageList')?.query).toEqual({ pageNum: '1', pageSize: '10', friendId: String(FRIEND.id) })
+    h.service.release('messageList', { code: 200, rows: [14, 15, 16, 17, 18, 19, 20, 21, 22, 23].map((i) => message(i)), total: 33 })
+    await h.flush()
+    expect(ids(page)).toEqual([...Array(23).keys()].map((i) => i + 1))
+    expect([page.pageNum, page.isEnd]).toEqual([3, false])
+    expect(h.service.sent('editMsgAllRead')).toHaveLength(read + 1)
+  })
+
+  it('reads it at every opening after the first, also when the chat is shown again; the first reads nothing more', async () => {
+    const { h, page } = await openChat({ history: [message(1)] })
+    expect(h.service.sent('messageList')).toHaveLength(1)
+    h.service.rows('messageList', [message(1), message(2, { userId: ME.id, friendId: FRIEND.id })])
+    // a page opened from the chat took the socket; the chat takes it back when shown
+    page.onShow()
+    await h.flush()
+    h.sockets.last?.open()
+    await h.flush()
+    expect(h.service.sent('messageList')).toHaveLength(2)
+    expect(ids(page)).toEqual([1, 2])
+  })
+
+  it('a refused page keeps what is shown', async () => {
+    const { h, page } = await openChat({ history: [message(1)] })
+    h.service.answer('messageList', { code: 500, msg: '' })
+    h.sockets.last?.serverClose()
+    h.sockets.last?.open()
+    await h.flush()
+    expect(ids(page)).toEqual([1])
+  })
+
+  it('a text sent while the socket waits out its back-off starts a try at once, stays in the field and is not sent by itself', async () => {
+    const { h, page, frames } = await openChat()
+    for (let i = 0; i < 5; i++) {
+      h.sockets.last?.fail()
+      await h.advance(30_000)
+    }
+    // the socket now waits 16 s before its next try
+    h.sockets.last?.fail()
+    const tries = h.sockets.connections.length
+    page.messageValue = '在吗'
+    await page.confirmSend()
+    expect(page.messageValue).toBe('在吗')
+    expect(h.sockets.connections).toHaveLength(tries + 1)
+    h.sockets.last?.open()
+    await h.advance(20_000)
+    expect(await frames()).toEqual([])
+    await page.confirmSend()
+    expect(await frames()).toEqual([expect.objectContaining({ messageType: 0, message: '在吗' })])
+
+    // waiting again, the app comes to the front: the chat takes the socket at once
+    h.sockets.last?.serverClose()
+    h.sockets.last?.fail()
+    const waiting = h.sockets.connections.length
+    h.app.hide()
+    h.app.show()
+    await h.flush()
+    expect(h.sockets.connections).toHaveLength(waiting + 1)
+  })
+})
+
+describe('a transfer whose answer is lost', () => {
+  async function transferred() {
+    const o = await openChat({ history: [message(1)], user: { isOpenPayPassword: 0 } })
+    o.page.money = '1'
+    o.page.agree = true
+    o.page.transferAccountsConfrim()
+    await o.h.flush()
+    expect(await o.frames()).toEqual([expect.objectContaining({ messageType: 4 })])
+    return o
+  }
+  const card = message(2, { userId: ME.id, friendId: FRIEND.id, messageType: 4, transferAmount: '1' })
+
+  it('a few seconds without an answer: the newest page is read again and shows the card if the money moved; nothing is said', async () => {
+    const { h, page } = await transferred()
+    h.service.rows('messageList', [message(1), card])
+    await h.advance(4999)
+    expect(h.service.sent('messageList')).toHaveLength(1)
+    await h.advance(1)
+    expect(h.service.sent('messageList')).toHaveLength(2)
+    expect(page.list.map((m) => page.bubble(m))).toEqual(['text', 'transfer'])
+    expect(h.toasts).toEqual([])
+  })
+
+  it.each([
+    ['the echo', 'successMsgAccountTo-2', [1, 2], []],
+    ['a refusal', 'errorTransferAccounts-余额不足', [1], ['余额不足']],
+  ])('with %s in time nothing is read again', async (_n, answer, shown, toasts) => {
+    const { h, page } = await transferred()
+    h.service.data('accountFriendMessageInfo', card)
+    h.sockets.last?.receive(answer)
+    await h.advance(10_000)
+    expect(h.service.sent('messageList')).toHaveLength(1)
+    expect([ids(page), h.toasts]).toEqual([shown, toasts])
   })
 })
 
@@ -187,6 +321,35 @@ describe('sending', () => {
     page.messageValue = ''
     await page.confirmSend()
     expect(h.toasts).toEqual(['聊天内容不能为空!'])
+  })
+
+  it('a text the service refuses comes back into the field, unless something new was typed; a refusal of another frame brings none', async () => {
+    const { h, page } = await openChat()
+    const long = '长'.repeat(2500)
+    page.messageValue = long
+    await page.confirmSend()
+    expect(page.messageValue).toBe('')
+    h.sockets.last?.receive('error-消息过长')
+    await h.flush()
+    expect([page.messageValue, h.toasts]).toEqual([long, ['消息过长']])
+
+    page.messageValue = '第一句'
+    await page.confirmSend()
+    page.messageValue = '第二句'
+    await page.confirmSend()
+    page.messageValue = '正在打'
+    h.sockets.last?.receive('error-对方不是您的好友')
+    await h.flush()
+    expect(page.messageValue).toBe('正在打')
+
+    page.messageValue = ''
+    await page.sendExpression({ id: 3, expressionUrl: 'e' })
+    // "第二句" is answered first, then the expression is refused
+    h.service.data('accountFriendMessageInfo', message(5, { userId: ME.id, friendId: FRIEND.id, message: '第二句' }))
+    h.sockets.last?.receive('successMsgAccountTo-5')
+    h.sockets.last?.receive('error-表情不存在')
+    await h.flush()
+    expect(page.messageValue).toBe('')
   })
 
   it('a text the socket does not take is not shown as sent and comes back into the field', async () => {
@@ -404,14 +567,18 @@ describe('the balance transfer', () => {
     expect([page.passwordShow, page.password, page.money]).toEqual([true, '', '0.50'])
   })
 
-  it('a double tap on "确 认" checks once and sends once', async () => {
+  it.each([
+    ['the entry as the first tap left it', ''],
+    ['the password typed again', '112233'],
+  ])('a second tap on "确 认" while the first is on its way does nothing (%s): one check, one frame, no toast', async (_n, retyped) => {
     const { h, page, frames } = await transferring()
     page.transferAccountsConfrim()
     page.password = '112233'
     h.service.hold('checkPaddword')
     const first = page.submit1()
-    page.password = '112233'
+    if (retyped) page.password = retyped
     await page.submit1()
+    expect(h.toasts).toEqual([])
     h.service.release('checkPaddword', { code: 200, msg: '' })
     await first
     expect(h.service.sent('checkPaddword')).toHaveLength(1)
@@ -514,8 +681,9 @@ describe('taps in the conversation', () => {
     expect(h.route).toBe('pages/setting/index')
   })
 
-  it('a picture previews the pictures it lists', async () => {
+  it('a picture draws the first picture it lists and previews them all', async () => {
     const { h, page } = await openChat({ history: [message(1, { messageType: 1, message: 'https://p.test/1.png,https://p.test/2.png' })] })
+    expect(page.pictureOf(page.list[0])).toBe('https://p.test/1.png')
     page.tapBubble(page.list[0])
     expect(h.platform.images.previews).toEqual([
       { urls: ['https://p.test/1.png', 'https://p.test/2.png'], current: 'https://p.test/1.png' },

@@ -93,6 +93,29 @@ describe('the conversation tab', () => {
     expect(page.applyBadge).toBe('')
   })
 
+  it('after a reconnection every row and count is read again, without a sound; the first opening reads nothing more', async () => {
+    const { h, page } = await openTab({ unread: 1, apply: 0 })
+    const asked = h.service.requests.length
+    h.sockets.last?.open()
+    await h.flush()
+    expect(h.service.requests).toHaveLength(asked)
+    h.service.answer('chatList', (req) =>
+      req.query.isFriendsAdd === '1'
+        ? { code: 200, rows: [relation({ noReadCount: 2, velkaAccountFriendMessageVo: message(8, { message: '断网时' }) })], total: 1 }
+        : { code: 200, rows: [{ ...kefu, noReadCount: 1 }], total: 1 },
+    )
+    h.service.data('isNoReadMsgCount', 3)
+    h.service.data('friendApplyCount', 1)
+    h.sockets.last?.serverClose()
+    h.sockets.last?.open()
+    await h.flush()
+    expect(page.friendRows.map((r) => [r.preview, r.unread])).toEqual([['断网时', '2']])
+    expect(page.kefuRows.map((r) => r.unread)).toEqual(['1'])
+    expect([h.router.state.tabBar[2].badge, page.applyBadge]).toEqual(['3', '1'])
+    expect(h.platform.audio.plays).toBe(0)
+    expect(h.ui.loadings).toHaveLength(1)
+  })
+
   it('a late page 2 of an older load does not land behind the page 1 of a newer one', async () => {
     const page1 = Array.from({ length: 15 }, (_, i) => relation({ id: 600 + i }))
     const { h, page } = await openTab({ friends: page1, total: 30 })
