@@ -35,10 +35,10 @@ export function timeLabel(createTime: unknown, now: number): string {
  */
 export function markTimeLabels(rows: ChatRow[], gap = LABEL_GAP_MS): void {
   let prev = NaN
-  for (let i = 0; i < rows.length; i++) {
-    const at = dateTextToMs(text(rows[i].createTime))
+  for (const [i, row] of rows.entries()) {
+    const at = dateTextToMs(text(row.createTime))
     const flag = i === 0 || !(at - prev < gap) ? 1 : 0
-    if (rows[i].isShowTemp !== flag) rows[i].isShowTemp = flag
+    if (row.isShowTemp !== flag) row.isShowTemp = flag
     prev = at
   }
 }
@@ -77,6 +77,9 @@ export function withOlder(shown: ChatRow[], older: ChatRow[]): ChatRow[] {
 /** Whether a message is already among the shown rows. */
 export function isShown(shown: readonly ChatRow[], id: Num): boolean {
   const k = key(id)
-  for (let i = shown.length - 1; i >= 0; i--) if (key(shown[i].id) === k) return true
+  for (let i = shown.length - 1; i >= 0; i--) {
+    const r = shown[i]
+    if (r && key(r.id) === k) return true
+  }
   return false
 }
