@@ -69,12 +69,12 @@ async function scrollFrames(page: Page): Promise<{ frames: number; p50: number; 
     return gaps.slice(1)
   })()`)) as number[]
   const sorted = [...times].sort((a, b) => a - b)
-  const at = (q: number) => +sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))].toFixed(1)
+  const at = (q: number) => +(sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN).toFixed(1)
   return {
     frames: times.length,
     p50: at(0.5),
     p95: at(0.95),
-    max: +sorted[sorted.length - 1].toFixed(1),
+    max: at(1),
     over50: times.filter((t) => t > 50).length,
   }
 }
@@ -150,10 +150,10 @@ async function main(): Promise<void> {
       const before = await held()
       await pullDown(cdp, page)
       await page.waitForFunction(
-        ([n]) =>
+        (n) =>
           Number(document.querySelector('section.layer [data-testid="chat-list"]')?.getAttribute('data-count')) > n ||
           !!document.querySelector('section.layer [data-testid="chat-end"]'),
-        [before],
+        before,
       )
       pulls++
       // the pull-down control settles back before the next pull

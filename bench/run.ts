@@ -171,7 +171,8 @@ async function signedInUser(stub: StubController): Promise<{ token: string; user
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b)
   const m = s.length >> 1
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+  const hi = s[m] ?? NaN
+  return s.length % 2 ? hi : ((s[m - 1] ?? NaN) + hi) / 2
 }
 
 async function main(): Promise<number> {
@@ -192,8 +193,8 @@ async function main(): Promise<number> {
       ],
     },
   }
-  const entry: Record<string, number[]> = { floor: [], app: [] }
-  const home: Record<string, HomeSample[]> = { floor: [], app: [] }
+  const entry: Record<'floor' | 'app', number[]> = { floor: [], app: [] }
+  const home: Record<'floor' | 'app', HomeSample[]> = { floor: [], app: [] }
   const failures: string[] = []
   const attempt = async <T>(label: string, run: () => Promise<T>, into: T[]) => {
     try {
@@ -237,7 +238,7 @@ async function main(): Promise<number> {
   const mb = (n: number) => `${(n / 1024 / 1024).toFixed(3)} MB`
   const kb = (b: { js: number; css: number; html: number }) => `${((b.js + b.css + b.html) / 1024).toFixed(1)} KB`
   const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`
-  const pick = (name: string, key: keyof HomeSample) => home[name].map((s) => s[key])
+  const pick = (name: 'floor' | 'app', key: keyof HomeSample) => home[name].map((s) => s[key])
   const rows: [string, string, string, string, string][] = [
     ['figure', 'floor', 'app', 'ratio', 'goal'],
     [
@@ -270,11 +271,11 @@ async function main(): Promise<number> {
     ],
     ['first screen HTML + JS + CSS, gzip', kb(floorFirst), kb(appFirst), '', '≤ 80 KB'],
   ]
-  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)))
+  const widths = rows[0]?.map((_, i) => Math.max(...rows.map((r) => r[i]?.length ?? 0))) ?? []
   console.log(
     `\n${RUNS} interleaved rounds, medians (entry runs: floor ${entry.floor.length}, app ${entry.app.length}; home runs: floor ${home.floor.length}, app ${home.app.length})`,
   )
-  for (const r of rows) console.log('| ' + r.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |')
+  for (const r of rows) console.log('| ' + r.map((c, i) => c.padEnd(widths[i] ?? 0)).join(' | ') + ' |')
   console.log(`\nall runs (ms): entry floor ${entry.floor.map(Math.round).join(' ')}; entry app ${entry.app.map(Math.round).join(' ')}`)
   console.log(
     `home floor ${pick('floor', 'content').map(Math.round).join(' ')}; home app ${pick('app', 'content').map(Math.round).join(' ')}`,

@@ -52,6 +52,7 @@ export function buildSizes(dist: string): BuildSizes {
 export function readBuild(manifest: Manifest, gz: (file: string) => number, dist = ''): BuildSizes {
   const sizeOf = (key: string): ChunkSize => {
     const c = manifest[key]
+    if (!c) return { name: key, file: '', bytes: 0 }
     return { name: c.name ?? key, file: c.file, bytes: [c.file, ...(c.css ?? [])].reduce((n, f) => n + gz(f), 0) }
   }
 
@@ -171,7 +172,7 @@ export function checkBudget(
   }
   const report: BudgetReport = { over: own, known: [] }
   for (const line of shared.values()) {
-    if (Object.hasOwn(known, line.chunk.name)) report.known.push({ ...line, why: known[line.chunk.name] })
+    if (Object.hasOwn(known, line.chunk.name)) report.known.push({ ...line, why: known[line.chunk.name] ?? '' })
     else report.over.push(line)
   }
   return report

@@ -12,7 +12,7 @@ const PICK = /__vite__mapDeps\(\[([\d,]*)\]\)/g
 export function inlinePreloadLists(code: string): string | undefined {
   const head = HEAD.exec(code)
   if (!head) return undefined
-  const files = JSON.parse(head[1]) as string[]
+  const files = JSON.parse(head[1] ?? '[]') as string[]
   const body = code.slice(0, head.index) + code.slice(head.index + head[0].length)
   const out = body.replace(PICK, (_, picks: string) =>
     JSON.stringify(

@@ -20,7 +20,7 @@ function kebab(name: string): string {
 export function controlOf(name: string): string {
   if (FUNCTION_OWNERS[name]) return FUNCTION_OWNERS[name]
   const m = /^(?:show|close)(?:Confirm|Loading|Success|Fail|Notify)?(.+)$/.exec(name)
-  return kebab(m ? m[1] : name)
+  return kebab(m?.[1] ?? name)
 }
 
 const ICON_CSS = /vant[\\/]es[\\/]icon[\\/]index\.css$/
@@ -37,13 +37,13 @@ function iconFont(root: string): Plugin {
     name: 'zunvo-vant-icon-font',
     enforce: 'pre',
     transform(code, id) {
-      if (!ICON_CSS.test(id.split('?')[0])) return null
+      if (!ICON_CSS.test(id.split('?')[0] ?? '')) return null
       const face = `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:auto;src:url(/${FONT_FILE}) format("woff2")}`
       return { code: code.replace(FONT_FACE, face), map: null }
     },
     generateBundle() {
       const m = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/.exec(readFileSync(css, 'utf8'))
-      if (m) this.emitFile({ type: 'asset', fileName: FONT_FILE, source: Buffer.from(m[1], 'base64') })
+      if (m?.[1]) this.emitFile({ type: 'asset', fileName: FONT_FILE, source: Buffer.from(m[1], 'base64') })
     },
   }
 }
@@ -61,7 +61,7 @@ function styleImports(root: string): Plugin {
       if (id.includes('node_modules') || !code.includes('vant')) return null
       const styles = new Set<string>()
       for (const m of code.matchAll(IMPORT)) {
-        for (const raw of m[1].split(',')) {
+        for (const raw of (m[1] ?? '').split(',')) {
           const name = raw.trim().split(/\s+as\s+/)[0]
           if (!name || name === 'type' || raw.trim().startsWith('type ')) continue
           const dir = controlOf(name)

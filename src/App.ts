@@ -47,7 +47,7 @@ export interface ZunvoApp {
 /** The launch-argument id: the text after the key, cut at a second key, "&" or "#". */
 export function launchId(args: string, key: string): string {
   const after = args.split(key + '=')[1] ?? ''
-  return after.split(/[&#]/)[0]
+  return after.split(/[&#]/)[0] ?? ''
 }
 
 export function pushPath(event: PushEvent): string {

@@ -36,7 +36,7 @@ function giftText(shop: Shop, orderId: string | null): string {
 export function serveStubStatic(shop: Shop, path: string, res: ServerResponse, head: boolean, query?: URLSearchParams): boolean {
   const m = /^\/stub-static\/(pic|uploads|page)\/([^/]+)$/.exec(path)
   if (!m) return false
-  const [, kind, file] = m
+  const [, kind, file = ''] = m
   if (kind === 'pic') {
     const png = pictureFor(file)
     if (png) sendBytes(res, 200, 'image/png', png, PICTURE_HEADERS, head)
@@ -97,7 +97,7 @@ function billOf(shop: Shop, key: string): Bill | undefined {
 export async function serveCashier(shop: Shop, req: IncomingMessage, path: string, res: ServerResponse): Promise<boolean> {
   const m = /^\/stub-cashier\/([\w-]+)$/.exec(path)
   if (!m) return false
-  const bill = billOf(shop, m[1])
+  const bill = billOf(shop, m[1] ?? '')
   if (!bill) {
     sendBytes(res, 404, CONTENT_TYPES['.html'], page('收银台', '<p>支付链接已失效</p>'))
     return true
@@ -127,7 +127,7 @@ const REVALIDATE = 'no-cache'
 export function acceptedEncodings(header: string | string[] | undefined): ('br' | 'gzip')[] {
   const taken = new Map<string, number>()
   for (const part of String(header ?? '').split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';')
+    const [name = '', ...params] = part.trim().toLowerCase().split(';')
     const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean)
     taken.set(name, q ? Number(q[1]) : 1)
   }

@@ -84,7 +84,7 @@ export function sendBytes(
   res.end(head ? undefined : buf)
 }
 
-export const CONTENT_TYPES: Record<string, string> = {
+export const CONTENT_TYPES: Record<string, string> & { '.html': string } = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',

@@ -39,7 +39,12 @@ export type MoveResult = { ok: true; order: Order } | { ok: false; error: string
 const COURIERS = [
   { type: '顺丰速运', typeTemp: 'shunfeng' },
   { type: '中通快递', typeTemp: 'zhongtong' },
-]
+] as const
+
+/** Parcels take the couriers in turn. */
+function courierOf(i: number) {
+  return COURIERS[i % COURIERS.length] ?? COURIERS[0]
+}
 
 /** Whether `user` received a chat card of `order` (3 pay-for-me, 8 order) from its owner. */
 function receivedCard(shop: Shop, order: Order, user: User, types: number[]): boolean {
@@ -104,8 +109,8 @@ export function moveOrder(shop: Shop, id: number, move: OrderMove, options: Move
         id: nextId(shop, 'parcel'),
         orderId: order.id,
         sonOrderId: s.id,
-        ...COURIERS[i % COURIERS.length],
-        typeName: COURIERS[i % COURIERS.length].type,
+        ...courierOf(i),
+        typeName: courierOf(i).type,
         courierNumber: 'SF' + String(order.id).padStart(6, '0') + String(i + 1),
         commodityName: s.commodityName,
       }))

@@ -68,7 +68,7 @@ export function pictureFor(file: string): Buffer | undefined {
   if (!m) return undefined
   let png = cache.get(file)
   if (!png) {
-    png = drawPng(m[1], Number(m[2] ?? 400), Number(m[3] ?? 400))
+    png = drawPng(m[1] ?? '', Number(m[2] ?? 400), Number(m[3] ?? 400))
     if (cache.size > 300) cache.clear()
     cache.set(file, png)
   }

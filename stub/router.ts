@@ -86,10 +86,10 @@ export function matchPattern(pattern: string, path: string): Record<string, stri
   const s = segments(path)
   if (p.length !== s.length) return undefined
   const params: Record<string, string> = {}
-  for (let i = 0; i < p.length; i++) {
-    const m = /^\{(\w+)\}$/.exec(p[i])
-    if (m) params[m[1]] = s[i]
-    else if (p[i] !== s[i]) return undefined
+  for (const [i, seg] of p.entries()) {
+    const m = /^\{(\w+)\}$/.exec(seg)
+    if (m?.[1]) params[m[1]] = s[i] ?? ''
+    else if (seg !== s[i]) return undefined
   }
   return params
 }
@@ -125,7 +125,7 @@ export function parseKey(key: string): { method: Method | '*'; pattern: string }
     return { method: spec.method, pattern: spec.path }
   }
   const m = /^(GET|POST|PUT|DELETE)\s+(\S+)$/.exec(key.trim())
-  return m ? { method: m[1] as Method, pattern: m[2] } : { method: '*', pattern: key.trim() }
+  return m ? { method: m[1] as Method, pattern: m[2] ?? '' } : { method: '*', pattern: key.trim() }
 }
 
 // reply shapes of the envelope

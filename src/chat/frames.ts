@@ -93,7 +93,7 @@ export interface Answer {
 
 /** Reads "kind-value" (a text without "-" is a kind with no value). */
 export function parseAnswer(raw: string): Answer {
-  const [kind, value = ''] = raw.split('-', 2)
+  const [kind = '', value = ''] = raw.split('-', 2)
   return { kind, value }
 }
 

@@ -21,7 +21,7 @@ export function partyOf(r: ShopAccountRelationFriend | null | undefined): { avat
 export function relationDate(r: ShopAccountRelationFriend): string {
   const last = r.velkaAccountFriendMessageVo
   const time = isMessage(last) && text(last.createTime) ? text(last.createTime) : text(r.createTime)
-  return time.split(' ')[0]
+  return time.split(' ')[0] ?? ''
 }
 
 /** What a conversation row shows. */

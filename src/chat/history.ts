@@ -35,10 +35,10 @@ export function timeLabel(createTime: unknown, now: number): string {
  */
 export function markTimeLabels(rows: ChatRow[], gap = LABEL_GAP_MS): void {
   let prev = NaN
-  for (let i = 0; i < rows.length; i++) {
-    const at = dateTextToMs(text(rows[i].createTime))
+  for (const [i, row] of rows.entries()) {
+    const at = dateTextToMs(text(row.createTime))
     const flag = i === 0 || !(at - prev < gap) ? 1 : 0
-    if (rows[i].isShowTemp !== flag) rows[i].isShowTemp = flag
+    if (row.isShowTemp !== flag) row.isShowTemp = flag
     prev = at
   }
 }
@@ -98,15 +98,22 @@ export function mergeRows(shown: ChatRow[], incoming: readonly ChatRow[], from: 
     // each from the end, past the rows that stand after it: a new message is seldom far from it
     for (const r of fresh) {
       let i = rows.length
-      while (i > 0 && messageOrder(rows[i - 1], r) > 0) i--
+      while (i > 0) {
+        const before = rows[i - 1]
+        if (!before || messageOrder(before, r) <= 0) break
+        i--
+      }
       rows.splice(i, 0, r)
     }
   } else {
     // the newest first, each from the front, past the rows that stand before it
-    for (let k = fresh.length - 1; k >= 0; k--) {
-      const r = fresh[k]
+    for (const r of fresh.slice().reverse()) {
       let i = 0
-      while (i < rows.length && messageOrder(rows[i], r) < 0) i++
+      while (i < rows.length) {
+        const after = rows[i]
+        if (!after || messageOrder(after, r) >= 0) break
+        i++
+      }
       rows.splice(i, 0, r)
     }
   }

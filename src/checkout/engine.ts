@@ -197,9 +197,11 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     if (at < 0) return
     this.styleObj = line
     const address = await this.pickAddress()
-    if (!address || this.closed) return
+    // a pre-order answered meanwhile may have taken the line away
+    const target = this.lines[at]
+    if (!address || this.closed || !target) return
     if (!this.pickedLines.includes(at)) this.pickedLines.push(at)
-    this.lineAddressPicked(this.lines[at], address)
+    this.lineAddressPicked(target, address)
     this.show3 = false
   }
 

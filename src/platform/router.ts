@@ -113,7 +113,7 @@ export class Router {
   /** The route of the page below `page`, or "" at the bottom or for a page not on the stack. */
   routeBelow(page: PageHooks): string {
     const i = this.state.stack.findIndex((e) => e.page === page)
-    return i > 0 ? this.state.stack[i - 1].route : ''
+    return i > 0 ? (this.state.stack[i - 1]?.route ?? '') : ''
   }
 
   isOpen(page: PageHooks): boolean {

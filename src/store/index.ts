@@ -132,12 +132,12 @@ export function createStore(opts: StoreOptions): Store {
         if (!isContainer(holder[seg])) holder[seg] = {}
         holder = holder[seg] as Rec
       }
-      const last = path[path.length - 1]
+      const last = path.at(-1) ?? ''
       if (isContainer(v)) {
         if (sameKind(holder[last], v)) deepMerge(holder[last] as Rec, v)
         else holder[last] = clone(v)
       } else holder[last] = v
-      persist(path[0])
+      persist(path[0] ?? '')
     },
     $vuex(key, value) {
       store.$uStore(state, { key, value })

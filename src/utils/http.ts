@@ -110,7 +110,7 @@ export function createHttp(deps: HttpDeps): Http {
 
   async function send<T>(method: HttpMethod, path: string, params?: object, body?: object, options?: RequestOptions): Promise<Reply<T>> {
     const url = joinUrl(deps.baseUrl, path) + (method === 'GET' ? queryText(params) : '')
-    const headers: Record<string, string> = {
+    const headers: Record<string, string> & { token: string } = {
       ...deviceHeaders,
       'content-type': 'application/json',
       ...options?.header,

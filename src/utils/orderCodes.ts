@@ -113,7 +113,7 @@ interface Table {
 
 function pick(table: Table, v: unknown): string {
   const c = code(v)
-  return c !== undefined && Object.hasOwn(table, c) ? table[c] : table.other
+  return (c !== undefined && Object.hasOwn(table, c) ? table[c] : undefined) ?? table.other
 }
 
 export const ORDER_STATUS = {

@@ -185,7 +185,7 @@ export class Page implements PageHooks {
   pageUnder(): PageHooks | undefined {
     const stack = this.ctx.router.stack
     const at = stack.findIndex((e) => e.page === this)
-    return at > 0 ? stack[at - 1].page : undefined
+    return at > 0 ? stack[at - 1]?.page : undefined
   }
 
   /** Nothing to show: one short text in the page's place, and back keeps working. */

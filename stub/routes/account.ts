@@ -120,8 +120,8 @@ export const accountRoutes: Route[] = [
   route(api.setUserInfo, (c) => {
     const a = args(c)
     if (a.id !== undefined && text(a.id) !== String(c.user.id)) return refuse('只能修改自己的资料')
-    const changes = Object.entries(a).filter(([k]) => k in EDITABLE)
-    for (const [k, v] of changes) if (!EDITABLE[k](v)) return refuse('资料格式不正确')
+    const changes = Object.entries(a).filter(([k]) => Object.hasOwn(EDITABLE, k))
+    for (const [k, v] of changes) if (!EDITABLE[k]?.(v)) return refuse('资料格式不正确')
     const switched = changes.find(([k]) => k === 'isOpenPayPassword')
     if (switched && isOne(switched[1]) && !c.user.payPasswordHash) return refuse('请先设置支付密码')
     if (switched && !spendPasswordProof(c.user, SWITCH_PROOF_MS)) return refuse(PAY_PASSWORD_TEXTS.unproven)

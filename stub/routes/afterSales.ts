@@ -155,7 +155,7 @@ export const afterSalesRoutes: Route[] = [
     const site = COURIER_SITES[parcel.typeTemp] ?? { expName: parcel.type, expSite: '', expPhone: '' }
     const list = traceSteps(order, parcel.type)
     return ok({
-      result: { list, ...site, courier: '杭州文一西路站', courierPhone: '138-0000-9999', updateTime: list[0].time },
+      result: { list, ...site, courier: '杭州文一西路站', courierPhone: '138-0000-9999', updateTime: list[0]?.time ?? '' },
     })
   }),
 

@@ -62,7 +62,7 @@ export function drawPrize(box: Goods, sonId: number, k: number): number | undefi
     sum += c.falsePercentage
     if (at < sum) return c.commodityId
   }
-  return pool[pool.length - 1].commodityId
+  return pool.at(-1)?.commodityId
 }
 
 function boxLine(order: Order): SonOrder | undefined {

@@ -15,7 +15,7 @@ function commentVo(shop: Shop, c: Comment): Record<string, unknown> {
   }
 }
 
-const commentFilters: Record<string, (c: Comment) => boolean> = {
+const commentFilters: Record<string, (c: Comment) => boolean> & Record<'0' | '1' | '2' | '3', (c: Comment) => boolean> = {
   '0': () => true,
   '1': (c) => c.fileUrls !== '',
   '2': (c) => c.shopStart >= 4,
@@ -77,7 +77,7 @@ export const catalogueRoutes: Route[] = [
 
   publicRoute(api.goodsCommentNumber, (c) => {
     const all = c.shop.comments.filter((x) => String(x.commodityId) === text(args(c).commodityId))
-    const count = (k: string) => all.filter(commentFilters[k]).length
+    const count = (k: '0' | '1' | '2' | '3') => all.filter(commentFilters[k]).length
     return ok({ all: count('0'), picOrVide: count('1'), goodComment: count('2'), negativeComment: count('3') })
   }),
 

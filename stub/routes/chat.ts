@@ -175,7 +175,7 @@ export const chatRoutes: Route[] = [
     const type = text(a.messageType)
     if (type !== '5' && type !== '8') return refuse('消息类型有误')
     const answer = chatFrame(c.shop, c.user, { ...a, type: 3 })
-    const said = answer.toSender[0]
+    const [said = ''] = answer.toSender
     return said.startsWith('success') ? ok(null, '发送成功') : refuse(said.slice(said.indexOf('-') + 1))
   }),
 

@@ -22,7 +22,7 @@ function noticeVo(n: Notice): Record<string, unknown> {
 
 export const commonRoutes: Route[] = [
   publicRoute(api.commonCount, (c) => {
-    const value = c.shop.config[c.req.params.configKey]
+    const value = c.shop.config[c.req.params.configKey ?? '']
     return ok(value ?? '', value === undefined ? '' : String(value))
   }),
 

@@ -161,6 +161,16 @@ describe('the pay-password switch at the stub', () => {
   })
 })
 
+describe('a profile change at the stub', () => {
+  // names every object has: not fields a user may change, so passed over like any unknown key
+  it.each(['constructor', 'toString', 'hasOwnProperty', '__proto__'])('passes over "%s" and takes the rest', async (key) => {
+    const body = JSON.parse(`{"nickName":"新名字","${key}":"x"}`) as Record<string, unknown>
+    expect(await call(stub, 'setUserInfo', { token: shopper, body })).toMatchObject({ code: 200 })
+    expect(shopperRecord().nickName).toBe('新名字')
+    expect(Object.hasOwn(shopperRecord(), key)).toBe(false)
+  })
+})
+
 describe('leaving and inviting', () => {
   it('a cancelled account takes its data along, and its phone registers anew', async () => {
     const me = stub.shop.users.find((u) => u.phone === SHOPPER_PHONE)

@@ -68,7 +68,8 @@ export default class BusinessOrderDetailPage extends Page {
     this.info = order
     this.setTitle(orderStatusText(order, 'merchantTitle'))
     const sons = sonOrders(order)
-    if (sons.length === 1 && isCode(sons[0].commodityType, 3)) void this.getOpenRecords(order, sons[0], seq)
+    const [son] = sons
+    if (sons.length === 1 && son && isCode(son.commodityType, 3)) void this.getOpenRecords(order, son, seq)
   }
 
   async getOpenRecords(order: VelkaOrderVo, son: VelkaSonOrderVo, seq: number): Promise<void> {

@@ -126,7 +126,7 @@ export default class BusinessOrderPage extends Page {
     return this.api.business.orderList({
       pageNum: p.pageNum,
       pageSize: p.pageSize,
-      orderStatus: MERCHANT_ORDER_TABS[this.current].status,
+      orderStatus: MERCHANT_ORDER_TABS[this.current]?.status ?? '',
       orderNumber: this.keyword,
       startTime: this.startTime,
       endTime: this.endTime,

@@ -58,7 +58,7 @@ export default class BlindboxOrderDetailPage extends Page {
     return this.api.orderList({
       pageNum: p.pageNum,
       pageSize: p.pageSize,
-      orderStatus: BLIND_BOX_DETAIL_TABS[this.current].status,
+      orderStatus: BLIND_BOX_DETAIL_TABS[this.current]?.status ?? '',
       orderTypePe: 1,
     })
   }

@@ -30,7 +30,7 @@ export function useRowWindow<T>(
   function layout(): void {
     const list = rows()
     const t = new Float64Array(list.length + 1)
-    for (let i = 0; i < list.length; i++) t[i + 1] = t[i] + (heights.get(key(list[i])) ?? estimate)
+    for (const [i, row] of list.entries()) t[i + 1] = (t[i] ?? 0) + (heights.get(key(row)) ?? estimate)
     tops = t
     place()
   }
@@ -41,7 +41,7 @@ export function useRowWindow<T>(
     let hi = tops.length - 1
     while (lo < hi) {
       const mid = (lo + hi) >> 1
-      if (tops[mid + 1] > y) hi = mid
+      if ((tops[mid + 1] ?? Infinity) > y) hi = mid
       else lo = mid + 1
     }
     return lo
@@ -63,8 +63,8 @@ export function useRowWindow<T>(
     const e = Math.min(n, rowAt(from + height + overscan) + 1)
     if (start.value !== s) start.value = s
     if (end.value !== e) end.value = e
-    padTop.value = tops[s]
-    padBottom.value = tops[n] - tops[e]
+    padTop.value = tops[s] ?? 0
+    padBottom.value = (tops[n] ?? 0) - (tops[e] ?? 0)
   }
 
   /** Reads the heights of the drawn rows; a changed one moves the padding. */

@@ -14,8 +14,9 @@ const SOURCE = 'pages/common/webview'
 export function urlParameter(query: Query): string {
   const entries = Object.entries(query)
   const at = entries.findIndex(([k]) => k === 'url')
-  if (at < 0) return ''
-  return entries.slice(at + 1).reduce((url, [k, v]) => `${url}&${k}=${v}`, entries[at][1])
+  const first = entries[at]
+  if (!first) return ''
+  return entries.slice(at + 1).reduce((url, [k, v]) => `${url}&${k}=${v}`, first[1])
 }
 
 /** What the framed page may do: run, post forms and open windows (a cashier needs all three). */

@@ -30,7 +30,7 @@ export default class MyCouponPage extends Page {
     const coupon: Partial<VelkaCouponVo> = c.velkaCouponVo ?? {}
     return couponCard(
       { couponType: coupon.couponType ?? '', couponTitle: coupon.couponTitle ?? '', reduceMoney: c.reduceMoney, endTime: c.endTime },
-      LOOKS[this.current],
+      LOOKS[this.current] ?? 'normal',
       this.current === 0 ? USE_TEXT : '',
     )
   }

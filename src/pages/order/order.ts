@@ -77,7 +77,7 @@ export default class OrderPage extends Page implements RepayHost {
     return this.api.orderList({
       pageNum: p.pageNum,
       pageSize: p.pageSize,
-      orderStatus: ORDER_TABS[this.current].status,
+      orderStatus: ORDER_TABS[this.current]?.status ?? '',
       orderTypePe: 0,
       sonOrderCommodityName: this.keyword,
     })

@@ -15,8 +15,8 @@ export const PAY_STATUS_TEXT: Readonly<Record<number, { title: string; text: str
 const UNKNOWN = { title: '', text: '未知' }
 
 function statusOf(payStatus: unknown): { title: string; text: string } {
-  const key = Object.keys(PAY_STATUS_TEXT).find((k) => same(k, payStatus))
-  return key === undefined ? UNKNOWN : PAY_STATUS_TEXT[Number(key)]
+  const hit = Object.entries(PAY_STATUS_TEXT).find(([k]) => same(k, payStatus))
+  return hit?.[1] ?? UNKNOWN
 }
 
 export default class SuccessPage extends ResultPage {

@@ -28,7 +28,7 @@ const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/
  */
 export function linkValue(link: string, key: string): string | null {
   const m = new RegExp(`[?&]${key}=([^&#]*)`).exec(link)
-  return m ? m[1] : null
+  return m?.[1] ?? null
 }
 
 function itemRoute(path: RoutePath, id: string | null): RouteUrl | null {

@@ -61,7 +61,7 @@ const NAMED = /^[a-z]{3,20}$/i
 export function labelColor(textColor: unknown): string {
   let v = text(textColor).trim()
   const decl = /(?:^|;)\s*color\s*:\s*([^;]+)/i.exec(v)
-  if (decl) v = decl[1].trim()
+  if (decl?.[1]) v = decl[1].trim()
   v = v.replace(/;$/, '').trim()
   return HEX.test(v) || FUNCTIONAL.test(v) || NAMED.test(v) ? v : ''
 }

@@ -23,9 +23,10 @@ export default class TypePage extends Page {
     const res = await this.api.typeFrist({ level: 1 })
     if (res?.code !== 200 || this.closed) return
     const list = recordsOnly<ShopCommonClassification>(res.data)
-    if (!list.length) return
+    const [first] = list
+    if (!first) return
     this.list = list
-    this.id = list[0].id
+    this.id = first.id
     void this.loadSubs(this.id)
   }
 

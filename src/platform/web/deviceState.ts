@@ -98,7 +98,8 @@ export function askStandIn(
       resolve: (value, text, extra) => {
         const i = deviceState.standIns.findIndex((s) => s.id === id)
         if (i >= 0) deviceState.standIns.splice(i, 1)
-        deviceState.journal[deviceState.journal.indexOf(entry)].answer = value
+        const logged = deviceState.journal[deviceState.journal.indexOf(entry)]
+        if (logged) logged.answer = value
         done({ value, input: text, extra })
       },
     })

@@ -29,7 +29,7 @@ function wrapText(ctx: CanvasRenderingContext2D, text: string, maxWidth: number,
     } else line += ch
   }
   if (out.length < lines && line) out.push(line)
-  if (out.length === lines && out.join('').length < text.length) out[lines - 1] = out[lines - 1].slice(0, -1) + '…'
+  if (out.length === lines && out.join('').length < text.length) out[lines - 1] = (out[lines - 1] ?? '').slice(0, -1) + '…'
   return out
 }
 

@@ -45,7 +45,8 @@ export const webUi: Ui = {
     const due = waiting
     waiting = []
     for (const t of due.slice(0, -1)) logToast(t.title)
-    if (due.length) showNow(due[due.length - 1])
+    const last = due.at(-1)
+    if (last) showNow(last)
   },
   modal({ title = '温馨提示', content, showCancel = true, cancelText = '取消', confirmText = '确定' }) {
     closeToast()
