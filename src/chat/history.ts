@@ -96,11 +96,12 @@ export function mergeRows(shown: ChatRow[], incoming: readonly ChatRow[], from: 
   const rows = shown.slice()
   if (from === 'end') {
     // each from the end, past the rows that stand after it: a new message is seldom far from it
+    // (an order that cannot be told, NaN, stops the walk)
     for (const r of fresh) {
       let i = rows.length
       while (i > 0) {
         const before = rows[i - 1]
-        if (!before || messageOrder(before, r) <= 0) break
+        if (!before || !(messageOrder(before, r) > 0)) break
         i--
       }
       rows.splice(i, 0, r)
@@ -111,7 +112,7 @@ export function mergeRows(shown: ChatRow[], incoming: readonly ChatRow[], from: 
       let i = 0
       while (i < rows.length) {
         const after = rows[i]
-        if (!after || messageOrder(after, r) >= 0) break
+        if (!after || !(messageOrder(after, r) < 0)) break
         i++
       }
       rows.splice(i, 0, r)
