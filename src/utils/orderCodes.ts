@@ -40,6 +40,7 @@ import type {
 } from '../api/types'
 import { PAY_TYPE } from '../api/vocab'
 import { dateTextToMs } from './kit.core'
+import { yuanText } from './money'
 import { isRecord } from './records'
 import { isSet, text } from './values'
 
@@ -343,9 +344,9 @@ export function addressLines(address: VelkaSonOrderAddressChangeVo | null | unde
   return [text(address.receiptAddress) + text(address.receiptAddressDesc), text(address.receiptName) + text(address.receiptPhone)]
 }
 
-/** "￥" and the amount as the service sent it. */
+/** "￥" and the amount as the service sent it; "￥0" when there is none. */
 export function yuan(v: Num | null | undefined): string {
-  return '￥' + text(v)
+  return yuanText(v)
 }
 
 // ---- Rules of the order pages
