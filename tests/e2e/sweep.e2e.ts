@@ -513,3 +513,57 @@ describe('every page laid out for a phone', () => {
     expect(found.flat()).toEqual([])
   })
 })
+
+describe('nothing half-drawn, and ticks a fingertip can reach', () => {
+  /** Holds the app's requests to a path until released. */
+  async function hold(page: Page, glob: string): Promise<() => void> {
+    let release = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    await page.route(glob, async (route) => {
+      await gate
+      await route.continue()
+    })
+    return release
+  }
+
+  it('the goods detail shows quiet bars, no lone "￥" nor "月销0+", until its record is in', async () => {
+    const phone = await (await world().phone()).atHome(SHOPPER_PHONE, { closePopup: true })
+    const release = await hold(phone.page, '**/shopCommodity/getCommodityInfo**')
+    await phone.openByPush('/pages/detail/detail?id=101')
+    const top = phone.top()
+    await top.getByTestId('detail-head-loading').waitFor()
+    await phone.page.waitForTimeout(300)
+    expect(await top.getByTestId('detail').textContent()).not.toMatch(/￥|月销/)
+    release()
+    await expect.poll(() => top.getByTestId('detail-price').textContent()).toBe('￥49.9')
+    expect(await top.getByText('月销320+').count()).toBe(1)
+    expect(await top.getByTestId('detail-head-loading').count()).toBe(0)
+  })
+
+  it("a plain shopper's mine tab never shows the agents' income and team block, not even while the user loads", async () => {
+    const phone = await (await world().phone()).atHome(SHOPPER_PHONE, { closePopup: true })
+    const release = await hold(phone.page, '**/shopAccount/getUserInfo**')
+    await phone.page.getByTestId('tab-4').click()
+    await phone.waitRoute('pages/tabbar/mine')
+    await phone.top().getByTestId('mine').waitFor()
+    await phone.page.waitForTimeout(300)
+    expect(await phone.top().getByTestId('mine-banner').count()).toBe(0)
+    release()
+    await expect.poll(() => phone.top().getByTestId('mine-name').textContent()).toBe('南南')
+    expect(await phone.top().getByTestId('mine-banner').count()).toBe(0)
+  })
+
+  it('the agreement is ticked by its words, and by a tap just beside its small mark', async () => {
+    const phone = await (await world().phone()).atHome(SHOPPER_PHONE, { closePopup: true })
+    await phone.openByPush('/pages/confirm-order/confirm-order?id=102&num=1')
+    const tick = phone.top().getByTestId('agreement-tick')
+    await tick.scrollIntoViewIfNeeded()
+    await phone.top().getByText('我已阅读并同意').click()
+    await expect.poll(() => tick.getAttribute('aria-checked')).toBe('true')
+    const mark = await tick.locator('.van-icon').boundingBox()
+    if (!mark) throw new Error('no mark')
+    // 18 px of mark; 20 px above its middle is still the tick
+    await phone.page.touchscreen.tap(mark.x + mark.width / 2, mark.y + mark.height / 2 - 20)
+    await expect.poll(() => tick.getAttribute('aria-checked')).toBe('false')
+  })
+})
