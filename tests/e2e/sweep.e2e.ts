@@ -119,7 +119,7 @@ const VISITS: Record<RoutePath, Visit> = {
   'pages/order/giftorder': {},
   'pages/tabbar/message': { as: BOTH },
   'pages/kefu/kefu': {},
-  'pages/chat/chat': { query: async (s) => ({ item: (await s.get('chatList', { query: { isFriendsAdd: 1 } })) as QueryValue[] }) },
+  'pages/chat/chat': { query: async (s) => ({ item: ((await s.get('chatList', { query: { isFriendsAdd: 1 } })) as QueryValue[])[0] }) },
   'pages/chat/book': {},
   'pages/chat/newFriend': {},
   'pages/chat/set-remark': { query: () => ({ id: 501, userFriendRemark: '南风小店' }) },
