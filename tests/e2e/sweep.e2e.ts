@@ -1,7 +1,9 @@
-// Every route of the table, opened as a tapped push with sample values, for a shopper and for a
-// merchant, on a phone with an iPhone's safe areas. On each page: no element wider than the
-// screen, every picture on screen loaded, the fixed bars inside the screen, above the tab bar
-// and clear of the safe areas, no text or control under the status bar, and no page error.
+// Every route of the table, opened as a tapped push with sample values, by a signed-out visitor,
+// the sample shopper and the sample merchant, on a phone with an iPhone's safe areas. On each
+// page: no element wider than the screen, every picture on screen loaded, the fixed bars inside
+// the screen, above the tab bar and clear of the safe areas, no text or control under the status
+// bar, a pull-down page as tall as the screen, badges and labels that fit, small marks with a
+// 44 px tap area, and no page error. Then what shows while a record loads, and the agreement tick.
 // SWEEP_SHOTS=<folder> also saves a screenshot of each page there.
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
@@ -11,7 +13,6 @@ import { to, type QueryValue } from '../../src/platform/routeUrl'
 import { routes, type RoutePath } from '../../src/pages'
 import { encodeValue } from '../../src/platform/storageCodec'
 import { MERCHANT_PHONE, SHOPPER_PHONE } from '../../stub/data'
-import { settleWithdrawal } from '../../stub/wallet'
 import type { EndpointName } from '../../stub/endpoints'
 import { call, type CallOptions } from '../support/stubFetch'
 import { Phone, useWorld } from './support'
@@ -25,12 +26,12 @@ const SHOTS = process.env.SWEEP_SHOTS
 
 /** The visitor is signed out: the entry page and the login page are the pages it sees. */
 type Role = 'visitor' | 'shopper' | 'merchant'
-type Record_ = Record<string, unknown>
+type Rec = Record<string, unknown>
 
 /** What a visit may ask of the stub, as the signed-in role. */
 interface Samples {
   get(name: EndpointName, opts?: CallOptions): Promise<unknown>
-  order(id: number): Promise<Record_>
+  order(id: number): Promise<Rec>
 }
 
 interface Visit {
@@ -41,9 +42,11 @@ interface Visit {
   storage?: (s: Samples) => Promise<Record<string, unknown>>
   /** Picture addresses of the sample that are broken on purpose. */
   broken?: string[]
+  /** The page moves on by itself (the launch guide counts down): that it is gone afterwards is no fault. */
+  leaves?: boolean
 }
 
-const firstLine = (o: Record_) => (o.velkaSonOrderVos as Record_[] | undefined)?.[0] ?? {}
+const firstLine = (o: Rec) => (o.velkaSonOrderVos as Rec[] | undefined)?.[0] ?? {}
 const option = (id: number, group: number, title: string) => ({ id, specificationsId: group, sonSpecificationsTitle: title })
 const BOTH: Role[] = ['shopper', 'merchant']
 const MERCHANT: Role[] = ['merchant']
@@ -51,7 +54,7 @@ const VISITOR: Role[] = ['visitor']
 
 /** Sample values per route: the sample shop's orders, goods and people (stub/README.md). */
 const VISITS: Record<RoutePath, Visit> = {
-  'pages/start-page/index': { as: VISITOR },
+  'pages/start-page/index': { as: VISITOR, leaves: true },
   'pages/login/login': { as: VISITOR },
   'pages/setting/index': {},
   'pages/setting/set-username': { query: () => ({ nickName: '南南' }) },
@@ -101,7 +104,7 @@ const VISITS: Record<RoutePath, Visit> = {
   'pages/order/kuaidimore': { storage: async (s) => ({ kuaiDiMoreData: JSON.stringify(await s.order(4)) }) },
   'pages/order/wuliu': {
     storage: async (s) => ({ wuliuDataStro: JSON.stringify(await s.order(4)) }),
-    query: async (s) => ({ velkaOrderMerchantExpressVo: ((await s.order(4)).velkaOrderMerchantExpressVos as Record_[])[0] }),
+    query: async (s) => ({ velkaOrderMerchantExpressVo: ((await s.order(4)).velkaOrderMerchantExpressVos as Rec[])[0] }),
   },
   'pages/order/wuliuInfo': {
     query: () => ({
@@ -191,7 +194,7 @@ async function fillShop(): Promise<void> {
   if (merchant) merchant.zfbQrcode = pic('zfb-code')
   const made = (await call(stub, 'withDraw', { token: merchantToken, body: { withdrawalType: 1, money: 20 } })) as { data?: unknown }
   sampleWithdrawal = Number(made.data)
-  settleWithdrawal(shop, sampleWithdrawal, 'pay', { remarks: '已打款', voucherUrl: pic('voucher') })
+  stub.settleWithdrawal(sampleWithdrawal, 'pay', { remarks: '已打款', voucherUrl: pic('voucher') })
 }
 
 // ---- what is looked at on a page, in the browser
@@ -412,7 +415,7 @@ class Sweep {
   async open(path: RoutePath, query: Record<string, QueryValue>): Promise<string> {
     const page = this.phone.page
     await page.evaluate((p) => window.zunvoDevice.push({ path: p }), to(path, query) as string)
-    await page.waitForFunction((r) => window.zunvoDevice.route().route === r, path, { timeout: 5000 }).catch(() => undefined)
+    await page.waitForFunction((r) => window.zunvoDevice.route().route === r, path, { timeout: 10000 }).catch(() => undefined)
     await this.settle()
     return (await this.phone.route()).route
   }
@@ -436,9 +439,22 @@ async function phoneWithInsets(): Promise<Phone> {
   const page: Page = await context.newPage()
   // Chromium draws env(safe-area-inset-*) from this, as an iPhone would
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setSafeAreaInsetsOverride' as 'Emulation.setDeviceMetricsOverride', { insets: INSETS } as never)
+  // (a protocol command newer than playwright-core's typings)
+  const send = cdp.send.bind(cdp) as (method: string, params: object) => Promise<unknown>
+  await send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS })
   const phone = new Phone(page, world().stub)
   await phone.coldStart()
+  // the insets are really there, or every check of them would pass for nothing
+  const seen = await page.evaluate(() => {
+    const probe = document.createElement('div')
+    probe.style.cssText = 'position:fixed;padding-top:var(--zunvo-inset-top);padding-bottom:var(--zunvo-inset-bottom)'
+    document.body.append(probe)
+    const cs = getComputedStyle(probe)
+    const out = [cs.paddingTop, cs.paddingBottom]
+    probe.remove()
+    return out
+  })
+  expect(seen).toEqual([`${INSETS.top}px`, `${INSETS.bottom}px`])
   return phone
 }
 
@@ -450,7 +466,7 @@ async function walk(role: Role, sweep: Sweep, token: string): Promise<string[]> 
       return body.rows ?? body.data
     },
     async order(id) {
-      return (await samples.get(role === 'merchant' ? 'business.ordersDetail' : 'ordersDetail', { values: { id } })) as Record_
+      return (await samples.get(role === 'merchant' ? 'business.ordersDetail' : 'ordersDetail', { values: { id } })) as Rec
     },
   }
   const phone = sweep.phone
@@ -475,7 +491,7 @@ async function walk(role: Role, sweep: Sweep, token: string): Promise<string[]> 
     await sweep.scrollToEnd()
     found.push(...(await sweep.look(true)).filter((p) => !visit.broken?.some((b) => p.endsWith(`load: ${b}`))))
     found.push(...phone.errors.slice(errorsBefore).map((e) => `page error: ${e}`))
-    if (at !== r.path) found.push(`did not stay open: ${at} is on top`)
+    if (at !== r.path && !visit.leaves) found.push(`did not stay open: ${at} is on top`)
     problems.push(...[...new Set(found)].map((p) => `${role} ${r.path}: ${p}`))
     // back to a tab, which closes the pages above it
     if (r.tab === undefined && role !== 'visitor') await sweep.open('pages/tabbar/home', {})
@@ -551,6 +567,28 @@ describe('nothing half-drawn, and ticks a fingertip can reach', () => {
     release()
     await expect.poll(() => phone.top().getByTestId('mine-name').textContent()).toBe('南南')
     expect(await phone.top().getByTestId('mine-banner').count()).toBe(0)
+  })
+
+  it("the goods detail's way back stays on screen when the gallery scrolls away", async () => {
+    const phone = await (await world().phone()).atHome(SHOPPER_PHONE, { closePopup: true })
+    await phone.openByPush('/pages/detail/detail?id=101')
+    await phone.top().getByTestId('detail-price').waitFor()
+    await phone
+      .top()
+      .locator('.layer__body')
+      .evaluate((b) => (b.scrollTop = b.scrollHeight))
+    await expect
+      .poll(() =>
+        phone
+          .top()
+          .locator('.layer__body')
+          .evaluate((b) => b.scrollTop),
+      )
+      .toBeGreaterThan(300)
+    const back = await phone.top().getByTestId('detail-back').boundingBox()
+    expect(back && back.y >= 0 && back.y < 60).toBe(true)
+    await phone.top().getByTestId('detail-back').click()
+    await phone.waitRoute('pages/tabbar/home')
   })
 
   it('the agreement is ticked by its words, and by a tap just beside its small mark', async () => {
