@@ -591,6 +591,24 @@ describe('nothing half-drawn, and ticks a fingertip can reach', () => {
     await phone.waitRoute('pages/tabbar/home')
   })
 
+  it('a sheet that slides up keeps its button above the home indicator', async () => {
+    const phone = await phoneWithInsets()
+    await phone.signIn(SHOPPER_PHONE)
+    await phone.page.getByTestId('guide-skip').click()
+    await phone.waitRoute('pages/tabbar/home')
+    await phone.openByPush('/pages/detail/detail?id=101')
+    await phone.top().getByTestId('detail-buy').click()
+    // once it has slid in, its foot stays there
+    const foot = async () => {
+      const go = await phone.page.getByTestId('rule-confirm').boundingBox()
+      return go ? Math.round(go.y + go.height) : 0
+    }
+    await expect.poll(foot).toBeLessThan(SCREEN.height)
+    await phone.page.waitForTimeout(400)
+    expect(await foot()).toBeLessThanOrEqual(SCREEN.height - INSETS.bottom)
+    await phone.page.context().close()
+  })
+
   it('the agreement is ticked by its words, and by a tap just beside its small mark', async () => {
     const phone = await (await world().phone()).atHome(SHOPPER_PHONE, { closePopup: true })
     await phone.openByPush('/pages/confirm-order/confirm-order?id=102&num=1')
