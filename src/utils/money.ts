@@ -17,6 +17,15 @@ export function isMoney(v: unknown): boolean {
   return typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))
 }
 
+/**
+ * "￥" and an amount as the service sent it ("￥59.9", "￥128.00"); "￥0" for one that is
+ * absent, and nothing for a value that is no amount (a record, a word).
+ */
+export function yuanText(v: unknown): string {
+  if (v === null || v === undefined || v === '') return '￥0'
+  return isMoney(v) ? '￥' + String(v).trim() : ''
+}
+
 /** The value as an integer number of 1/10^4 yuan. */
 export function scaled(v: unknown): number {
   return Math.round(num(v) * SCALE)

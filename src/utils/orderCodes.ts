@@ -41,6 +41,7 @@ import type {
 } from '../api/types'
 import { PAY_TYPE } from '../api/vocab'
 import { dateTextToMs } from './kit.core'
+import { yuanText } from './money'
 import { isRecord } from './records'
 import { isSet, parseJson, text } from './values'
 
@@ -379,9 +380,9 @@ export function addressLines(
   ]
 }
 
-/** "￥" and the amount as the service sent it. */
+/** "￥" and the amount as the service sent it; "￥0" when there is none. */
 export function yuan(v: Num | null | undefined): string {
-  return '￥' + text(v)
+  return yuanText(v)
 }
 
 // ---- Rules of the order pages

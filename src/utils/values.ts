@@ -12,15 +12,22 @@ export function isSet(v: unknown): boolean {
   return v !== null && v !== undefined && v !== ''
 }
 
-/** A route or service value as text ("" for missing). */
+/**
+ * A route or service value as text: a text as it is, a finite number or a flag written out;
+ * "" for a missing value and for one of the wrong kind (a record, a list, NaN), so that no
+ * "[object Object]" reaches the screen.
+ */
 export function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
+  if (typeof v === 'string') return v
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : ''
+  if (typeof v === 'boolean' || typeof v === 'bigint') return String(v)
+  return ''
 }
 
-/** A counter's badge: the count as text while it is above 0, else none (""). */
+/** A counter's badge: a whole count above 0 as text, else none (""); 0.3 or "2.5" is no count. */
 export function countBadge(v: unknown): string {
   const n = typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : 0
-  return Number.isFinite(n) && n > 0 ? String(n) : ''
+  return Number.isSafeInteger(n) && n > 0 ? String(n) : ''
 }
 
 /** Parses JSON text; `fallback` when it is missing or malformed. */

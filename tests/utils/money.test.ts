@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { add, cartOrderTotals, cartTotal, cartUnitPrice, fixed2, mul, num, quotientText, sub, switchCoupon } from '../../src/utils/money'
+import {
+  add,
+  cartOrderTotals,
+  cartTotal,
+  cartUnitPrice,
+  fixed2,
+  mul,
+  num,
+  quotientText,
+  sub,
+  switchCoupon,
+  yuanText,
+} from '../../src/utils/money'
+import { yuan } from '../../src/utils/orderCodes'
 
 describe('money', () => {
   it.each([
@@ -20,6 +33,23 @@ describe('money', () => {
 
   it('reads numbers and numeric text only', () => {
     expect([num('12.5'), num(''), num(null), num(Number.NaN), num(' 3 ')]).toEqual([12.5, 0, 0, 0, 3])
+  })
+})
+
+describe('an amount on screen', () => {
+  it.each([
+    ['a number as sent', 59.9, '￥59.9'],
+    ['a text as sent, two decimals kept', '128.00', '￥128.00'],
+    ['zero', 0, '￥0'],
+    ['an absent reduction', undefined, '￥0'],
+    ['null', null, '￥0'],
+    ['the empty text', '', '￥0'],
+    ['a record where an amount belongs', { money: 5 }, ''],
+    ['a word', 'abc', ''],
+    ['no number', Number.NaN, ''],
+  ])('%s: %j reads %j', (_n, v, want) => {
+    expect(yuanText(v)).toBe(want)
+    expect(yuan(v as never)).toBe(want)
   })
 })
 

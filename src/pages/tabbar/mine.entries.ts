@@ -3,7 +3,7 @@
 // every test compares by value.
 import type { MyHomeTotal, Num, ShopCommonIconText } from '../../api/types'
 import { MINE_TOOL } from '../../api/vocab'
-import { same, text } from '../../utils/values'
+import { countBadge, same, text } from '../../utils/values'
 
 export type Counters = Partial<MyHomeTotal>
 
@@ -30,10 +30,9 @@ export const ORDER_BADGES: Readonly<Record<number, keyof MyHomeTotal>> = {
   1: 'toBeEvaluatedRefund',
 }
 
-/** A counter worth a badge: a number above 0, sent as a number or as text. */
+/** A counter worth a badge: a whole number above 0, sent as a number or as text (the shared badge rule). */
 export function badgeCount(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) && n > 0 && text(value).trim() !== '' ? n : 0
+  return Number(countBadge(value)) || 0
 }
 
 export function orderBadge(entry: ShopCommonIconText, counters: Counters): number {

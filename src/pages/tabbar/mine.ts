@@ -10,7 +10,7 @@ import { serviceTarget } from '../../utils/serviceTarget'
 import { to } from '../../platform/routeUrl'
 import { withoutPayPassword } from '../../utils/payPassword'
 import { isRecord, recordsOnly } from '../../utils/records'
-import { same, text } from '../../utils/values'
+import { isSet, same, text } from '../../utils/values'
 import { ROLE, badgeCount, headerCount, headerLabel, labelColor, orderBadge, toolShown } from './mine.entries'
 
 const SOURCE = 'pages/tabbar/mine'
@@ -80,9 +80,9 @@ export default class MinePage extends Page {
   get agentShown(): boolean {
     return isOn(this.applyAgent)
   }
-  /** Shown from the start: its test is only "not 0". */
+  /** Staff and agents only: hidden until the user record says the role, so a plain shopper never sees it flash. */
   get bannerShown(): boolean {
-    return !same(this.roleType, ROLE.user)
+    return isSet(this.roleType) && !same(this.roleType, ROLE.user)
   }
   get gradeShown(): boolean {
     return text(this.userInfo.memberCardGrade) !== ''

@@ -52,7 +52,7 @@ describe('the blind-box delivery list', () => {
     expect(page.footer(page.list.rows[0])).toEqual(footer)
   })
 
-  it('a card shows the unit price in two decimals, "减金额" always, and on "已完成" the ship time twice', async () => {
+  it('a card shows the unit price in two decimals, "减金额" always (￥0 without a reduction), and on "已完成" the ship time twice', async () => {
     const done = boxOrder(
       7,
       3,
@@ -66,7 +66,7 @@ describe('the blind-box delivery list', () => {
     expect(page.unitPrice(o)).toBe('￥33.30')
     const rows = Object.fromEntries(page.rows(o).map((r) => [r.caption, r.value]))
     expect(rows).toMatchObject({
-      减金额: '￥',
+      减金额: '￥0',
       运费: '￥0',
       发货时间: '2027-01-02 09:00:00',
       收货时间: '2027-01-02 09:00:00',

@@ -24,10 +24,16 @@ describe('mine tab entries', () => {
     expect(orderBadge(entry(toIndex), counters)).toBe(want)
   })
 
-  it('a badge needs a number above 0', () => {
-    expect([badgeCount(''), badgeCount(' '), badgeCount('x'), badgeCount(-1), badgeCount(null), badgeCount('7')]).toEqual([
-      0, 0, 0, 0, 0, 7,
-    ])
+  it('a badge needs a whole number above 0', () => {
+    expect([
+      badgeCount(''),
+      badgeCount(' '),
+      badgeCount('x'),
+      badgeCount(-1),
+      badgeCount(null),
+      badgeCount(0.1 + 0.2),
+      badgeCount('7'),
+    ]).toEqual([0, 0, 0, 0, 0, 0, 7])
   })
 
   it.each([

@@ -86,16 +86,19 @@ describe('the mine tab', () => {
     expect(h.storage.get(LIFE_DATA)).toBeUndefined()
   })
 
-  it('before the first user reply the banner shows and the tools strip is empty', async () => {
+  it.each([
+    ['a plain shopper never sees the banner', 0, false],
+    ['an agent sees it once the record says so', 2, true],
+  ])('before the first user reply neither the banner nor the tools show: %s', async (_n, roleType, banner) => {
     const h = new Harness()
     h.signIn({ ...ME })
     h.service.hold('getUserInfo')
     h.service.answer('shopCommonIconTextList', { code: 200, data: [entry(0, '邀请好友')] })
     const page = await h.switchTab<MinePage>('/pages/tabbar/mine')
-    expect([page.bannerShown, page.tools.length]).toEqual([true, 0])
-    h.service.release('getUserInfo', { code: 200, data: { ...ME, roleType: 0 } })
+    expect([page.bannerShown, page.tools.length]).toEqual([false, 0])
+    h.service.release('getUserInfo', { code: 200, data: { ...ME, roleType } })
     await h.flush()
-    expect([page.bannerShown, page.tools.length]).toEqual([false, 1])
+    expect([page.bannerShown, page.tools.length]).toEqual([banner, 1])
   })
 
   it.each([
