@@ -286,7 +286,7 @@ export default class OrderDetailPage extends Page implements RepayHost {
   /** Cancelled: the page goes back, and nothing more is sent from it. */
   async cancelOrder(): Promise<void> {
     if (await this.confirm.send(() => this.api.cancelOrder({ id: this.id }), '取消订单成功'))
-      this.later(RELOAD_MS, () => void this.router.navigateBack())
+      this.later(RELOAD_MS, () => void this.goBack())
   }
 
   async confirmReceipt(): Promise<void> {

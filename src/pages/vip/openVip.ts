@@ -171,12 +171,12 @@ export default class OpenVipPage extends Page implements AccountPayHost<VipBody>
 
   afterSheet(outcome: Outcome): void {
     this.toast(outcome.result === 'ok' ? '支付成功' : '支付取消', PAY_TOAST_MS)
-    this.later(SHEET_DELAY_MS, () => void this.router.navigateBack())
+    this.later(SHEET_DELAY_MS, () => void this.goBack())
   }
 
   balancePaid(): boolean {
     this.toast('支付成功')
-    this.later(BALANCE_DELAY_MS, () => void this.router.navigateBack())
+    this.later(BALANCE_DELAY_MS, () => void this.goBack())
     return true
   }
 }
