@@ -126,10 +126,14 @@ export default class OpenVipPage extends Page implements AccountPayHost<VipBody>
     this.current = d.dictValue
   }
 
-  /** "立即付款": nothing for a channel that buys nothing; by balance the pay password first. */
+  /**
+   * "立即付款": nothing for a channel that buys nothing; by balance the pay password first. A
+   * purchase still unanswered goes again by its own channel, and so asks the password by that.
+   */
   payNow(): void {
     if (this.busy || !this.buys) return
-    if (this.byBalance && reportsPayPassword(this.setPayPassword)) {
+    const channel = this.payAttempts.pending()?.payMethodType ?? this.current
+    if (same(channel, PAY_TYPE.balance) && reportsPayPassword(this.setPayPassword)) {
       this.password = ''
       this.showPassWord = true
       return

@@ -411,6 +411,28 @@ describe("a friend's payment", () => {
     expect(h.service.sent('erciPay')[2].body).toMatchObject({ paymentByFriendPayType: '1' })
   })
 
+  it.each([
+    ['balance, then WeChat Pay: the pay password first, and the earlier payment goes with it', CHANNELS[2], CHANNELS[0], true],
+    ['WeChat Pay, then balance: no password asked, none sent', CHANNELS[0], CHANNELS[2], false],
+  ])('after a lost reply, another channel pays by the road of what goes again: %s', async (_n, was, now, asks) => {
+    const { h, page } = await atChannels()
+    h.service.once('erciPay', () => 'network')
+    page.chooseChannel(was)
+    page.payChosen()
+    page.passwordPrompt.set('112233')
+    await page.submitPassword()
+    await h.flush()
+    page.chooseChannel(now)
+    page.payChosen()
+    expect(page.passwordPrompt.show).toBe(asks)
+    page.passwordPrompt.set('112233')
+    await page.submitPassword()
+    await h.flush()
+    const [first, again] = h.service.sent('erciPay')
+    expect([again.headers['Idempotency-Key'], again.body]).toEqual([first.headers['Idempotency-Key'], first.body])
+    expect(first.body.accountPayPassword).toBe(asks ? '112233' : undefined)
+  })
+
   it('a cancelled order shows "已取消帮付" and neither the agreement nor "慷慨付款"', async () => {
     const { page } = await openDetail(order(9, { payType: 3, orderStatus: 4, payStatus: 3 }), FRIEND_URL, FRIEND)
     expect([page.payerHeading, page.asksFriend, page.generousPay]).toEqual(['已取消帮付', false, false])
