@@ -160,7 +160,8 @@ export function createZunvoApp(platform: Platform, config: AppConfig, options: A
     const route = outsideRoute(path)
     if (!route) log.warn(SOURCE, 'a push path names no route', path)
     else if (route === to(MESSAGE_ROUTE)) void router.switchTab(route)
-    else void router.navigateTo(route)
+    // the app's own, not the top page's: it opens above whatever is loading meanwhile
+    else void router.navigateTo(route, { by: 'app' })
   }
 
   function showHook(): void {

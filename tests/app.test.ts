@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { launchId } from '../src/App'
 import { routes } from '../src/pages'
+import { to } from '../src/platform/routeUrl'
 import { Harness } from './support/harness'
 import { journal, probeAll } from './support/probe'
 
@@ -89,6 +90,36 @@ describe('push', () => {
     await h.flush()
     expect(h.stack).toEqual(['pages/tabbar/home', 'pages/detail/detail', 'pages/order/detail'])
     expect(h.query).toEqual({ id: '9' })
+  })
+
+  it.each([
+    [
+      'a tapped push opens above it',
+      (x: Harness) => x.platform.push.deliver({ type: 'click', data: { payload: { path: '/pages/order/detail?id=9' } } }),
+      ['pages/tabbar/home', 'pages/detail/detail', 'pages/comment/comment', 'pages/order/detail'],
+      { id: '9' },
+    ],
+    [
+      'launch arguments relaunch the login page',
+      (x: Harness) => {
+        x.platform.launch.args = 'goodsId=25'
+        x.app.show()
+      },
+      ['pages/login/login'],
+      { isShare: '1', id: '25' },
+    ],
+  ])("while a page the user opened is still loading, the app's own navigation runs: %s", async (_n, act, stack, query) => {
+    let arrive = () => {}
+    const loading = new Promise<void>((go) => (arrive = go))
+    const slow = new Harness({ pages: probeAll(routes), loading: (path) => (path === 'pages/comment/comment' ? loading : undefined) })
+    await slow.start()
+    await slow.reLaunch('/pages/tabbar/home')
+    await slow.navigateTo('/pages/detail/detail')
+    void slow.router.navigateTo(to('pages/comment/comment'))
+    act(slow)
+    arrive()
+    await slow.flush()
+    expect([slow.stack, slow.query]).toEqual([stack, query])
   })
 
   it('a push that merely arrives changes nothing', async () => {

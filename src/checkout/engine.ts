@@ -415,11 +415,21 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     if (!this.select) return this.toast(this.setup.agreementToast)
     if (Number(this.current) < 0) return this.toast('请选择支付方式')
     if (!this.lines.length) return this.toast(NO_ORDER_TEXT)
-    const road = this.roadOf(this.current)
+    const road = this.roadOf(this.sendingPayType)
     if (!road) return this.refusePayType()
-    if (road.needsChannel && !isSet(this.payLaterChannel())) return this.toast('请选择先用后付的支付方式')
+    // an order sent again carries the channel it was sent with
+    const resending = !!this.orderAttempt.pending()
+    if (road.needsChannel && !resending && !isSet(this.payLaterChannel())) return this.toast('请选择先用后付的支付方式')
     if (road.asksPassword && this.asksPassword) this.showPassWord = true
     else this.startRoad(road)
+  }
+
+  /**
+   * The pay type of what the next post sends: that of an order post still unanswered (it goes
+   * again as it was sent, and takes its own road, pay password and all), else the chosen one.
+   */
+  get sendingPayType(): Num {
+    return this.orderAttempt.pending()?.payType ?? this.current
   }
 
   private submitAfterPricing(pricing: Promise<void>): void {
@@ -450,7 +460,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     if (this.setup.recheckAgreement && !this.select) return this.toast(this.setup.agreementToast)
     if (!isFullPayPassword(this.password)) return this.toast('请输入支付密码')
     this.showPassWord = false
-    const road = this.roadOf(this.current)
+    const road = this.roadOf(this.sendingPayType)
     if (road) this.startRoad(road)
   }
 
@@ -458,7 +468,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
   payOrder(): void {
     if (this.refusedAsPaid()) return
     if (this.setup.recheckAgreement && !this.select) return this.toast(this.setup.agreementToast)
-    if (!same(this.current, PAY_TYPE.balance)) return
+    if (!same(this.sendingPayType, PAY_TYPE.balance)) return
     if (this.busy) return this.toast(PAYING_TEXT)
     // the password went with an earlier, refused attempt: ask it again first
     if (this.asksPassword && !isFullPayPassword(this.password)) {
@@ -514,7 +524,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
       this.toast(PAYING_TEXT)
       return
     }
-    const payType = roadPayType(kind, this.current)
+    const payType = roadPayType(kind, this.sendingPayType)
     if (!this.fillOrderBody(payType)) return
     this.busy = true
     let going = false
@@ -552,7 +562,8 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     // the service may have charged it all the same: the balance shown is read again
     if (!reply) void this.readBalance()
     if (reply?.code !== 200) return false
-    if (earlier) tellEarlier(this.ui)
+    // the record went as the page had it before, or by a pay type chosen before the one shown
+    if (earlier || !same(body.payType, this.current)) tellEarlier(this.ui)
     const road = payRoad(body.payType)
     const going = road ? await road.answered(this, reply, handOver(body)) : false
     // the order exists: tapping again for the same record must not make a second one

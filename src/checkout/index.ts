@@ -38,6 +38,7 @@ export {
   payAgain,
   repayAsksPassword,
   repayBalancePaid,
+  repayChannel,
   repayRoad,
   repaySheetDone,
   type RepayBody,

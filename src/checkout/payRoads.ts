@@ -85,7 +85,8 @@ export function wechatRequest(data: unknown): WxPayParams | undefined {
 export function moveOn(host: RoadHost, url: RouteUrl): void {
   void host.router.replacePage(host, url).then((moved) => {
     if (moved) return
-    if (host.closed) void host.router.navigateTo(url)
+    // no page asks this one: it opens above whatever the user opened meanwhile
+    if (host.closed) void host.router.navigateTo(url, { by: 'app' })
     else host.busy = false
   })
 }

@@ -68,6 +68,16 @@ export function repayAsksPassword(channel: unknown): boolean {
   return !!repayRoad(channel)?.again?.asksPassword
 }
 
+/**
+ * The channel paying `order` again goes by now: an earlier try still unanswered goes again as
+ * it was sent, by its own channel (and with the pay password only when that channel asks it);
+ * else `channel`.
+ */
+export function repayChannel(host: Pick<RepayHost, 'repayAttempts'>, order: Pick<VelkaOrderVo, 'id' | 'payType'>, channel: Num): Num {
+  const earlier = host.repayAttempts.pending(text(order.id))
+  return earlier ? (earlier.paymentByFriendPayType ?? order.payType) : channel
+}
+
 /** The order record a road reads (the amount the sheet shows). */
 function roadRecord(totalPayMoney: Num): ShopOrderBo {
   return { shopSonOrderBo: [], orderCount: 0, isBuyCardOrder: 0, totalPayMoney }

@@ -52,6 +52,17 @@ export interface RouterOptions {
 
 export type NavOp = 'navigateTo' | 'redirectTo' | 'replacePage' | 'reLaunch' | 'switchTab' | 'navigateBack'
 
+/**
+ * Who asks an open, a replace or a back. A page's navigation lands on the page it was asked
+ * from: it is dropped when that page is no longer on top once its turn comes. The app's own
+ * navigations ('app': a tapped push, a road's outcome whose page is gone) are no page's and
+ * always run. Unnamed, an open or a replace is asked by the page on top at the time of the
+ * call (a tap lands on the page it sees), and a back by nobody (the system's back: it runs).
+ */
+export interface Ask {
+  by?: PageHooks | 'app'
+}
+
 const SOURCE = 'platform/router'
 
 function unload(page: PageHooks, log: Logger): void {
@@ -84,7 +95,7 @@ export class Router {
   private readonly tabPages = new Map<string, PageEntry>()
   private queue: Promise<unknown> = Promise.resolve()
   private nextId = 1
-  /** Opens and replaces on their way, with the page that asked each (the top when it was asked). */
+  /** A page's opens and replaces on their way, with the page that asked each. */
   private readonly onTheWay: { from: PageEntry; path: string }[] = []
 
   constructor(opts: RouterOptions) {
@@ -125,8 +136,8 @@ export class Router {
     return this.queue.then(() => undefined)
   }
 
-  navigateTo(url: RouteUrl): Promise<boolean> {
-    return this.asked('navigateTo', url, async (record, query) => {
+  navigateTo(url: RouteUrl, ask: Ask = {}): Promise<boolean> {
+    return this.asked('navigateTo', url, ask, async (record, query) => {
       if (record.tab !== undefined) return this.doSwitchTab(record)
       const entry = await this.create(record, query)
       if (!entry) return false
@@ -138,8 +149,8 @@ export class Router {
     })
   }
 
-  redirectTo(url: RouteUrl): Promise<boolean> {
-    return this.asked('redirectTo', url, async (record, query) => {
+  redirectTo(url: RouteUrl, ask: Ask = {}): Promise<boolean> {
+    return this.asked('redirectTo', url, ask, async (record, query) => {
       if (record.tab !== undefined) return this.doSwitchTab(record)
       const entry = await this.create(record, query)
       if (!entry) return false
@@ -196,9 +207,12 @@ export class Router {
     })
   }
 
-  navigateBack(delta = 1): Promise<boolean> {
+  navigateBack(delta = 1, ask: Ask = {}): Promise<boolean> {
+    const by = ask.by === 'app' ? undefined : ask.by
     const run = async (): Promise<boolean> => {
       const stack = this.state.stack
+      // a page's own back goes only while that page is on top: nothing else closes
+      if (by && this.top()?.page !== by) return false
       if (stack.length <= 1) {
         const only = stack[0]
         if (only?.record.exit) {
@@ -265,14 +279,19 @@ export class Router {
   // inner steps
 
   /**
-   * An open or a replace, asked by the page on top now. A tap lands on the page it sees: once
-   * an earlier navigation has covered or closed that page, this one is dropped when its turn
-   * comes, and a second one to the same route from the same page while the first is on its
-   * way (its page's code still loading) is dropped at once. So two quick taps open one page.
-   * Back, tab switches, relaunches and the replacing of a named page always run.
+   * An open or a replace, asked by a page (the one on top now, unless named) or by the app.
+   * A page's is dropped when that page is no longer on top once its turn comes (an earlier
+   * navigation covered or closed it), and a second one to the same route from the same page
+   * while the first is on its way (its page's code still loading) is dropped at once. So two
+   * quick taps open one page. The app's, tab switches, relaunches and the replacing of a named
+   * page always run.
    */
-  private asked(op: NavOp, url: RouteUrl, run: (record: RouteRecord, query: Query) => Promise<boolean>): Promise<boolean> {
-    const from = this.top()
+  private asked(op: NavOp, url: RouteUrl, ask: Ask, run: (record: RouteRecord, query: Query) => Promise<boolean>): Promise<boolean> {
+    if (ask.by === 'app') return this.enqueue(op, url, run)
+    const named = ask.by
+    const from = named ? this.state.stack.find((e) => e.page === named) : this.top()
+    // a page no longer open asks nothing
+    if (named && !from) return Promise.resolve(false)
     if (!from) return this.enqueue(op, url, run)
     const way = { from, path: parseRoute(url, from.route).path }
     if (this.onTheWay.some((w) => w.from === way.from && w.path === way.path)) return Promise.resolve(false)

@@ -105,6 +105,16 @@ export class AttemptKeeper<B extends object = object> {
     return { attempt, body, earlier: false }
   }
 
+  /**
+   * The body the next tap sends again while an attempt is unanswered (without its fresh
+   * fields), else undefined. Its road is the one to take: a pay password is asked when that
+   * road asks one, whatever the page has chosen since.
+   */
+  pending(subject = ''): B | undefined {
+    const h = this.held.get(subject)
+    return h && !h.attempt.answered ? keptCopy(h.body) : undefined
+  }
+
   /** The service took the request, but what follows could not go on: sending the same body again is still this attempt. */
   keep(subject = ''): void {
     const h = this.held.get(subject)

@@ -176,6 +176,15 @@ export class Page implements PageHooks {
     this.navTitle = text
   }
 
+  /**
+   * This page's own back, as after a success: it goes only while this page is on top when its
+   * turn comes. A page the user opened meanwhile stays open, this one stays below it, and
+   * nothing else closes.
+   */
+  goBack(delta = 1): Promise<boolean> {
+    return this.ctx.router.navigateBack(delta, { by: this })
+  }
+
   /** The route of the page below this one ("" at the bottom). */
   pageBelow(): string {
     return this.ctx.router.routeBelow(this)

@@ -374,6 +374,53 @@ describe('one page per tap', () => {
     expect([await asked, routes()]).toEqual([ran, stack])
   })
 
+  it.each([
+    [
+      'an open the app asks',
+      (r: Router) => r.navigateTo(to('pages/comment/comment'), { by: 'app' }),
+      true,
+      [CHECKOUT, 'pages/comment/comment'],
+    ],
+    ['a replace the app asks', (r: Router) => r.redirectTo(to('pages/comment/comment'), { by: 'app' }), true, ['pages/comment/comment']],
+    [
+      'a back the covered page asks: it stays below, nothing closes',
+      (r: Router) => r.navigateBack(1, { by: r.top()?.page }),
+      false,
+      [CHECKOUT],
+    ],
+    [
+      'an open the covered page names itself for',
+      (r: Router) => r.navigateTo(to('pages/comment/comment'), { by: r.top()?.page }),
+      false,
+      [CHECKOUT],
+    ],
+  ] as const)('while a page opens above the one on top: %s', async (_name, next, ran, above) => {
+    const { router, slow, arrive, routes } = slowRouter()
+    await router.reLaunch(to('pages/tabbar/home'))
+    await router.navigateTo(to('pages/detail/detail'))
+    slow.add(CHECKOUT)
+    void router.navigateTo(to(CHECKOUT))
+    const asked = next(router)
+    await arrive(CHECKOUT)
+    const stack = routes()
+    expect([await asked, stack.slice(stack.indexOf('pages/detail/detail') + 1)]).toEqual([ran, above])
+  })
+
+  it("a page's own back runs while it is on top; one of a page no longer open does nothing", async () => {
+    const { router, routes } = slowRouter()
+    await router.reLaunch(to('pages/tabbar/home'))
+    await router.navigateTo(to('pages/detail/detail'))
+    const detail = router.top()?.page
+    await router.navigateTo(to('pages/comment/comment'))
+    const comment = router.top()?.page
+    expect(await router.navigateBack(1, { by: comment })).toBe(true)
+    expect(await router.navigateBack(1, { by: comment })).toBe(false)
+    expect(await router.navigateTo(to('pages/search/search'), { by: comment })).toBe(false)
+    expect(routes()).toEqual(['pages/tabbar/home', 'pages/detail/detail'])
+    expect(await router.navigateBack(1, { by: detail })).toBe(true)
+    expect(routes()).toEqual(['pages/tabbar/home'])
+  })
+
   it('a road that replaces its checkout still does while a page opens above it', async () => {
     const { router, slow, arrive, routes } = slowRouter()
     await router.reLaunch(to('pages/tabbar/home'))

@@ -96,6 +96,8 @@ export interface HarnessOptions {
   config?: Partial<AppConfig>
   /** Prepare the platform before the app is built (stored token, saved user, …). */
   before?: (p: FakePlatform) => void
+  /** A slow phone: the code of a route arrives once the promise given for it settles. */
+  loading?: (path: string) => Promise<void> | undefined
 }
 
 export class Harness {
@@ -111,7 +113,10 @@ export class Harness {
     const overrides = opts.pages ?? {}
     const config = { ...testConfig, ...opts.config }
     this.app = createZunvoApp(this.platform, config, {
-      loadPage: async (path) => overrides[path] ?? loadPage(path),
+      loadPage: async (path) => {
+        await opts.loading?.(path)
+        return overrides[path] ?? loadPage(path)
+      },
       cipher: this.tracked(createCipher(config.socketKey)),
     })
     this.ctx = this.app.ctx

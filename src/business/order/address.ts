@@ -48,6 +48,6 @@ export default class BusinessReturnAddressPage extends Page {
       return
     }
     this.toast('同意成功,等待用户发货')
-    this.later(BACK_MS, () => void this.router.navigateBack())
+    this.later(BACK_MS, () => void this.goBack())
   }
 }

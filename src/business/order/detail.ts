@@ -211,6 +211,6 @@ export default class BusinessOrderDetailPage extends Page {
   /** Deleted: the page goes back, and nothing more is sent from it, since the order is no more. */
   async orderDel(): Promise<void> {
     if (this.info && (await this.confirm.send(() => this.api.business.orderDelete({ id: this.id }), '删除订单成功')))
-      this.later(BACK_MS, () => void this.router.navigateBack())
+      this.later(BACK_MS, () => void this.goBack())
   }
 }

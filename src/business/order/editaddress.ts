@@ -83,7 +83,7 @@ export default class EditAddressPage extends Page {
       if (res?.code !== 200 || this.closed) return false
       this.toast('新增成功')
     }
-    this.later(BACK_MS, () => void this.router.navigateBack())
+    this.later(BACK_MS, () => void this.goBack())
     return true
   }
 }

@@ -43,6 +43,6 @@ export default class BusinessWithdrawalUpdatePage extends Page {
       return
     }
     this.toast('提交成功')
-    this.later(BACK_MS, () => void this.router.navigateBack())
+    this.later(BACK_MS, () => void this.goBack())
   }
 }

@@ -93,7 +93,7 @@ export default class AddressFormPage extends Page {
       if (res?.code !== 200) return false
       this.toast(ADDRESS_FORM_TEXTS.added)
     }
-    this.later(1000, () => void this.router.navigateBack())
+    this.later(1000, () => void this.goBack())
     return true
   }
 }

@@ -62,6 +62,6 @@ export default class AppraisePage extends Page {
     if (res?.code !== 200 || this.closed) return
     this.sent = true
     this.toast('评论成功')
-    this.later(BACK_MS, () => void this.router.navigateBack())
+    this.later(BACK_MS, () => void this.goBack())
   }
 }

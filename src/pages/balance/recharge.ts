@@ -170,7 +170,7 @@ export default class RechargePage extends Page implements AccountPayHost<Recharg
 
   afterSheet(outcome: Outcome): void {
     this.toast(outcome.result === 'ok' ? RECHARGE_TEXTS.done : RECHARGE_TEXTS.cancelled, PAY_TOAST_MS)
-    this.later(SHEET_DELAY_MS, () => void this.router.navigateBack())
+    this.later(SHEET_DELAY_MS, () => void this.goBack())
   }
 
   /** No top-up is paid from the balance. */

@@ -70,6 +70,6 @@ export default class TypePage extends Page {
       return
     }
     this.toast('修改成功')
-    this.later(BACK_DELAY_MS, () => void this.router.navigateBack())
+    this.later(BACK_DELAY_MS, () => void this.goBack())
   }
 }

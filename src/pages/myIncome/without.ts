@@ -143,6 +143,6 @@ export default class WithoutPage extends Page {
     if (missingPayout(res.data)) return this.openAccount(this.current)
     this.toast('提现成功')
     this.busy = true
-    this.later(BACK_DELAY_MS, () => void this.router.navigateBack())
+    this.later(BACK_DELAY_MS, () => void this.goBack())
   }
 }

@@ -18,6 +18,7 @@ import {
   payAgain,
   payIcon,
   repayBalancePaid,
+  repayChannel,
   repaySheetDone,
   type RepayBody,
   type RepayHost,
@@ -286,7 +287,7 @@ export default class OrderDetailPage extends Page implements RepayHost {
   /** Cancelled: the page goes back, and nothing more is sent from it. */
   async cancelOrder(): Promise<void> {
     if (await this.confirm.send(() => this.api.cancelOrder({ id: this.id }), '取消订单成功'))
-      this.later(RELOAD_MS, () => void this.router.navigateBack())
+      this.later(RELOAD_MS, () => void this.goBack())
   }
 
   async confirmReceipt(): Promise<void> {
@@ -355,7 +356,7 @@ export default class OrderDetailPage extends Page implements RepayHost {
     if (!o) return
     if (this.current === '') return this.toast('请选择支付类型')
     if (this.busy) return this.toast('订单支付中')
-    if (this.passwordPrompt.asksFor(this.current)) return this.askPassword('chosen')
+    if (this.passwordPrompt.asksFor(repayChannel(this, o, this.current))) return this.askPassword('chosen')
     return payAgain(this, { order: o, channel: this.current, chosen: true })
   }
 
@@ -364,8 +365,9 @@ export default class OrderDetailPage extends Page implements RepayHost {
     const o = this.orderInfo
     if (!o) return
     if (this.busy) return this.toast('订单支付中')
-    // "继续付款" stands only on the owner's unpaid order: its own pay type decides
-    if (this.passwordPrompt.asksFor(o.payType)) return this.askPassword('own')
+    // "继续付款" stands only on the owner's unpaid order: its own pay type decides, or the
+    // channel of an earlier try still unanswered
+    if (this.passwordPrompt.asksFor(repayChannel(this, o, o.payType))) return this.askPassword('own')
     return payAgain(this, { order: o, channel: o.payType, chosen: false })
   }
 

@@ -92,6 +92,6 @@ export default class EditWuliuPage extends Page {
     if (res?.code !== 200 || this.closed) return
     this.sent = true
     this.toast('提交成功, 请耐心等待商家回复')
-    this.later(BACK_MS, () => void this.router.navigateBack())
+    this.later(BACK_MS, () => void this.goBack())
   }
 }

@@ -80,7 +80,7 @@ export default class PasswordPage extends Page {
       this.toast(PASSWORD_TEXTS.setDone)
       void this.reloadUser()
     } else this.toast(PASSWORD_TEXTS.changeDone)
-    this.later(1000, () => void this.router.navigateBack())
+    this.later(1000, () => void this.goBack())
   }
 
   private async reloadUser(): Promise<void> {

@@ -36,6 +36,6 @@ export default class SetUsernamePage extends Page {
     const res = await this.api.setUserInfo({ id: id as Num, phone: text(phone), nickName: this.nickName })
     this.ui.hideLoading()
     this.saving = false
-    if (res?.code === 200 && !this.closed) void this.router.navigateBack()
+    if (res?.code === 200 && !this.closed) void this.goBack()
   }
 }

@@ -68,6 +68,6 @@ export default class SuggestPage extends Page {
       return
     }
     this.toast(SUGGEST_TEXTS.sent)
-    this.later(BACK_MS, () => void this.router.navigateBack())
+    this.later(BACK_MS, () => void this.goBack())
   }
 }

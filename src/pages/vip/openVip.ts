@@ -126,10 +126,14 @@ export default class OpenVipPage extends Page implements AccountPayHost<VipBody>
     this.current = d.dictValue
   }
 
-  /** "立即付款": nothing for a channel that buys nothing; by balance the pay password first. */
+  /**
+   * "立即付款": nothing for a channel that buys nothing; by balance the pay password first. A
+   * purchase still unanswered goes again by its own channel, and so asks the password by that.
+   */
   payNow(): void {
     if (this.busy || !this.buys) return
-    if (this.byBalance && reportsPayPassword(this.setPayPassword)) {
+    const channel = this.payAttempts.pending()?.payMethodType ?? this.current
+    if (same(channel, PAY_TYPE.balance) && reportsPayPassword(this.setPayPassword)) {
       this.password = ''
       this.showPassWord = true
       return
@@ -171,12 +175,12 @@ export default class OpenVipPage extends Page implements AccountPayHost<VipBody>
 
   afterSheet(outcome: Outcome): void {
     this.toast(outcome.result === 'ok' ? '支付成功' : '支付取消', PAY_TOAST_MS)
-    this.later(SHEET_DELAY_MS, () => void this.router.navigateBack())
+    this.later(SHEET_DELAY_MS, () => void this.goBack())
   }
 
   balancePaid(): boolean {
     this.toast('支付成功')
-    this.later(BALANCE_DELAY_MS, () => void this.router.navigateBack())
+    this.later(BALANCE_DELAY_MS, () => void this.goBack())
     return true
   }
 }

@@ -112,6 +112,37 @@ describe('one order per attempt', () => {
     oneKey(h, 2)
   })
 
+  it.each([
+    ['balance, then friend pays: the pay password first, as for a balance payment', '2', '3', true],
+    ['balance, then WeChat Pay: the balance road, not the WeChat one', '2', '0', true],
+    ['friend pays, then balance: no password, no "确认付款"', '3', '2', false],
+  ])('after a lost reply, another pay type sends the earlier order by its own road: %s', async (_n, was, now, asks) => {
+    const { h, p } = await ready(was, { payPassword: 1 })
+    h.service.once('buyOrder', () => 'network')
+    p.submit()
+    p.setPassword('112233')
+    p.submit1()
+    if (p.show1) p.payOrder()
+    await h.flush()
+    p.closePopup('show1')
+    p.choosePayType({ dictLabel: '', dictValue: now })
+    await h.advance(2500)
+    p.submit()
+    expect([p.showPassWord, p.show1]).toEqual([asks, false])
+    if (asks) {
+      expect(h.service.sent('buyOrder')).toHaveLength(1)
+      p.setPassword('112233')
+      p.submit1()
+      expect(p.show1).toBe(true)
+      p.payOrder()
+    }
+    await h.flush()
+    const [first, again] = h.service.sent('buyOrder')
+    expect([again.headers['Idempotency-Key'], again.body]).toEqual([first.headers['Idempotency-Key'], first.body])
+    expect(first.body.accountPayPassword).toBe(asks ? '112233' : '')
+    expect(h.ui.modals.calls).toMatchObject([{ content: '已按修改前的内容提交' }])
+  })
+
   it('unreadable WeChat parameters, then "提交订单" again: the same attempt, so no second unpaid order', async () => {
     const { h, p } = await ready('0')
     h.service.data('buyOrder', 'prepay=1')

@@ -195,6 +195,26 @@ describe('the owner’s actions', () => {
     expect(h0.route).toBe('pages/order/order')
   })
 
+  it('a page opened in the second before the back stays open: the detail stays below it, and shows the order anew on return', async () => {
+    const h0 = new Harness()
+    h0.signIn(OWNER)
+    await h0.open('/pages/order/order')
+    h0.service.data('ordersDetail', order(9))
+    h0.service.data('initAddCustomerService', { id: 77, friendId: 3 })
+    const page = await h0.open<OrderDetailPage>('/pages/order/detail?isFriendPay=0&id=9')
+    page.tapFooter('cancel')
+    page.confirmPopup()
+    await h0.advance(500)
+    await page.customerService()
+    await h0.flush()
+    h0.service.data('ordersDetail', order(9, { orderStatus: 4, payStatus: 3 }))
+    await h0.advance(1000)
+    expect(h0.stack).toEqual(['pages/order/order', 'pages/order/detail', 'pages/chat/chat'])
+    await h0.back()
+    expect([h0.route, page.footer]).toEqual(['pages/order/detail', ['service']])
+    expect(h0.service.sent('cancelOrder')).toHaveLength(1)
+  })
+
   it('a tap outside a popup closes it and loads the order again', async () => {
     const { h, page } = await openDetail(order(9, { orderStatus: 2, payStatus: 1 }))
     page.tapFooter('confirm')
@@ -389,6 +409,28 @@ describe("a friend's payment", () => {
     await h.flush()
     expect(h.service.sent('erciPay')[2].headers['Idempotency-Key']).not.toBe(a.headers['Idempotency-Key'])
     expect(h.service.sent('erciPay')[2].body).toMatchObject({ paymentByFriendPayType: '1' })
+  })
+
+  it.each([
+    ['balance, then WeChat Pay: the pay password first, and the earlier payment goes with it', CHANNELS[2], CHANNELS[0], true],
+    ['WeChat Pay, then balance: no password asked, none sent', CHANNELS[0], CHANNELS[2], false],
+  ])('after a lost reply, another channel pays by the road of what goes again: %s', async (_n, was, now, asks) => {
+    const { h, page } = await atChannels()
+    h.service.once('erciPay', () => 'network')
+    page.chooseChannel(was)
+    page.payChosen()
+    page.passwordPrompt.set('112233')
+    await page.submitPassword()
+    await h.flush()
+    page.chooseChannel(now)
+    page.payChosen()
+    expect(page.passwordPrompt.show).toBe(asks)
+    page.passwordPrompt.set('112233')
+    await page.submitPassword()
+    await h.flush()
+    const [first, again] = h.service.sent('erciPay')
+    expect([again.headers['Idempotency-Key'], again.body]).toEqual([first.headers['Idempotency-Key'], first.body])
+    expect(first.body.accountPayPassword).toBe(asks ? '112233' : undefined)
   })
 
   it('a cancelled order shows "已取消帮付" and neither the agreement nor "慷慨付款"', async () => {

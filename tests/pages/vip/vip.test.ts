@@ -165,25 +165,36 @@ describe('buying a card', () => {
     expect(h.route).toBe('pages/vip/openVip')
   })
 
-  it('a purchase by balance without reply: the balance is read again, and WeChat Pay chosen then sends the purchase that went', async () => {
-    const { h, page } = await openBuy(0, { code: 200, data: null })
-    page.toggleAgreement()
-    page.submit()
-    page.choose(page.payList[2])
-    h.service.once('buyVip', () => 'network')
-    h.service.data('myNumber', { userBalance: '101' })
-    page.payNow()
-    await h.flush()
-    expect([page.userBalance, page.busy]).toEqual(['101', false])
-    page.choose(page.payList[0])
-    page.payNow()
-    await h.flush()
-    const [first, again] = h.service.sent('buyVip')
-    expect([again.headers['Idempotency-Key'], again.body]).toEqual([first.headers['Idempotency-Key'], first.body])
-    // the answer is to the balance purchase: no payment sheet, "支付成功", and the user told
-    expect([h.platform.payment.wechat.calls.length, h.toasts.at(-1)]).toEqual([0, '支付成功'])
-    expect(h.ui.modals.calls).toMatchObject([{ content: '已按修改前的内容提交' }])
-  })
+  it.each([
+    ['without a pay password', 0],
+    ['with a pay password, asked again first, as for a balance purchase', 1],
+  ])(
+    'a purchase by balance without reply: the balance is read again, and WeChat Pay chosen then sends the purchase that went, %s',
+    async (_n, setPassword) => {
+      const { h, page } = await openBuy(setPassword, { code: 200, data: null })
+      page.toggleAgreement()
+      page.submit()
+      page.choose(page.payList[2])
+      h.service.once('buyVip', () => 'network')
+      h.service.data('myNumber', { userBalance: '101' })
+      page.payNow()
+      page.setPassword('112233')
+      page.confirmPassword()
+      await h.flush()
+      expect([page.userBalance, page.busy]).toEqual(['101', false])
+      page.choose(page.payList[0])
+      page.payNow()
+      expect(page.showPassWord).toBe(setPassword === 1)
+      page.setPassword('112233')
+      page.confirmPassword()
+      await h.flush()
+      const [first, again] = h.service.sent('buyVip')
+      expect([again.headers['Idempotency-Key'], again.body]).toEqual([first.headers['Idempotency-Key'], first.body])
+      // the answer is to the balance purchase: no payment sheet, "支付成功", and the user told
+      expect([h.platform.payment.wechat.calls.length, h.toasts.at(-1)]).toEqual([0, '支付成功'])
+      expect(h.ui.modals.calls).toMatchObject([{ content: '已按修改前的内容提交' }])
+    },
+  )
 
   it('friend pays and pay later send nothing; once the popup is closed "提交购买" opens nothing', async () => {
     const { h, page } = await openBuy()
