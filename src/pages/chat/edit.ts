@@ -108,7 +108,7 @@ export default class EditPage extends Page {
     }
     // held: the card is about to close
     this.toast(EDIT_TEXTS.deleted)
-    this.later(BACK_DELAY, () => void this.router.navigateBack())
+    this.later(BACK_DELAY, () => void this.goBack())
   }
 
   /** "举报": nothing is sent. */

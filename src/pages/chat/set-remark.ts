@@ -36,6 +36,6 @@ export default class SetRemarkPage extends Page {
       this.saving = false
       return
     }
-    this.later(BACK_DELAY, () => void this.router.navigateBack())
+    this.later(BACK_DELAY, () => void this.goBack())
   }
 }
