@@ -340,6 +340,12 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     return Number.isFinite(this.totalPrice) && this.linesPriced ? fixed2(this.totalPrice) : '--'
   }
 
+  /** The amount "确认付款" shows: that of an order post still unanswered, which goes again as it was. */
+  get payingText(): string {
+    const pending = this.orderAttempt.pending()
+    return pending ? text(pending.totalPayMoney) : this.totalText
+  }
+
   get gongjianText(): string {
     return Number.isFinite(this.gongjian) ? fixed2(this.gongjian) : '--'
   }

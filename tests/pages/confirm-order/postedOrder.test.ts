@@ -95,6 +95,18 @@ describe('one order per attempt', () => {
     expect([p.show1, p.balance]).toEqual([true, '75.50'])
   })
 
+  it('after a lost reply and a change, "确认付款" shows the amount of the order that goes again', async () => {
+    const { h, p } = await ready('2')
+    h.service.once('buyOrder', () => 'network')
+    await tap(h, p)
+    const sent = p.payingText
+    p.plus(p.lines[0])
+    await h.flush()
+    expect(p.totalText).not.toBe(sent)
+    p.submit()
+    expect([p.show1, p.payingText]).toEqual([true, sent])
+  })
+
   it('the pay password asked again for the retry keeps the attempt', async () => {
     const { h, p } = await ready('2', { payPassword: 1 })
     h.service.once('buyOrder', () => 'network')
