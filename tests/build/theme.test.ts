@@ -1,5 +1,6 @@
-// The look's colours: every `var(--zunvo-…)` a file uses is defined by a stylesheet, and the
-// text greys and the launch guide's pills stay readable (4.5:1, the contrast a body text needs).
+// The look's colours: every `var(--zunvo-…)` a file uses is defined by a stylesheet, every shared
+// `zunvo-…` class a view names is styled by one, and the text greys and the launch guide's pills
+// stay readable (4.5:1, the contrast a body text needs).
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -33,6 +34,20 @@ export function undefinedVariables(files: Record<string, string>): string[] {
   return Object.entries(files).flatMap(([p, t]) =>
     [...new Set([...t.matchAll(/var\(\s*(--zunvo-[\w-]+)/g)].map((m) => m[1]))].filter((v) => !defined.has(v)).map((v) => `${p}: ${v}`),
   )
+}
+
+/** Each shared class a view's template names that no style sheet styles: "file: zunvo-name". */
+export function unstyledClasses(files: Record<string, string>): string[] {
+  const sheets = Object.entries(files).map(([p, t]) => styleText(p, t).replace(/\/\*[\s\S]*?\*\//g, ''))
+  const styled = new Set(sheets.flatMap((s) => [...s.matchAll(/\.(zunvo-[\w-]+)/g)].map((m) => m[1])))
+  return Object.entries(files).flatMap(([p, t]) => {
+    if (!p.endsWith('.vue')) return []
+    const template = t.replace(/<style[^>]*>[\s\S]*?<\/style>|<script[^>]*>[\s\S]*?<\/script>/g, '')
+    const named = [...template.matchAll(/:?class="([^"]*)"/g)].flatMap((m) =>
+      [...m[1].matchAll(/(?:^|[\s'])(zunvo-[\w-]+)/g)].map((n) => n[1]),
+    )
+    return [...new Set(named)].filter((c) => !styled.has(c)).map((c) => `${p}: ${c}`)
+  })
 }
 
 // ---- contrast, as the accessibility guidelines compute it
@@ -103,6 +118,24 @@ describe('the colour variables', () => {
 
   it('every variable the app uses is defined', () => {
     expect(undefinedVariables(appFiles())).toEqual([])
+  })
+})
+
+// a misspelt or dropped shared class leaves its cards bare, and nothing else would notice
+describe('the shared classes', () => {
+  it('a shared class that no style sheet styles is found, in a class list or a class binding', () => {
+    const files = {
+      'src/theme.css': '.zunvo-card { padding: 1px; } /* as .zunvo-tick--on does */',
+      'src/a.vue': '<template><div class="row zunvo-card" /><p class="zunvo-crad" /></template>',
+      'src/b.vue': `<template><i :class="{ 'zunvo-tick--on': on }" /></template><style scoped>.b { color: red; }</style>`,
+      // styled by the view's own sheet
+      'src/c.vue': '<template><b class="zunvo-side" /></template><style>.zunvo-side { margin: 0; }</style>',
+    }
+    expect(unstyledClasses(files)).toEqual(['src/a.vue: zunvo-crad', 'src/b.vue: zunvo-tick--on'])
+  })
+
+  it("every shared class the app's views name is styled", () => {
+    expect(unstyledClasses(appFiles())).toEqual([])
   })
 })
 
