@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 import prettier from 'eslint-config-prettier'
+import layers from './eslint/layers.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'bench/floor/dist/**', 'node_modules/**', 'coverage/**'] },
@@ -43,6 +44,14 @@ export default tseslint.config(
       'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'fetch', 'location', 'navigator', 'WebSocket'],
       // tokens and pay passwords must never reach the console
       'no-console': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { layers },
+    rules: {
+      // a page's folder is its own: what two areas share lives in a domain folder
+      'layers/no-cross-page-import': 'error',
     },
   },
   // layout is Prettier's (npm run format); lint checks it with prettier --check

@@ -22,13 +22,13 @@ import type {
   Ui,
 } from './platform/types'
 import type { Store } from './store'
-import type { AppConfig } from './utils/config'
-import type { EventBus } from './utils/events'
-import type { Http } from './utils/http'
-import type { Kit } from './utils/kit.core'
-import type { WebsocetObj } from './utils/websocket'
-import type { Cipher } from './utils/cipher'
-import type { Session } from './utils/session'
+import type { AppConfig } from './frame/config'
+import type { EventBus } from './frame/events'
+import type { Http } from './frame/http'
+import type { Kit } from './frame/kit.core'
+import type { WebsocetObj } from './frame/websocket'
+import type { Cipher } from './frame/cipher'
+import type { Session } from './account/session'
 
 /** The phone services a page may use directly. */
 export interface Device {

@@ -6,7 +6,7 @@ declare module '*.vue' {
 }
 declare module 'virtual:zunvo-routes' {
   import type { Component } from 'vue'
-  import type { PageClass } from '@/utils/page'
+  import type { PageClass } from '@/base/page'
   export const ROUTE_PAGE: number
   export const ROUTE_VIEW: number
   export const entry: { path: string; page?: PageClass; view?: Component }

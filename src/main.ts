@@ -12,8 +12,8 @@ import { createWebPlatform } from './platform/web'
 import Shell from './platform/web/Shell.vue'
 import { syncHistory } from './platform/web/history'
 import { installDeviceControls } from './platform/web/zunvoDevice'
-import { getToken } from './utils/auth'
-import { readConfig } from './utils/config'
+import { getToken } from './account/auth'
+import { readConfig } from './frame/config'
 import { loadRoute, warmRoute } from './viewRegistry'
 
 Locale.use('zh-CN', zhCN)

@@ -1,7 +1,7 @@
 // Route path → page class. The app loads a route's class with its view (viewRegistry's
 // `loadRoute`); the entry page ships inside the entry chunk.
 import { ROUTE_PAGE, entry, loadPageModule, routeOf } from 'virtual:zunvo-routes'
-import type { PageClass } from './utils/page'
+import type { PageClass } from './base/page'
 
 /** Whether a route has a page class of its own. */
 export function hasPage(path: string): boolean {

@@ -4,7 +4,7 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import { ROUTE_VIEW, entry, routeOf } from 'virtual:zunvo-routes'
 import Placeholder from './components/PlaceholderView.vue'
-import type { PageClass } from './utils/page'
+import type { PageClass } from './base/page'
 
 const loaded = new Map<string, Component>()
 const loading = new Map<string, Promise<PageClass | undefined>>()

@@ -5,7 +5,7 @@
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type RawData, type WebSocket } from 'ws'
-import type { Cipher } from '../src/utils/cipher'
+import type { Cipher } from '../src/frame/cipher'
 import { findUser, type Shop, type User } from './data'
 import { chatFrame } from './routes/chat'
 

@@ -4,7 +4,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
-import { createCipher } from '../src/utils/cipher'
+import { createCipher } from '../src/frame/cipher'
 import { isEndpointName } from './endpoints'
 import { handleControl } from './control'
 import { createShop, findUser, newUser, type Shop } from './data'

@@ -1,7 +1,7 @@
 // Endpoint tables are data: method, path template and body kind. One generic caller turns
 // each row into a function of one argument, the request fields.
-import type { Http, Reply, RequestOptions } from '../utils/http'
-import type { Attempt } from '../utils/attempt'
+import type { Http, Reply, RequestOptions } from '../frame/http'
+import type { Attempt } from '../frame/attempt'
 import { text } from '../utils/values'
 import { cleanRows } from '../utils/records'
 

@@ -1,7 +1,7 @@
 // All endpoint functions, one table per service area, bound to the one HTTP client.
 // The merchant table lives apart under `business`: its `orderList` and `ordersDetail` share
 // their names with the shopper's.
-import type { Http } from '../utils/http'
+import type { Http } from '../frame/http'
 import { bindTable } from './define'
 import { accountTable } from './account'
 import { cartTable } from './cart'

@@ -3,7 +3,7 @@
 // relation and message records. Every page that sends, previews or reads chat uses this one
 // module; the sending itself (cipher and socket) is `sendChatFrame` in ./send.
 import type { Flag, Num, ShopAccountRelationFriend, VelkaAccountFriendMessageVo } from '../api/types'
-import { payStatusText } from '../utils/orderCodes'
+import { payStatusText } from '../orders/orderCodes'
 import { FRAME } from './socketFrames'
 import { isRecord } from '../utils/records'
 import { same, text } from '../utils/values'

@@ -2,7 +2,7 @@
 // rows kept once per message id, each in its place.
 import type { Num, VelkaAccountFriendMessageVo } from '../api/types'
 import { pad } from '../utils/dayText'
-import { dateTextToMs } from '../utils/kit.core'
+import { dateTextToMs } from '../frame/kit.core'
 import { text } from '../utils/values'
 
 /** Least gap between two messages for a new time label. */

@@ -1,7 +1,7 @@
 // The chat's order picker without state: what an order row shows and offers, and the goods
 // rows of goods mode.
 import type { VelkaOrderVo, VelkaSonOrderVo } from '../api/types'
-import { isCode, kindTag, PAY_STATUS_CODE, payStatusText, readOrders, refundStatusNone } from '../utils/orderCodes'
+import { isCode, kindTag, PAY_STATUS_CODE, payStatusText, readOrders, refundStatusNone } from '../orders/orderCodes'
 import { text } from '../utils/values'
 
 /** Picker mode `commodityOrOrderFlag`. */

@@ -1,7 +1,7 @@
 // Sending a chat frame: its JSON text enciphered by the frame cipher and handed to the app's
 // one socket. A send counts as done only when the socket reports it accepted.
-import type { Cipher } from '../utils/cipher'
-import type { WebsocetObj } from '../utils/websocket'
+import type { Cipher } from '../frame/cipher'
+import type { WebsocetObj } from '../frame/websocket'
 import type { ChatFrame } from './frames'
 
 export function encipherFrame(cipher: Cipher, frame: ChatFrame): Promise<string> {

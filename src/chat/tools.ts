@@ -3,7 +3,7 @@
 import { CHAT_TOOL } from '../api/vocab'
 import type { ShopCommonIconText, VelkaAccountVo } from '../api/types'
 import { isMoneyText } from '../utils/money'
-import { PASSWORD_TEXTS, transferPasswordStep } from '../utils/payPassword'
+import { PASSWORD_TEXTS, transferPasswordStep } from '../account/payPassword'
 import { isRecord } from '../utils/records'
 import { same } from '../utils/values'
 

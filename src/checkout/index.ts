@@ -47,4 +47,4 @@ export {
   type RepaySetup,
   type Repayment,
 } from './repay'
-export { NOT_SUPPORTED, accountRoad, payAccount, type AccountPayHost, type AccountPayment } from './accountPay'
+export { NOT_SUPPORTED, accountRoad, payAccount, type AccountPayHost, type AccountPayment } from '../wallet/accountPay'

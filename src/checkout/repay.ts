@@ -5,9 +5,9 @@
 import type { Num, ShopOrderBo, VelkaOrderVo } from '../api/types'
 import { PAY_TYPE } from '../api/vocab'
 import type { Outcome } from '../platform/types'
-import { tellEarlier, type AttemptKeeper } from '../utils/attempt'
-import type { Page } from '../utils/page'
-import { isFullPayPassword, payPasswordInput, reportsPayPassword } from '../utils/payPassword'
+import { tellEarlier, type AttemptKeeper } from '../frame/attempt'
+import type { Page } from '../base/page'
+import { isFullPayPassword, payPasswordInput, reportsPayPassword } from '../account/payPassword'
 import { isSet, same, text } from '../utils/values'
 import { payRoad, PAY_TOAST_MS, type PayRoad, type RoadHost, type RoadReply } from './payRoads'
 

@@ -4,8 +4,8 @@
 // new state (`release`) or is left, so a second "确定", or the same popup opened again before
 // then, sends nothing; a failure leaves the popup open and lets the user try again. The outcome
 // is told even when the page was left meanwhile (Page.sendChange).
-import type { Reply } from '../utils/http'
-import type { Page } from '../utils/page'
+import type { Reply } from '../frame/http'
+import type { Page } from '../base/page'
 
 export class ConfirmStep<K extends string, T = undefined> {
   /** The question shown; "" none. */

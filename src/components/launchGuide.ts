@@ -3,8 +3,8 @@
 import { PICTURE } from '../api/pictures'
 import { HOME_ROUTE } from '../pages'
 import { to } from '../platform/routeUrl'
-import type { Page } from '../utils/page'
-import { launchRoad, type ShareParams } from '../utils/launchRoutes'
+import type { Page } from '../base/page'
+import { launchRoad, type ShareParams } from '../account/launchRoutes'
 
 export const GUIDE_SECONDS = 3
 

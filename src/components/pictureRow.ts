@@ -4,7 +4,7 @@
 // indicator while an upload runs (ended on every outcome, a failed or lost upload included),
 // and a row of one may replace its picture (a collection code).
 import type { Images, Ui } from '../platform/types'
-import type { Kit } from '../utils/kit.core'
+import type { Kit } from '../frame/kit.core'
 import { isRecord } from '../utils/records'
 import { parseJson } from '../utils/values'
 

@@ -1,6 +1,6 @@
 // A creation time as a short relative text ("刚刚", "5分钟前", …, then the date).
 import { dayText } from './dayText'
-import { dateTextToMs } from './kit.core'
+import { dateTextToMs } from '../frame/kit.core'
 
 const MINUTE = 60_000
 const HOUR = 60 * MINUTE

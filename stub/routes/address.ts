@@ -4,7 +4,7 @@ import { nextId, type Address } from '../data'
 import { idList } from '../pricing'
 import { args, isOne, ok, paged, refuse, route, text, type Route } from '../router'
 // the receiver's phone takes every form the app's address form takes
-import { PHONE_PATTERN } from '../../src/utils/addressRules'
+import { PHONE_PATTERN } from '../../src/account/addressRules'
 
 function fields(a: Record<string, unknown>): Omit<Address, 'id' | 'accountId'> | string {
   const f = {

@@ -6,7 +6,7 @@ import { findUser, nextId, timeText, type Shop, type User } from '../data'
 import { accountSummary } from '../records'
 import { ROLE, type TeamRelation } from '../teamStore'
 import { args, ok, paged, refuse, route, text, type Route } from '../router'
-import { DIGIT_PHONE_PATTERN } from '../../src/utils/addressRules'
+import { DIGIT_PHONE_PATTERN } from '../../src/account/addressRules'
 import { DICT } from '../../src/api/vocab'
 
 const NAME_MAX = 10

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, expectTypeOf, it } from 'vitest'
 import { shopperTable, tables } from '../../src/api'
 import type { Ids, VelkaCommodityVo } from '../../src/api/types'
 import { CONFIG } from '../../src/api/vocab'
-import type { Reply } from '../../src/utils/http'
+import type { Reply } from '../../src/frame/http'
 import { Harness } from '../support/harness'
 
 let h: Harness

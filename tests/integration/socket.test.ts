@@ -1,6 +1,6 @@
 // The socket client and the HTTP client against the running stub, over loopback.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { HEARTBEAT_MS } from '../../src/utils/websocket'
+import { HEARTBEAT_MS } from '../../src/frame/websocket'
 import { MERCHANT_PHONE, SHOPPER_PHONE } from '../../stub/data'
 import { NodeApp, quiet } from '../support/nodePlatform'
 import { useStub } from '../support/useStub'

@@ -10,7 +10,7 @@ import type BlindboxOrderDetailPage from '../../src/pages/blindbox-order/orderDe
 import type OrderDetailPage from '../../src/pages/order/detail'
 import type GiftOrderPage from '../../src/pages/order/giftorder'
 import type OrderPage from '../../src/pages/order/order'
-import type { Page } from '../../src/utils/page'
+import type { Page } from '../../src/base/page'
 import type { EndpointName } from '../support/fakeService'
 import { Harness } from '../support/harness'
 import { boxOrder, order } from '../support/records'

@@ -2,7 +2,7 @@
 // the frame under the title, with back) and asks the service nothing; a readable value shows
 // the page as usual.
 import { describe, expect, it } from 'vitest'
-import type { Page } from '../../src/utils/page'
+import type { Page } from '../../src/base/page'
 import { Harness } from '../support/harness'
 import { boxOrder, order, sonOrder } from '../support/records'
 

@@ -2,8 +2,8 @@
 // good rows show.
 import { describe, expect, it } from 'vitest'
 import { cleanRows } from '../../src/utils/records'
-import { PagedList } from '../../src/utils/pagedList'
-import type { Page } from '../../src/utils/page'
+import { PagedList } from '../../src/base/pagedList'
+import type { Page } from '../../src/base/page'
 import { Harness } from '../support/harness'
 import type { EndpointName } from '../support/fakeService'
 

@@ -3,7 +3,7 @@ import { MERCHANT_PHONE, SAMPLE_PAY_PASSWORD, SHOPPER_PHONE, SMS_CODE } from '..
 import { api, endpoint, type EndpointName } from '../../stub/endpoints'
 import { allRoutes } from '../../stub/routes'
 import { CART_ORDERED } from '../../stub/routes/order'
-import { PHONE_PATTERN } from '../../src/utils/addressRules'
+import { PHONE_PATTERN } from '../../src/account/addressRules'
 import { call, type CallOptions } from '../support/stubFetch'
 import { useStub } from '../support/useStub'
 

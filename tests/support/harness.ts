@@ -6,9 +6,9 @@ import type { AppContext } from '../../src/context'
 import { loadPage } from '../../src/pageRegistry'
 import type { RouteUrl } from '../../src/platform/routeUrl'
 import type { Platform } from '../../src/platform/types'
-import type { Page, PageClass } from '../../src/utils/page'
-import { readConfig, type AppConfig } from '../../src/utils/config'
-import { createCipher, type Cipher } from '../../src/utils/cipher'
+import type { Page, PageClass } from '../../src/base/page'
+import { readConfig, type AppConfig } from '../../src/frame/config'
+import { createCipher, type Cipher } from '../../src/frame/cipher'
 import { FakeService } from './fakeService'
 import {
   FakeAppStore,

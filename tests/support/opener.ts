@@ -1,5 +1,5 @@
 // Opens the app's socket with callbacks that record what the opener receives.
-import type { OpenedPayload, ReconnectingPayload, WebsocetObj } from '../../src/utils/websocket'
+import type { OpenedPayload, ReconnectingPayload, WebsocetObj } from '../../src/frame/websocket'
 
 export interface OpenerLog {
   messages: string[]

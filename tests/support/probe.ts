@@ -1,7 +1,7 @@
 // A page that records its hooks into one shared journal, for router and app tests.
 import type { AppContext } from '../../src/context'
 import type { RouteRecord } from '../../src/pages'
-import { Page, type Query } from '../../src/utils/page'
+import { Page, type Query } from '../../src/base/page'
 
 export const journal: string[] = []
 

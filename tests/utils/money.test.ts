@@ -12,7 +12,7 @@ import {
   switchCoupon,
   yuanText,
 } from '../../src/utils/money'
-import { yuan } from '../../src/utils/orderCodes'
+import { yuan } from '../../src/orders/orderCodes'
 
 describe('money', () => {
   it.each([

@@ -4,11 +4,11 @@
 import type { ShopAccountRelationFriend } from '../../api/types'
 import { relationPreview } from '../../chat/frames'
 import { partyOf, relationDate } from '../../chat/friends'
-import { BusinessTabbarCommon, loadBusinessMsgTotal } from '../../components/businessTabbarCommon'
+import { BusinessTabbarCommon, loadBusinessMsgTotal } from '../../merchant/businessTabbarCommon'
 import { countBadge } from '../../utils/values'
-import { Page, to } from '../../utils/page'
-import { PagedList } from '../../utils/pagedList'
-import { openUserSocket } from '../../utils/socketOpen'
+import { Page, to } from '../../base/page'
+import { PagedList } from '../../base/pagedList'
+import { openUserSocket } from '../../frame/socketOpen'
 
 const SOURCE = 'business/chat/message'
 const PULL_MS = 1000

@@ -1,7 +1,7 @@
 // Agreeing to a return: the merchant picks one of its return addresses for the buyer's parcel.
 import type { VelkaPlaceOfShipmentVo } from '../../api/types'
-import { Page, type Query } from '../../utils/page'
-import { PagedList } from '../../utils/pagedList'
+import { Page, type Query } from '../../base/page'
+import { PagedList } from '../../base/pagedList'
 import { text } from '../../utils/values'
 
 const BACK_MS = 800

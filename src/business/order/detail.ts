@@ -3,8 +3,8 @@
 // opened, the copies to the clipboard and the actions its state allows.
 import type { VelkaCommodityBlindBoxOpenVo, VelkaOrderMerchantExpressVo, VelkaOrderVo, VelkaSonOrderVo } from '../../api/types'
 import { ConfirmStep } from '../../components/confirmStep'
-import { casePictures, openParcel, savedWaybill } from '../../pages/order/afterView'
-import { Page, to, type Query } from '../../utils/page'
+import { casePictures, openParcel, savedWaybill } from '../../orders/afterView'
+import { Page, to, type Query } from '../../base/page'
 import {
   accomplishText,
   afterSalesTypeText,
@@ -23,7 +23,7 @@ import {
   showsShipped,
   sonOrders,
   yuan,
-} from '../../utils/orderCodes'
+} from '../../orders/orderCodes'
 import { recordsOnly } from '../../utils/records'
 import { isSet, text } from '../../utils/values'
 import { addressCopy, detailFooter, nonZero, openOrderAction, orderCopy, returnAddress, type OrderAction } from './merchantOrder'

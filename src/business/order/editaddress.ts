@@ -1,9 +1,9 @@
 // Changes, or adds, the delivery address of one line before it ships: name, phone, region and
 // street, checked as the address book checks them.
 import type { VelkaSonOrderAddressChangeVo } from '../../api/types'
-import { Page, type Query } from '../../utils/page'
-import { addressError, provincesAndCitiesOf, regionText, type Region } from '../../utils/addressRules'
-import { orderId } from '../../utils/orderCodes'
+import { Page, type Query } from '../../base/page'
+import { addressError, provincesAndCitiesOf, regionText, type Region } from '../../account/addressRules'
+import { orderId } from '../../orders/orderCodes'
 import { isSet, text } from '../../utils/values'
 
 const BACK_MS = 1000

@@ -2,9 +2,9 @@
 // and of the detail's footer, where each one leads, and the texts the detail copies. Pure rules
 // over the order record, except `openOrderAction`, which both pages use to leave for the next page.
 import type { VelkaOrderVo, VelkaSonOrderVo } from '../../api/types'
-import { openParcels } from '../../pages/order/afterView'
+import { openParcels } from '../../orders/afterView'
 import { to } from '../../platform/routeUrl'
-import type { Page } from '../../utils/page'
+import type { Page } from '../../base/page'
 import {
   afterSalesTypeText,
   code,
@@ -14,7 +14,7 @@ import {
   ORDER_STATUS,
   payTypeText,
   refundTypeText,
-} from '../../utils/orderCodes'
+} from '../../orders/orderCodes'
 import { isRecord } from '../../utils/records'
 import { isSet, text } from '../../utils/values'
 

@@ -2,11 +2,11 @@
 // range, and on each card the actions its state allows. The service decides what a merchant
 // sees and may do: the page tests no role.
 import type { BusinessHomeTotal, VelkaOrderVo, VelkaSonOrderVo } from '../../api/types'
-import { BusinessTabbarCommon, loadBusinessMsgTotal } from '../../components/businessTabbarCommon'
+import { BusinessTabbarCommon, loadBusinessMsgTotal } from '../../merchant/businessTabbarCommon'
 import { ConfirmStep } from '../../components/confirmStep'
 import { dayText } from '../../utils/dayText'
-import { Page, to } from '../../utils/page'
-import { PagedList } from '../../utils/pagedList'
+import { Page, to } from '../../base/page'
+import { PagedList } from '../../base/pagedList'
 import {
   accomplishText,
   afterSalesTypeText,
@@ -25,7 +25,7 @@ import {
   showsShipped,
   sonOrders,
   yuan,
-} from '../../utils/orderCodes'
+} from '../../orders/orderCodes'
 import { text } from '../../utils/values'
 import { cardActions, openOrderAction, type OrderAction } from './merchantOrder'
 

@@ -2,9 +2,9 @@
 // refund, or through the hosted cashier. One refund at a time: the flag holds from the post
 // to its answer, and the indicator ends on every outcome.
 import type { VelkaOrderVo } from '../../api/types'
-import { AttemptKeeper, tellEarlier } from '../../utils/attempt'
-import { Page, to, type Query } from '../../utils/page'
-import { payTypeText, readOrder } from '../../utils/orderCodes'
+import { AttemptKeeper, tellEarlier } from '../../frame/attempt'
+import { Page, to, type Query } from '../../base/page'
+import { payTypeText, readOrder } from '../../orders/orderCodes'
 import { parseJson, text } from '../../utils/values'
 import { refundError, refundRoad, sendHostedRefund, type RefundBody } from './refundRoads'
 

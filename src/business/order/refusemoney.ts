@@ -1,6 +1,6 @@
 // Refusing a shopper's refund case with a reason for the buyer.
 import type { VelkaOrderRefundVo } from '../../api/types'
-import { Page, to, type Query } from '../../utils/page'
+import { Page, to, type Query } from '../../base/page'
 import { isRecord } from '../../utils/records'
 import { text } from '../../utils/values'
 

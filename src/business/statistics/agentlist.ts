@@ -1,7 +1,7 @@
 // The merchant's agents with their share, set in a row editor one row at a time.
 import type { ShopDistributionRelationship } from '../../api/types'
-import { Page } from '../../utils/page'
-import { PagedList } from '../../utils/pagedList'
+import { Page } from '../../base/page'
+import { PagedList } from '../../base/pagedList'
 import { isRecord } from '../../utils/records'
 import { text } from '../../utils/values'
 import { shareError } from './review'

@@ -1,8 +1,8 @@
 // The texts and rules of the agents and withdrawal review pages.
 import type { ShopAccountWithdrawalRecord } from '../../api/types'
-import { code } from '../../utils/orderCodes'
+import { code } from '../../orders/orderCodes'
 import { text } from '../../utils/values'
-import { WITHDRAWAL_STATES } from '../../utils/walletCodes'
+import { WITHDRAWAL_STATES } from '../../wallet/walletCodes'
 
 /** A share as typed: digits (maybe none), at most one point, at most one digit after it, and at least one digit in all. */
 export function isShareText(value: string): boolean {

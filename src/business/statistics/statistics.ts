@@ -1,7 +1,7 @@
 // The merchant's statistics tab: the way to its agents and to the withdrawal requests, above
 // the merchant tab bar with the unread chat count.
-import { BusinessTabbarCommon, loadBusinessMsgTotal } from '../../components/businessTabbarCommon'
-import { Page, to } from '../../utils/page'
+import { BusinessTabbarCommon, loadBusinessMsgTotal } from '../../merchant/businessTabbarCommon'
+import { Page, to } from '../../base/page'
 
 export default class BusinessStatisticsPage extends Page {
   readonly tabbar = new BusinessTabbarCommon(this, '2')

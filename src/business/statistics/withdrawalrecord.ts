@@ -1,10 +1,10 @@
 // The withdrawal requests of the merchant's agents and staff, searchable by nickname; a
 // request in review leads to its approval or refusal.
 import type { ShopAccountWithdrawalRecord } from '../../api/types'
-import { Page, to } from '../../utils/page'
-import { PagedList } from '../../utils/pagedList'
-import { isCode } from '../../utils/orderCodes'
-import { pictureList } from '../../utils/walletCodes'
+import { Page, to } from '../../base/page'
+import { PagedList } from '../../base/pagedList'
+import { isCode } from '../../orders/orderCodes'
+import { pictureList } from '../../wallet/walletCodes'
 import { text } from '../../utils/values'
 import { showsCharge, WITHDRAWAL_STATE, WITHDRAWAL_TYPE, withdrawalStateText, withdrawalTypeText } from './review'
 

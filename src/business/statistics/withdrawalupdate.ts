@@ -1,7 +1,7 @@
 // Approving a withdrawal request with the payment vouchers, or refusing it with a reason.
 // Only the flags 1 and 2 make a review: any other route value shows nothing and sends nothing.
 import { PictureRow } from '../../components/pictureRow'
-import { Page, type Query } from '../../utils/page'
+import { Page, type Query } from '../../base/page'
 import { text } from '../../utils/values'
 import { REVIEW_TITLES, reviewFlag, type ReviewFlag } from './review'
 

@@ -1,9 +1,9 @@
 // The address form: a new entry, or the entry handed over as `obj` (JSON text).
 import type { ShopAccountCollectAddress } from '../../api/types'
-import { storedUser } from '../../utils/auth'
-import { Page, type Query } from '../../utils/page'
+import { storedUser } from '../../account/auth'
+import { Page, type Query } from '../../base/page'
 import { parseJson, same } from '../../utils/values'
-import { ADDRESS_CHECK_TEXTS, addressError, provincesAndCitiesOf, regionText, type Region } from '../../utils/addressRules'
+import { ADDRESS_CHECK_TEXTS, addressError, provincesAndCitiesOf, regionText, type Region } from '../../account/addressRules'
 
 export const ADDRESS_FORM_TEXTS = {
   ...ADDRESS_CHECK_TEXTS,

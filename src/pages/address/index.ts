@@ -3,10 +3,10 @@
 import type { AppContext } from '../../context'
 import type { ShopAccountCollectAddress } from '../../api/types'
 import type { RouteRecord } from '../../pages'
-import { Page, to } from '../../utils/page'
+import { Page, to } from '../../base/page'
 import { same } from '../../utils/values'
-import { PagedList } from '../../utils/pagedList'
-import { handsBackTo, HAND_CLICK } from '../../utils/addressBook'
+import { PagedList } from '../../base/pagedList'
+import { handsBackTo, HAND_CLICK } from '../../account/addressBook'
 
 export type Address = ShopAccountCollectAddress
 

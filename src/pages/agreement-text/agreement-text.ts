@@ -1,6 +1,6 @@
 // One text document of the service by its text type, or the company's description (-1).
 import { TEXT, TEXT_TITLES, labelOf } from '../../api/vocab'
-import { Page, type Query } from '../../utils/page'
+import { Page, type Query } from '../../base/page'
 import { isSet, same } from '../../utils/values'
 
 export default class AgreementTextPage extends Page {

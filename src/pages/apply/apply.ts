@@ -1,8 +1,8 @@
 // The agent application: a contact form with the service's rules beneath it. The service's
 // staff follow the application up; the app only sends it.
 import { TEXT } from '../../api/vocab'
-import { Page, to } from '../../utils/page'
-import { DIGIT_PHONE_PATTERN, type Region } from '../../utils/addressRules'
+import { Page, to } from '../../base/page'
+import { DIGIT_PHONE_PATTERN, type Region } from '../../account/addressRules'
 
 export const APPLY_TEXTS = {
   noName: '请填写姓名',

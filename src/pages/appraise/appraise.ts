@@ -2,8 +2,8 @@
 // three pictures. The service stores it with the goods and marks the line commented.
 import type { VelkaSonOrderVo } from '../../api/types'
 import { PictureRow } from '../../components/pictureRow'
-import { Page, type Query } from '../../utils/page'
-import { NO_ORDER_TEXT, orderId, routeLine } from '../../utils/orderCodes'
+import { Page, type Query } from '../../base/page'
+import { NO_ORDER_TEXT, orderId, routeLine } from '../../orders/orderCodes'
 import { text } from '../../utils/values'
 
 export type RatingKey = 'shopStart' | 'shopLogistics' | 'shopServiceAttitude'

@@ -1,8 +1,8 @@
 // The balance and its ledger of movements; "充值" leads to the top-up.
 import type { Num, ShopAccountMoneyRecord } from '../../api/types'
-import { Page, to } from '../../utils/page'
-import { PagedList } from '../../utils/pagedList'
-import { movementAmount, movementBonus, movementLabel, movementRunning } from '../../utils/walletCodes'
+import { Page, to } from '../../base/page'
+import { PagedList } from '../../base/pagedList'
+import { movementAmount, movementBonus, movementLabel, movementRunning } from '../../wallet/walletCodes'
 
 export const EMPTY_TEXT = '暂无更多数据'
 const PULL_MS = 1000

@@ -7,12 +7,12 @@ import { accountRoad, channelIcon, payAccount, NOT_SUPPORTED, type AccountPayHos
 import type { RouteTarget } from '../../checkout/kinds'
 import { PAY_TOAST_MS, SHEET_DELAY_MS, type RoadReply } from '../../checkout/payRoads'
 import type { Outcome } from '../../platform/types'
-import { AttemptKeeper } from '../../utils/attempt'
+import { AttemptKeeper } from '../../frame/attempt'
 import { isEmptyAmount, num } from '../../utils/money'
-import { Page, to } from '../../utils/page'
-import { isFullPayPassword, payPasswordInput, reportsPayPassword, PASSWORD_TEXTS } from '../../utils/payPassword'
+import { Page, to } from '../../base/page'
+import { isFullPayPassword, payPasswordInput, reportsPayPassword, PASSWORD_TEXTS } from '../../account/payPassword'
 import { recordsOnly } from '../../utils/records'
-import { rechargeBonus, rechargeTile } from '../../utils/walletCodes'
+import { rechargeBonus, rechargeTile } from '../../wallet/walletCodes'
 import { same, text } from '../../utils/values'
 
 /** The channels that top up. */

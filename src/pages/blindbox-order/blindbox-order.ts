@@ -4,7 +4,7 @@ import type { ShopAccountCollectAddress, VelkaOrderVo, VelkaSonOrderVo } from '.
 import { PasswordPrompt, REPAY_PAGES, payAgain, repayRoad, repaySheetDone, type RepayBody, type RepayHost } from '../../checkout'
 import type { RouteTarget } from '../../checkout/kinds'
 import type { Outcome } from '../../platform/types'
-import { AttemptKeeper } from '../../utils/attempt'
+import { AttemptKeeper } from '../../frame/attempt'
 import {
   addressRows,
   boxAmountCaption,
@@ -14,10 +14,10 @@ import {
   sendLineAddress,
   takesAddress,
   BOX_TEXTS,
-} from '../../utils/blindBoxOrder'
-import { isCode, orderStatusText, readOrders, yuan, PAY_STATUS_CODE } from '../../utils/orderCodes'
-import { Page, to } from '../../utils/page'
-import { PagedList } from '../../utils/pagedList'
+} from '../../orders/blindBoxOrder'
+import { isCode, orderStatusText, readOrders, yuan, PAY_STATUS_CODE } from '../../orders/orderCodes'
+import { Page, to } from '../../base/page'
+import { PagedList } from '../../base/pagedList'
 
 const PULL_MS = 1000
 

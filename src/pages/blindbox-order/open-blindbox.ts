@@ -11,8 +11,8 @@ import {
   takesAddress,
   BOX_TEXTS,
   type OpenRecords,
-} from '../../utils/blindBoxOrder'
-import { to } from '../../utils/page'
+} from '../../orders/blindBoxOrder'
+import { to } from '../../base/page'
 import { text } from '../../utils/values'
 import BlindboxOrderDescPage from './orderDetailDesc'
 

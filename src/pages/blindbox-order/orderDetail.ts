@@ -1,7 +1,7 @@
 // The shopper's blind-box orders by delivery state: awaiting shipment, shipped, done. From a
 // card: give or change the prize line's address before shipment, reach customer service,
 // follow the parcel, confirm receipt.
-import { openParcel } from '../order/afterView'
+import { openParcel } from '../../orders/afterView'
 import type { ShopAccountCollectAddress, VelkaOrderVo, VelkaSonOrderVo } from '../../api/types'
 import { ConfirmStep } from '../../components/confirmStep'
 import {
@@ -15,10 +15,10 @@ import {
   sendLineAddress,
   takesAddress,
   type BoxRow,
-} from '../../utils/blindBoxOrder'
-import { BLIND_BOX_DETAIL_TABS, hasParcels, isCode, readOrders } from '../../utils/orderCodes'
-import { Page, to } from '../../utils/page'
-import { PagedList } from '../../utils/pagedList'
+} from '../../orders/blindBoxOrder'
+import { BLIND_BOX_DETAIL_TABS, hasParcels, isCode, readOrders } from '../../orders/orderCodes'
+import { Page, to } from '../../base/page'
+import { PagedList } from '../../base/pagedList'
 import { text } from '../../utils/values'
 
 const RELOAD_MS = 1000

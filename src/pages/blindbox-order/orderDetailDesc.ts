@@ -9,9 +9,9 @@ import {
   OpenRecordsLoad,
   type BoxRow,
   type OpenRecords,
-} from '../../utils/blindBoxOrder'
-import { NO_ORDER_TEXT, routeOrder, yuan } from '../../utils/orderCodes'
-import { Page, type Query } from '../../utils/page'
+} from '../../orders/blindBoxOrder'
+import { NO_ORDER_TEXT, routeOrder, yuan } from '../../orders/orderCodes'
+import { Page, type Query } from '../../base/page'
 
 export default class BlindboxOrderDescPage extends Page {
   item: VelkaOrderVo | undefined = undefined

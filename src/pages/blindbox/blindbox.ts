@@ -1,5 +1,5 @@
 // The blind-box showcase.
-import { GoodsListPage } from '../../utils/goodsListPage'
+import { GoodsListPage } from '../../base/goodsListPage'
 
 export default class BlindboxPage extends GoodsListPage {
   readonly kind = 'blindBox'

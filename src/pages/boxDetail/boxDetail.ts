@@ -1,8 +1,8 @@
 // The blind-box detail: the box with its gallery, price, possible contents and their odds, the
 // description, the favourite, customer service, the share sheet and the buy popup.
 import type { VelkaCommodityVo } from '../../api/types'
-import { cutTitle, ItemPage, type ItemInfo } from '../../components/itemPage'
-import { to, type Query } from '../../utils/page'
+import { cutTitle, ItemPage, type ItemInfo } from '../../base/itemPage'
+import { to, type Query } from '../../base/page'
 import { prizeCells, type PrizeCell } from './prizes'
 
 export const COLLECTED_TEXT = '操作成功'

@@ -4,7 +4,7 @@ import type { PreOrderData, PreOrderRequest, ShopCommonDictData, ShopOrderBo } f
 import { DICT, TEXT } from '../../api/vocab'
 import { GoodsCheckout, type CheckoutKind } from '../../checkout'
 import { mul, num } from '../../utils/money'
-import type { Query } from '../../utils/page'
+import type { Query } from '../../base/page'
 import { recordsOnly } from '../../utils/records'
 
 /** A count from the route: a whole number of at least 1, else 1. */

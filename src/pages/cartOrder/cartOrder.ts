@@ -4,7 +4,7 @@
 import type { Num, PreOrderData, PreOrderRequest, ShopAccountCollectAddress, ShopCommodityCart, ShopSonOrderBo } from '../../api/types'
 import { CheckoutEngine, preOrderCounted } from '../../checkout'
 import { add, count, num } from '../../utils/money'
-import type { Query } from '../../utils/page'
+import type { Query } from '../../base/page'
 import { recordsOnly } from '../../utils/records'
 import { parseJson, same, text } from '../../utils/values'
 

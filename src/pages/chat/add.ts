@@ -2,7 +2,7 @@
 // message and a remark.
 import type { PeopleRow } from '../../api/types'
 import { searchStatus } from '../../chat/friends'
-import { Page } from '../../utils/page'
+import { Page } from '../../base/page'
 import { isRecord, recordsOnly } from '../../utils/records'
 
 export const ADD_TEXTS = {

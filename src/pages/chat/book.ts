@@ -2,7 +2,7 @@
 // leading to its card or to a chat. Friends accepted here carry "新" until the next show.
 import type { Num, ShopAccountRelationFriend } from '../../api/types'
 import { relationRows } from '../../chat/friends'
-import { Page, to } from '../../utils/page'
+import { Page, to } from '../../base/page'
 import { isRecord } from '../../utils/records'
 import { text } from '../../utils/values'
 

@@ -45,10 +45,10 @@ import {
 import { optionsText, PICKER_MODE, PICKER_TEXT, PICKER_TITLE, goodsRows, orderRows, pickerRow, type PickerRow } from '../../chat/picker'
 import { encipherFrame, handToSocket } from '../../chat/send'
 import { transferStep, visibleTools } from '../../chat/tools'
-import { storedUser } from '../../utils/auth'
-import { isFullPayPassword, PASSWORD_TEXTS, payPasswordInput, SET_FIRST_DELAY_MS, setPasswordRoute } from '../../utils/payPassword'
-import { Page, to, type Query } from '../../utils/page'
-import { openUserSocket } from '../../utils/socketOpen'
+import { storedUser } from '../../account/auth'
+import { isFullPayPassword, PASSWORD_TEXTS, payPasswordInput, SET_FIRST_DELAY_MS, setPasswordRoute } from '../../account/payPassword'
+import { Page, to, type Query } from '../../base/page'
+import { openUserSocket } from '../../frame/socketOpen'
 import { parseJson, same, text } from '../../utils/values'
 
 export { HISTORY_END_TEXT, PICKER_TEXT, optionsText, payForMeTitle }

@@ -3,9 +3,9 @@
 import type { ShopAccountRelationFriend } from '../../api/types'
 import { isRelation } from '../../chat/frames'
 import { partyOf } from '../../chat/friends'
-import { Page, to, type Query } from '../../utils/page'
+import { Page, to, type Query } from '../../base/page'
 import { isRecord } from '../../utils/records'
-import { callNumber } from '../../utils/phoneCall'
+import { callNumber } from '../../frame/phoneCall'
 import { same, text } from '../../utils/values'
 
 export const EDIT_TEXTS = {

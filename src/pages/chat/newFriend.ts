@@ -1,7 +1,7 @@
 // Every waiting friend request, each with "接受".
 import type { ShopAccountRelationFriend } from '../../api/types'
 import { relationRows } from '../../chat/friends'
-import { Page } from '../../utils/page'
+import { Page } from '../../base/page'
 import { isRecord } from '../../utils/records'
 import { text } from '../../utils/values'
 

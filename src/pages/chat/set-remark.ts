@@ -1,5 +1,5 @@
 // The remark under which a friend is listed: at most 10 characters, never empty.
-import { Page, type Query } from '../../utils/page'
+import { Page, type Query } from '../../base/page'
 
 export const REMARK_MAX = 10
 export const REMARK_TEXTS = { enter: '请输入好友备注', saving: '保存中' } as const

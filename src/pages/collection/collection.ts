@@ -2,9 +2,9 @@
 import type { AppContext } from '../../context'
 import type { ShopCommodityCollection } from '../../api/types'
 import type { RouteRecord } from '../../pages'
-import { Page, to } from '../../utils/page'
-import { PagedList } from '../../utils/pagedList'
-import { cardDetail } from '../../utils/goodsLists'
+import { Page, to } from '../../base/page'
+import { PagedList } from '../../base/pagedList'
+import { cardDetail } from '../../catalogue/goodsLists'
 import { isRecord } from '../../utils/records'
 import { same } from '../../utils/values'
 

@@ -1,12 +1,12 @@
 // The comments of one goods item in four tabs (all, with pictures, good, negative), each
 // caption with its count; the pictures open full screen, long merchant replies fold.
 import type { CommentCounts, ShopCommodityComment } from '../../api/types'
-import { Page, type Query } from '../../utils/page'
-import { PagedList } from '../../utils/pagedList'
+import { Page, type Query } from '../../base/page'
+import { PagedList } from '../../base/pagedList'
 import { recordsOnly } from '../../utils/records'
 import { timeFrom } from '../../utils/timeFrom'
 import { text } from '../../utils/values'
-import { commentAvatar, commentPictures } from './commentParts'
+import { commentAvatar, commentPictures } from '../../catalogue/commentParts'
 
 export const PULL_STOP_DELAY = 1000
 /** A reply of this many characters or more folds. */

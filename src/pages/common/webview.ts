@@ -1,8 +1,8 @@
 // A web address inside the app: a hosted cashier page, a linked banner or a gift link.
 // Only http and https addresses are opened.
-import { Page, type Query } from '../../utils/page'
+import { Page, type Query } from '../../base/page'
 import { same, text } from '../../utils/values'
-import { safeWebUrl } from '../../utils/webUrl'
+import { safeWebUrl } from '../../frame/webUrl'
 
 export const SD_PAY_KEY = 'sdPayParams'
 const SOURCE = 'pages/common/webview'

@@ -13,8 +13,8 @@ import type {
 import { DICT } from '../../api/vocab'
 import { GoodsCheckout, readOptions, type CheckoutKind } from '../../checkout'
 import { mul } from '../../utils/money'
-import type { Query } from '../../utils/page'
-import { OptionChoice, SOLD_OUT_TEXT, tileOf, type Tile } from '../../utils/optionChoice'
+import type { Query } from '../../base/page'
+import { OptionChoice, SOLD_OUT_TEXT, tileOf, type Tile } from '../../catalogue/optionChoice'
 import { same, text } from '../../utils/values'
 
 /** The option group whose tiles show the line's picture. */

@@ -1,9 +1,9 @@
 // The coupon centre: the coupons on offer, collected with "领取".
 import type { VelkaCouponVo } from '../../api/types'
-import { Page } from '../../utils/page'
-import { PagedList } from '../../utils/pagedList'
+import { Page } from '../../base/page'
+import { PagedList } from '../../base/pagedList'
 import { same } from '../../utils/values'
-import { couponCard, type CouponCardView } from '../../utils/couponText'
+import { couponCard, type CouponCardView } from '../../catalogue/couponText'
 
 export const PULL_STOP_DELAY = 1000
 export const RELOAD_DELAY = 1000

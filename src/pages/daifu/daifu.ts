@@ -2,7 +2,7 @@
 // friend-pay link shared to WeChat.
 import type { ShopOrderBo, ShopSonOrderBo } from '../../api/types'
 import { isRecord, recordsOnly } from '../../utils/records'
-import type { Query } from '../../utils/page'
+import type { Query } from '../../base/page'
 import { parseJson, text } from '../../utils/values'
 import { FriendSendPage, NO_ORDER_TEXT } from './friendSend'
 

@@ -1,7 +1,7 @@
 // "通讯录": the friends, to send one of them a goods card (flag 1), a gift link (flag 2) or a
 // pay-for-me request (with an order id), or simply to chat.
 import type { ShopAccountRelationFriend } from '../../api/types'
-import { to, type Query } from '../../utils/page'
+import { to, type Query } from '../../base/page'
 import { isSet, same, text } from '../../utils/values'
 import { FriendSendPage } from './friendSend'
 

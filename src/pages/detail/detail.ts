@@ -2,14 +2,14 @@
 // with the buy-one-give-one detail), a delivery address from the address book, gift mode when
 // opened from the gift list, and the buying roads.
 import { CONFIG, isOn } from '../../api/vocab'
-import { ChoicePage, GIFT_MISSING, MAIN_MISSING, MODE, type Mode } from '../../components/choicePage'
-import { type Query } from '../../utils/page'
-import { openUserSocket } from '../../utils/socketOpen'
+import { ChoicePage, GIFT_MISSING, MAIN_MISSING, MODE, type Mode } from '../../base/choicePage'
+import { type Query } from '../../base/page'
+import { openUserSocket } from '../../frame/socketOpen'
 import { same, text } from '../../utils/values'
-import { buyRoute, GIFT_LIST_ROUTE, GIFT_POSITION, isGiveOne } from '../../utils/goodsRoutes'
+import { buyRoute, GIFT_LIST_ROUTE, GIFT_POSITION, isGiveOne } from '../../catalogue/goodsRoutes'
 
-export { cutTitle, RELOAD_DELAY } from '../../components/itemPage'
-export { MODE, type Mode } from '../../components/choicePage'
+export { cutTitle, RELOAD_DELAY } from '../../base/itemPage'
+export { MODE, type Mode } from '../../base/choicePage'
 
 const SOURCE = 'pages/detail/detail'
 

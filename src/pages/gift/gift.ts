@@ -1,5 +1,5 @@
 // The gift goods; the goods detail opened from here sells them as gifts.
-import { GoodsListPage } from '../../utils/goodsListPage'
+import { GoodsListPage } from '../../base/goodsListPage'
 
 export default class GiftPage extends GoodsListPage {
   readonly kind = 'gift'

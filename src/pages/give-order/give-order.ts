@@ -4,8 +4,8 @@
 import type { Num, PreOrderData, PreOrderRequest, ShopAccountCollectAddress, ShopOrderBo, ShopSonOrderBo } from '../../api/types'
 import { GoodsCheckout, readOptions, type CheckoutKind } from '../../checkout'
 import { mul } from '../../utils/money'
-import type { Query } from '../../utils/page'
-import { OptionChoice } from '../../utils/optionChoice'
+import type { Query } from '../../base/page'
+import { OptionChoice } from '../../catalogue/optionChoice'
 import { isSet, same, text } from '../../utils/values'
 
 export const LEAST_TEXT = '数量已经最小了'

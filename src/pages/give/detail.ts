@@ -1,18 +1,9 @@
 // The buy-one-give-one detail: the goods detail's choice, pricing, cart and comments, plus the
 // free item's options and two addresses, the buyer's and the free item's receiver's.
 import type { VelkaCommodityVo } from '../../api/types'
-import {
-  ChoicePage,
-  deliverText,
-  GIFT_MISSING,
-  MAIN_MISSING,
-  MODE,
-  type Address,
-  type ChoiceInfo,
-  type Mode,
-} from '../../components/choicePage'
-import { to, type Query } from '../../utils/page'
-import { isGiveOne } from '../../utils/goodsRoutes'
+import { ChoicePage, deliverText, GIFT_MISSING, MAIN_MISSING, MODE, type Address, type ChoiceInfo, type Mode } from '../../base/choicePage'
+import { to, type Query } from '../../base/page'
+import { isGiveOne } from '../../catalogue/goodsRoutes'
 import { isSet, text } from '../../utils/values'
 import { ADDRESS_SLOT, cartStep, purchaseStep, TEXTS, type AddressSlot } from './roads'
 

@@ -1,6 +1,6 @@
 // The buy-one-give-one list: a search box, the service's tabs and the goods of the chosen tab.
 import type { Num, ShopTabNavigation } from '../../api/types'
-import { GoodsListPage } from '../../utils/goodsListPage'
+import { GoodsListPage } from '../../base/goodsListPage'
 import { recordsOnly } from '../../utils/records'
 import { text } from '../../utils/values'
 

@@ -1,7 +1,7 @@
 // The goods of one sub-category, with a title search; its name is the title.
 import type { Num } from '../../api/types'
-import { GoodsListPage } from '../../utils/goodsListPage'
-import type { Query } from '../../utils/page'
+import { GoodsListPage } from '../../base/goodsListPage'
+import type { Query } from '../../base/page'
 
 export default class GoodsPage extends GoodsListPage {
   readonly kind = 'goods'

@@ -3,9 +3,9 @@
 import type { ShopCompany } from '../../api/types'
 import { CONFIG } from '../../api/vocab'
 import { isRelation } from '../../chat/frames'
-import { Page, to } from '../../utils/page'
-import { askPermission } from '../../utils/permissionAsk'
-import { callNumber } from '../../utils/phoneCall'
+import { Page, to } from '../../base/page'
+import { askPermission } from '../../frame/permissionAsk'
+import { callNumber } from '../../frame/phoneCall'
 import { isRecord } from '../../utils/records'
 import { same, text } from '../../utils/values'
 

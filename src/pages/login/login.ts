@@ -1,12 +1,12 @@
 // Sign in by phone number and SMS code (an unknown number is registered by the same step),
 // tourist mode when the service allows it, and the forward of a user already signed in.
 import { CONFIG, TEXT, isOn } from '../../api/vocab'
-import { getToken, removeToken, setToken } from '../../utils/auth'
-import { HOME_ROUTE, Page, to, type Query } from '../../utils/page'
+import { getToken, removeToken, setToken } from '../../account/auth'
+import { HOME_ROUTE, Page, to, type Query } from '../../base/page'
 import { isRecord } from '../../utils/records'
-import { SmsCode } from '../../utils/smsCode'
+import { SmsCode } from '../../account/smsCode'
 import { isSet } from '../../utils/values'
-import { homeRoute, shareParamsFrom, type ShareParams } from '../../utils/launchRoutes'
+import { homeRoute, shareParamsFrom, type ShareParams } from '../../account/launchRoutes'
 
 export const CID_KEY = 'cid'
 export const CODE_LENGTH = 6

@@ -1,7 +1,7 @@
 // One withdrawal's payment vouchers and the merchant's remarks; the title tells its state.
 import type { ShopAccountWithdrawalRecord } from '../../api/types'
-import { Page, type Query } from '../../utils/page'
-import { evidenceTitle, pictureList } from '../../utils/walletCodes'
+import { Page, type Query } from '../../base/page'
+import { evidenceTitle, pictureList } from '../../wallet/walletCodes'
 import { isSet, text } from '../../utils/values'
 
 export default class EvidencePage extends Page {

@@ -3,11 +3,11 @@
 import type { IncomeStatistics, Num, ShopAccountWithdrawalRecord, VelkaOrderVo, VelkaSonOrderVo } from '../../api/types'
 import { CONFIG, isOn } from '../../api/vocab'
 import { dayBounds, dayText, monthsBack } from '../../utils/dayText'
-import { sonOrders } from '../../utils/orderCodes'
-import { Page, to } from '../../utils/page'
-import { PagedList } from '../../utils/pagedList'
+import { sonOrders } from '../../orders/orderCodes'
+import { Page, to } from '../../base/page'
+import { PagedList } from '../../base/pagedList'
 import { isRecord } from '../../utils/records'
-import { INCOME_TABS, incomeFooter } from '../../utils/walletCodes'
+import { INCOME_TABS, incomeFooter } from '../../wallet/walletCodes'
 import { isSet, text } from '../../utils/values'
 
 const PULL_MS = 1000

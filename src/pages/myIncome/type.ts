@@ -2,8 +2,8 @@
 // code; for a bank card (any other id) the bank and the card number. What is entered here is
 // sent to the service only: never stored on the phone or logged.
 import { PictureRow } from '../../components/pictureRow'
-import { Page, type Query } from '../../utils/page'
-import { payoutStep, PAYOUT_ALIPAY } from '../../utils/walletCodes'
+import { Page, type Query } from '../../base/page'
+import { payoutStep, PAYOUT_ALIPAY } from '../../wallet/walletCodes'
 import { same, text } from '../../utils/values'
 
 const BACK_DELAY_MS = 500

@@ -1,8 +1,8 @@
 // The user's own withdrawals with their state; a paid or refused one opens its evidence.
 import type { ShopAccountWithdrawalRecord } from '../../api/types'
-import { Page, to } from '../../utils/page'
-import { PagedList } from '../../utils/pagedList'
-import { withdrawalButton, withdrawalTitle } from '../../utils/walletCodes'
+import { Page, to } from '../../base/page'
+import { PagedList } from '../../base/pagedList'
+import { withdrawalButton, withdrawalTitle } from '../../wallet/walletCodes'
 import { text } from '../../utils/values'
 
 const PULL_MS = 1000

@@ -4,10 +4,10 @@
 // answers that it is missing.
 import type { Num, ShopCommonDictData } from '../../api/types'
 import { CONFIG, DICT, TEXT } from '../../api/vocab'
-import { AttemptKeeper, tellEarlier } from '../../utils/attempt'
-import { Page, to } from '../../utils/page'
+import { AttemptKeeper, tellEarlier } from '../../frame/attempt'
+import { Page, to } from '../../base/page'
 import { recordsOnly } from '../../utils/records'
-import { missingPayout, withdrawalCheck, WITHDRAW_TEXTS } from '../../utils/walletCodes'
+import { missingPayout, withdrawalCheck, WITHDRAW_TEXTS } from '../../wallet/walletCodes'
 import { same, text } from '../../utils/values'
 
 /** The types whose label opens the payout-account page. */

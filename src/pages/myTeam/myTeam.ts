@@ -1,10 +1,10 @@
 // The agent's team: the staff members with their figures and shares, and the users below
 // the agent, whom the agent may promote to staff.
 import type { Num, ShopDistributionRelationship } from '../../api/types'
-import { Page, to } from '../../utils/page'
-import { PagedList } from '../../utils/pagedList'
+import { Page, to } from '../../base/page'
+import { PagedList } from '../../base/pagedList'
 import { isEmptyAmount } from '../../utils/money'
-import { isAgent, memberOf, money, Promotion, pullTeam, savedRole } from '../../utils/team'
+import { isAgent, memberOf, money, Promotion, pullTeam, savedRole } from '../../team/team'
 import { text } from '../../utils/values'
 
 /** Tab captions, and the `tabType` each asks for. */

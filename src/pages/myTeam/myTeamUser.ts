@@ -1,9 +1,9 @@
 // The users below one account: a staff member's own users, or an agent's look at the users of
 // one of their staff, with the promotion to staff for an agent.
 import type { ShopDistributionRelationship } from '../../api/types'
-import { Page, type Query } from '../../utils/page'
-import { PagedList } from '../../utils/pagedList'
-import { isAgent, memberOf, money, Promotion, pullTeam, savedRole } from '../../utils/team'
+import { Page, type Query } from '../../base/page'
+import { PagedList } from '../../base/pagedList'
+import { isAgent, memberOf, money, Promotion, pullTeam, savedRole } from '../../team/team'
 import { text } from '../../utils/values'
 
 type Row = ShopDistributionRelationship

@@ -1,7 +1,7 @@
 // My coupons by state: not used, used, expired. Only the unused ones offer "使用".
 import type { VelkaCouponReceiveRecordVo, VelkaCouponVo } from '../../api/types'
-import { HOME_ROUTE, Page, to } from '../../utils/page'
-import { couponCard, type CouponCardView, type CouponLook } from '../../utils/couponText'
+import { HOME_ROUTE, Page, to } from '../../base/page'
+import { couponCard, type CouponCardView, type CouponLook } from '../../catalogue/couponText'
 import { recordsOnly } from '../../utils/records'
 
 /** Tab captions; a tab's position is the `isUse` it asks for. */

@@ -1,7 +1,7 @@
 // One notice: its title, time and text. The text is service HTML, shown only through the
 // sanitising renderer; tabs in it become two non-breaking spaces.
 import type { VelkaMessageVo } from '../../api/types'
-import { Page, type Query } from '../../utils/page'
+import { Page, type Query } from '../../base/page'
 import { isRecord } from '../../utils/records'
 import { text } from '../../utils/values'
 

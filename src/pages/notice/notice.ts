@@ -1,8 +1,8 @@
 // The shop's notices to the user, paged as the service sends them; showing the page marks
 // them all read.
 import type { ShopMesageAccount } from '../../api/types'
-import { Page, to } from '../../utils/page'
-import { PagedList } from '../../utils/pagedList'
+import { Page, to } from '../../base/page'
+import { PagedList } from '../../base/pagedList'
 import { isRecord } from '../../utils/records'
 import { same, text } from '../../utils/values'
 

@@ -1,10 +1,10 @@
 // The shopper's cases, newest first as the service lists them; a case still under review can be
 // withdrawn from its row.
 import type { VelkaOrderRefundVo, VelkaSonOrderVo } from '../../api/types'
-import { Page, to } from '../../utils/page'
-import { PagedList } from '../../utils/pagedList'
-import { afterSalesTypeText, isCode, orderId, refundTypeText, sonOrders, yuan } from '../../utils/orderCodes'
-import { readCase } from './afterView'
+import { Page, to } from '../../base/page'
+import { PagedList } from '../../base/pagedList'
+import { afterSalesTypeText, isCode, orderId, refundTypeText, sonOrders, yuan } from '../../orders/orderCodes'
+import { readCase } from '../../orders/afterView'
 
 export const EMPTY_TEXT = '没有相应订单'
 const RELOAD_MS = 1000

@@ -1,11 +1,11 @@
 // One refund case with its order: a block per order line with the case's facts, and what the
 // case's state allows (the return waybill, applying again, customer service, the refusal).
-import { openCustomerService } from '../../utils/customerService'
+import { openCustomerService } from '../../chat/customerService'
 import type { VelkaOrderRefundVo, VelkaOrderVo, VelkaSonOrderVo } from '../../api/types'
-import { Page, to, type Query } from '../../utils/page'
-import { afterSalesTypeText, isCode, NO_ORDER_TEXT, orderId, payTypeText, refundTypeText, sonOrders, yuan } from '../../utils/orderCodes'
+import { Page, to, type Query } from '../../base/page'
+import { afterSalesTypeText, isCode, NO_ORDER_TEXT, orderId, payTypeText, refundTypeText, sonOrders, yuan } from '../../orders/orderCodes'
 import { text } from '../../utils/values'
-import { casePictures, readCase, singleTag, waybillSent } from './afterView'
+import { casePictures, readCase, singleTag, waybillSent } from '../../orders/afterView'
 
 export interface CaseFact {
   label: string

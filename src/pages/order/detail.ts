@@ -3,7 +3,7 @@
 // who opens an order card sees the owner's view without actions. Who may see and bind is the
 // service's to decide: the page shows what it is given.
 import { ConfirmStep } from '../../components/confirmStep'
-import { openCustomerService } from '../../utils/customerService'
+import { openCustomerService } from '../../chat/customerService'
 import type {
   ShopAccountCollectAddress,
   ShopCommonDictData,
@@ -26,9 +26,9 @@ import {
 import type { RouteTarget } from '../../checkout/kinds'
 import type { Outcome } from '../../platform/types'
 import { to } from '../../platform/routeUrl'
-import { AttemptKeeper } from '../../utils/attempt'
-import { storedUser } from '../../utils/auth'
-import { Page, type Query } from '../../utils/page'
+import { AttemptKeeper } from '../../frame/attempt'
+import { storedUser } from '../../account/auth'
+import { Page, type Query } from '../../base/page'
 import {
   addressLines,
   afterSalesOpen,
@@ -44,7 +44,7 @@ import {
   sonOrders,
   urgeText,
   yuan,
-} from '../../utils/orderCodes'
+} from '../../orders/orderCodes'
 import { same, text } from '../../utils/values'
 import {
   addressControl,
@@ -65,7 +65,7 @@ import {
   type OrderPopup,
 } from './orderView'
 
-import { openParcel } from './afterView'
+import { openParcel } from '../../orders/afterView'
 const RELOAD_MS = 1000
 
 export default class OrderDetailPage extends Page implements RepayHost {

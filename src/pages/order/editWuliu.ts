@@ -1,11 +1,11 @@
 // The return waybill of one order line: the merchant's return address, and the sender, the
 // courier and the waybill number sent to the merchant. A line sent once shows what was sent.
 import type { VelkaPlaceOfShipmentVo, VelkaSonOrderVo } from '../../api/types'
-import { Page, type Query } from '../../utils/page'
-import { NO_ORDER_TEXT, orderId, routeLine } from '../../utils/orderCodes'
+import { Page, type Query } from '../../base/page'
+import { NO_ORDER_TEXT, orderId, routeLine } from '../../orders/orderCodes'
 import { isRecord } from '../../utils/records'
 import { text } from '../../utils/values'
-import { savedWaybill, waybillSent } from './afterView'
+import { savedWaybill, waybillSent } from '../../orders/afterView'
 
 const BACK_MS = 1000
 

@@ -1,5 +1,5 @@
 // The merchant's refusal reason, as plain text.
-import { Page, type Query } from '../../utils/page'
+import { Page, type Query } from '../../base/page'
 import { text } from '../../utils/values'
 
 export default class FailPage extends Page {

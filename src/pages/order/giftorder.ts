@@ -2,9 +2,9 @@
 // parcel's trace and comment on a line. Nothing here pays, cancels or refunds.
 import type { VelkaOrderMerchantExpressVo, VelkaOrderVo, VelkaSonOrderVo } from '../../api/types'
 import { ConfirmStep } from '../../components/confirmStep'
-import { storedUser } from '../../utils/auth'
-import { Page, to } from '../../utils/page'
-import { PagedList } from '../../utils/pagedList'
+import { storedUser } from '../../account/auth'
+import { Page, to } from '../../base/page'
+import { PagedList } from '../../base/pagedList'
 import {
   accomplishText,
   afterSalesTypeText,
@@ -23,9 +23,9 @@ import {
   sonOrders,
   urgeText,
   yuan,
-} from '../../utils/orderCodes'
+} from '../../orders/orderCodes'
 import { isSet, text } from '../../utils/values'
-import { openParcel, singleTag } from './afterView'
+import { openParcel, singleTag } from '../../orders/afterView'
 
 export const EMPTY_TEXT = '没有相应订单'
 const RELOAD_MS = 1000

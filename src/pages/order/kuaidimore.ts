@@ -1,9 +1,9 @@
 // The parcels of one order, each with the lines it carries; a parcel opens its trace.
 import type { VelkaOrderMerchantExpressVo, VelkaOrderVo, VelkaSonOrderVo } from '../../api/types'
-import { Page } from '../../utils/page'
-import { readOrder, sonOrders } from '../../utils/orderCodes'
+import { Page } from '../../base/page'
+import { readOrder, sonOrders } from '../../orders/orderCodes'
 import { parseJson, text } from '../../utils/values'
-import { KUAIDI_KEY, openParcel, unitPrice } from './afterView'
+import { KUAIDI_KEY, openParcel, unitPrice } from '../../orders/afterView'
 
 export default class KuaidimorePage extends Page {
   order: VelkaOrderVo | undefined = undefined

@@ -7,11 +7,11 @@ import { PasswordPrompt, REPAY_PAGES, payAgain, repayBalancePaid, repaySheetDone
 import type { RouteTarget } from '../../checkout/kinds'
 import type { Outcome } from '../../platform/types'
 import { to } from '../../platform/routeUrl'
-import { AttemptKeeper } from '../../utils/attempt'
+import { AttemptKeeper } from '../../frame/attempt'
 import { ConfirmStep } from '../../components/confirmStep'
-import { giftLink, giftLinkCopy, giftPoster, giftPosterTitle } from '../../components/posterGift'
-import { Page, type Query } from '../../utils/page'
-import { PagedList } from '../../utils/pagedList'
+import { giftLink, giftLinkCopy, giftPoster, giftPosterTitle } from '../../orders/posterGift'
+import { Page, type Query } from '../../base/page'
+import { PagedList } from '../../base/pagedList'
 import {
   kindTag,
   mayUrge,
@@ -24,12 +24,12 @@ import {
   showsShipped,
   sonOrders,
   urgeText,
-} from '../../utils/orderCodes'
+} from '../../orders/orderCodes'
 import { text } from '../../utils/values'
 import { cardActions, lineActions, POPUP_QUESTION, tabFromRoute, type CardAction, type LineAction, type OrderPopup } from './orderView'
 
 export const EMPTY_TEXT = '没有相应订单'
-import { openParcels } from './afterView'
+import { openParcels } from '../../orders/afterView'
 const RELOAD_MS = 1000
 const PULL_MS = 1000
 const POSTER_MS = 500

@@ -21,7 +21,7 @@ import {
   refundTypeText,
   showsFriendPayType,
   yuan,
-} from '../../utils/orderCodes'
+} from '../../orders/orderCodes'
 import { num } from '../../utils/money'
 import { isSet, text } from '../../utils/values'
 

@@ -1,7 +1,7 @@
 // Choosing the kind of case for one order: refund only, or (once shipped) return and refund.
 import type { VelkaOrderVo, VelkaSonOrderVo } from '../../api/types'
-import { Page, to, type Query } from '../../utils/page'
-import { isCode, NO_ORDER_TEXT, ORDER_STATUS, routeOrder, sonOrders } from '../../utils/orderCodes'
+import { Page, to, type Query } from '../../base/page'
+import { isCode, NO_ORDER_TEXT, ORDER_STATUS, routeOrder, sonOrders } from '../../orders/orderCodes'
 
 export interface BackChoice {
   backType: 0 | 1

@@ -2,11 +2,11 @@
 // the order's facts. The order is asked again through the shopper's call (a merchant opens
 // this page too), and the trace only once the order answered.
 import type { ShopCommonExpressInfo, VelkaOrderMerchantExpressVo, VelkaOrderVo, VelkaSonOrderVo } from '../../api/types'
-import { Page, to, type Query } from '../../utils/page'
-import { addressLines, isCode, orderId, payTypeText, readOrder, sonOrders, yuan } from '../../utils/orderCodes'
+import { Page, to, type Query } from '../../base/page'
+import { addressLines, isCode, orderId, payTypeText, readOrder, sonOrders, yuan } from '../../orders/orderCodes'
 import { num } from '../../utils/money'
 import { isSet, parseJson, text } from '../../utils/values'
-import { parcelLine, readTrace, routeRecord, unitPrice, WULIU_KEY, type TraceStep } from './afterView'
+import { parcelLine, readTrace, routeRecord, unitPrice, WULIU_KEY, type TraceStep } from '../../orders/afterView'
 
 export interface Fact {
   label: string

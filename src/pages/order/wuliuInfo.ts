@@ -1,9 +1,9 @@
 // The whole trace of a parcel and the courier's details. The courier's number goes to the
 // dialler only when it is a plain phone number.
 import type { ShopCommonExpressInfo } from '../../api/types'
-import { Page, type Query } from '../../utils/page'
+import { Page, type Query } from '../../base/page'
 import { text } from '../../utils/values'
-import { dialable, readTrace, routeRecord } from './afterView'
+import { dialable, readTrace, routeRecord } from '../../orders/afterView'
 
 export interface InfoLine {
   label: string

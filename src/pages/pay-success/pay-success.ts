@@ -1,7 +1,7 @@
 // "购买成功": the record the checkout posted, as it was handed over.
 import type { ShopOrderBo } from '../../api/types'
 import { PAY_TYPE } from '../../api/vocab'
-import type { Query } from '../../utils/page'
+import type { Query } from '../../base/page'
 import { parseJson, same, text } from '../../utils/values'
 import { ResultPage, type ResultLine } from './result'
 

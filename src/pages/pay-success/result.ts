@@ -1,9 +1,9 @@
 // What both pay-result pages share: the amount, the lines, the recommended goods and the
 // way on to the orders.
 import type { Flag, Num, VelkaCommodityVo } from '../../api/types'
-import { goodsRoute } from '../../utils/goodsRoutes'
-import { PagedList } from '../../utils/pagedList'
-import { Page } from '../../utils/page'
+import { goodsRoute } from '../../catalogue/goodsRoutes'
+import { PagedList } from '../../base/pagedList'
+import { Page } from '../../base/page'
 import { to } from '../../platform/routeUrl'
 import { same } from '../../utils/values'
 

@@ -1,7 +1,7 @@
 // "支付": one order fetched by its id, with its payment state.
 import type { VelkaOrderVo } from '../../api/types'
 import { PAY_STATUS } from '../../api/vocab'
-import type { Query } from '../../utils/page'
+import type { Query } from '../../base/page'
 import { same, text } from '../../utils/values'
 import { ResultPage, type ResultLine } from './result'
 

@@ -5,8 +5,8 @@ import type { VelkaAccountVo } from '../../api/types'
 import { TEXT } from '../../api/vocab'
 import { uploadPicture } from '../../components/pictureRow'
 import { to } from '../../platform/routeUrl'
-import { Page } from '../../utils/page'
-import { askPermission } from '../../utils/permissionAsk'
+import { Page } from '../../base/page'
+import { askPermission } from '../../frame/permissionAsk'
 import { isRecord } from '../../utils/records'
 import {
   PASSWORD_TEXTS,
@@ -15,8 +15,8 @@ import {
   payPasswordInput,
   settingsMode,
   withoutPayPassword,
-} from '../../utils/payPassword'
-import { SmsCode } from '../../utils/smsCode'
+} from '../../account/payPassword'
+import { SmsCode } from '../../account/smsCode'
 import { same, text } from '../../utils/values'
 
 export const SETTING_TEXTS = {

@@ -1,10 +1,10 @@
 // The pay-password page: set one (mode 1), change it with the old one (mode 2), or replace
-// it with an SMS code (mode 3, reached by "忘记密码"). The rules are in utils/payPassword.
+// it with an SMS code (mode 3, reached by "忘记密码"). The rules are in account/payPassword.
 import type { Num } from '../../api/types'
-import { Page, type Query } from '../../utils/page'
-import { PASSWORD_MODE, PASSWORD_TEXTS, passwordStep, payPasswordInput, type PasswordMode } from '../../utils/payPassword'
+import { Page, type Query } from '../../base/page'
+import { PASSWORD_MODE, PASSWORD_TEXTS, passwordStep, payPasswordInput, type PasswordMode } from '../../account/payPassword'
 import { isRecord } from '../../utils/records'
-import { SmsCode } from '../../utils/smsCode'
+import { SmsCode } from '../../account/smsCode'
 import { same } from '../../utils/values'
 
 export const PASSWORD_TITLES = { set: '设置支付密码', change: '修改支付密码' } as const

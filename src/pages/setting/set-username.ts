@@ -1,6 +1,6 @@
 // The nickname page: one field, prefilled from the route, and "保存".
 import type { Num } from '../../api/types'
-import { Page, type Query } from '../../utils/page'
+import { Page, type Query } from '../../base/page'
 import { text } from '../../utils/values'
 
 export const NICKNAME_MAX = 10

@@ -1,7 +1,7 @@
 // The entry page: the launch guide, then home or login.
 import { LaunchGuide } from '../../components/launchGuide'
-import { Page, type Query } from '../../utils/page'
-import { shareParamsFrom, type ShareParams } from '../../utils/launchRoutes'
+import { Page, type Query } from '../../base/page'
+import { shareParamsFrom, type ShareParams } from '../../account/launchRoutes'
 
 export default class StartPage extends Page {
   nvitationCode = ''

@@ -3,8 +3,8 @@
 import type { ShopCommonDictData } from '../../api/types'
 import { DICT } from '../../api/vocab'
 import { PictureRow } from '../../components/pictureRow'
-import { Page } from '../../utils/page'
-import { askPermission } from '../../utils/permissionAsk'
+import { Page } from '../../base/page'
+import { askPermission } from '../../frame/permissionAsk'
 import { recordsOnly } from '../../utils/records'
 
 export const SUGGEST_TEXTS = {

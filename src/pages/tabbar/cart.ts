@@ -2,7 +2,7 @@
 // ticked total, and the hand-over of the ticked lines to the cart checkout. In manage mode the
 // ticked lines move to the favourites or are deleted.
 import { cartTotal, fixed2 } from '../../utils/money'
-import { Page, to } from '../../utils/page'
+import { Page, to } from '../../base/page'
 import { text } from '../../utils/values'
 import { cartLines, countDown, countUp, LEAST_TEXT, type CartLine } from './cart.lines'
 

@@ -4,9 +4,9 @@
 import type { Num, ShopAccountRelationFriend } from '../../api/types'
 import { conversationRow, relationRows, type ConversationRow } from '../../chat/friends'
 import { countBadge } from '../../utils/values'
-import { Page, to } from '../../utils/page'
-import { PagedList } from '../../utils/pagedList'
-import { openUserSocket } from '../../utils/socketOpen'
+import { Page, to } from '../../base/page'
+import { PagedList } from '../../base/pagedList'
+import { openUserSocket } from '../../frame/socketOpen'
 
 const SOURCE = 'pages/tabbar/message'
 export const MESSAGE_TAB = 2

@@ -1,7 +1,7 @@
 // The category tab: the top-level categories on the left, the sub-categories of the chosen one
 // on the right. Only the answer for the entry still chosen is shown.
 import type { Num, ShopCommonClassification } from '../../api/types'
-import { Page, to } from '../../utils/page'
+import { Page, to } from '../../base/page'
 import { recordsOnly } from '../../utils/records'
 import { same, text } from '../../utils/values'
 import { columnHeight } from './type.rules'

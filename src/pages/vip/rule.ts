@@ -1,5 +1,5 @@
 // The membership rules: one text document of the service, by the `textType` of the route.
-import { Page, type Query } from '../../utils/page'
+import { Page, type Query } from '../../base/page'
 
 export default class RulePage extends Page {
   content = ''

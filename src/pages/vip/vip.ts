@@ -2,8 +2,8 @@
 // level, the rules, and the user's card purchases.
 import type { ShopMemberCardAccount, VelkaMemberCardVo } from '../../api/types'
 import { TEXT } from '../../api/vocab'
-import { Page, to } from '../../utils/page'
-import { PagedList } from '../../utils/pagedList'
+import { Page, to } from '../../base/page'
+import { PagedList } from '../../base/pagedList'
 import { recordsOnly } from '../../utils/records'
 import { same, text } from '../../utils/values'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { to } from '../../../src/platform/routeUrl'
 import AddressFormPage, { formError, type AddressForm } from '../../../src/pages/address/add'
-import { isPhone, provincesAndCitiesOf, regionText } from '../../../src/utils/addressRules'
+import { isPhone, provincesAndCitiesOf, regionText } from '../../../src/account/addressRules'
 import { Harness } from '../../support/harness'
 
 const REGION = [{ name: '陕西省' }, { name: '西安市' }, { name: '雁塔区' }]

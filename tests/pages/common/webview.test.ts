@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { to } from '../../../src/platform/routeUrl'
 import WebviewPage from '../../../src/pages/common/webview'
-import { safeWebUrl } from '../../../src/utils/webUrl'
+import { safeWebUrl } from '../../../src/frame/webUrl'
 import { Harness } from '../../support/harness'
 
 describe('web view addresses', () => {

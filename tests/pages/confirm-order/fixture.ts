@@ -1,6 +1,6 @@
 // A goods item, its pre-order answer and a harness with the service scripted for a checkout.
 import type ConfirmOrderPage from '../../../src/pages/confirm-order/confirm-order'
-import type { PageClass } from '../../../src/utils/page'
+import type { PageClass } from '../../../src/base/page'
 import { Harness } from '../../support/harness'
 
 export const GOODS = { id: 7, title: '青瓷茶杯', mainDrawing: 'https://p.test/cup.png', buyMoney: 10, commodityType: 0 }

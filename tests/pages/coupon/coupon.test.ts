@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type CouponPage from '../../../src/pages/coupon/coupon'
-import { couponCard, couponKind, couponSummary } from '../../../src/utils/couponText'
+import { couponCard, couponKind, couponSummary } from '../../../src/catalogue/couponText'
 import { Harness } from '../../support/harness'
 import { coupon } from '../../support/records'
 

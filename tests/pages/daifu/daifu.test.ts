@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import DaifuPage, { friendPayLink } from '../../../src/pages/daifu/daifu'
 import FriendPage from '../../../src/pages/daifu/friend'
-import { to } from '../../../src/utils/page'
+import { to } from '../../../src/base/page'
 import { Harness } from '../../support/harness'
 
 const ROWS = [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import GiftOrderPage, { giftTitle } from '../../../src/pages/giftOrder/giftOrder'
-import { to } from '../../../src/utils/page'
+import { to } from '../../../src/base/page'
 import { Harness } from '../../support/harness'
 
 const GOODS = {

@@ -1,7 +1,7 @@
 // The five goods lists: one model, a row of texts and filters each.
 import { describe, expect, it } from 'vitest'
 import type GivePage from '../../../src/pages/give/give'
-import type { GoodsListPage } from '../../../src/utils/goodsListPage'
+import type { GoodsListPage } from '../../../src/base/goodsListPage'
 import { Harness } from '../../support/harness'
 
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({

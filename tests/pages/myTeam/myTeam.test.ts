@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type MyTeamPage from '../../../src/pages/myTeam/myTeam'
 import type MyTeamUserPage from '../../../src/pages/myTeam/myTeamUser'
 import type { ShopDistributionRelationship } from '../../../src/api/types'
-import type { Page } from '../../../src/utils/page'
+import type { Page } from '../../../src/base/page'
 import { Harness } from '../../support/harness'
 
 function member(id: number, extra: Record<string, unknown> = {}): ShopDistributionRelationship {

@@ -3,7 +3,7 @@ import type NoticePage from '../../../src/pages/notice/notice'
 import type NoticeDetailPage from '../../../src/pages/notice/notice-detail'
 import { tabsToSpaces } from '../../../src/pages/notice/notice-detail'
 import { to } from '../../../src/platform/routeUrl'
-import { formatRichText } from '../../../src/utils/formatRichText'
+import { formatRichText } from '../../../src/frame/formatRichText'
 import { Harness } from '../../support/harness'
 
 const notice = (id: number, extra: Record<string, unknown> = {}) => ({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type OrderDetailPage from '../../../src/pages/order/detail'
 import type { Outcome } from '../../../src/platform/types'
-import type { Page } from '../../../src/utils/page'
+import type { Page } from '../../../src/base/page'
 import { Harness } from '../../support/harness'
 import { address, order, sonOrder } from '../../support/records'
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it, vi } from 'vitest'
 import { GUIDE_SECONDS } from '../../../src/components/launchGuide'
 import { to } from '../../../src/platform/routeUrl'
-import { homeRoute, loginRoute, shareParamsFrom } from '../../../src/utils/launchRoutes'
+import { homeRoute, loginRoute, shareParamsFrom } from '../../../src/account/launchRoutes'
 import { Harness } from '../../support/harness'
 
 describe('routes with the share parameters', () => {
