@@ -14,7 +14,16 @@ export function isSet(v: unknown): boolean {
 
 /** A route or service value as text ("" for missing). */
 export function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
+  if (v === null || v === undefined) return ''
+  // JSON writes a finite number exactly as String does, but past V8's number-to-text caches:
+  // those grow to full size (about 110 KB, for good) once two numbers meet in a slot, which
+  // one grid of prices does
+  return typeof v === 'number' && Number.isFinite(v) ? JSON.stringify(v) : String(v)
+}
+
+/** A value for a template's text: a number as `text` writes it, anything else as it is. */
+export function shown(v: unknown): unknown {
+  return typeof v === 'number' ? text(v) : v
 }
 
 /** A counter's badge: the count as text while it is above 0, else none (""). */

@@ -85,6 +85,18 @@ describe('home tab in the browser', () => {
     expect(await pictures.evaluateAll((imgs) => imgs.every((i) => i.getAttribute('loading') === 'lazy'))).toBe(true)
   })
 
+  it("draws the bell's dot for unread notices at the bell's corner", async () => {
+    const phone = await onHome()
+    const dot = phone.top().getByTestId('home-bell-dot')
+    await dot.waitFor()
+    const bell = await phone.top().getByTestId('home-bell').locator('.bar__glyph').boundingBox()
+    const box = await dot.boundingBox()
+    if (!bell || !box) throw new Error('no bell or no dot')
+    expect([box.width, box.height]).toEqual([8, 8])
+    expect(Math.abs(box.x + box.width / 2 - (bell.x + bell.width))).toBeLessThan(1)
+    expect(await dot.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)')
+  })
+
   it('a buy-one-give-one card opens its own detail, an ordinary card the goods detail', async () => {
     const phone = await onHome()
     await phone.top().locator('[data-testid=goods-card][data-id="103"]').click()
