@@ -187,6 +187,30 @@ describe('home pop-up', () => {
   })
 })
 
+describe('home before the icon font', () => {
+  it('the search bar keeps its place when the icon font arrives after home is drawn', async () => {
+    let release: () => void = () => undefined
+    const arrived = new Promise<void>((r) => (release = r))
+    const phone = await world().phone({ start: false })
+    await phone.page.route('**/vant-icon.woff2', async (route) => {
+      await arrived
+      await route.continue()
+    })
+    await phone.coldStart()
+    await phone.signIn(SHOPPER)
+    await phone.page.getByTestId('guide-skip').click()
+    await phone.waitRoute('pages/tabbar/home')
+    const parts = ['home-scan', 'home-search', 'home-bell'].map((id) => phone.page.getByTestId(id))
+    const boxes = () => Promise.all(parts.map((p) => p.boundingBox()))
+    await parts[2].waitFor()
+    const before = await boxes()
+    release()
+    await expect.poll(() => phone.page.evaluate(() => document.fonts.check('16px vant-icon'))).toBe(true)
+    await phone.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    expect(await boxes()).toEqual(before)
+  })
+})
+
 describe('touch', () => {
   it('pulling home down asks its pictures and goods again, and the indicator goes', async () => {
     const phone = await onHome()
