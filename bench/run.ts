@@ -365,6 +365,8 @@ async function main(): Promise<number> {
   const mb = (n: number) => `${(n / 1024 / 1024).toFixed(3)} MB`
   const kb = (b: { js: number; css: number; html: number }) => `${((b.js + b.css + b.html) / 1024).toFixed(1)} KB`
   const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`
+  // the goal is none at all: a shift too small for three decimals still shows
+  const shift = (n: number) => (n === 0 ? '0' : n.toFixed(5))
   const pick = (name: string, key: keyof HomeSample, from = home) => from[name].map((s) => s[key])
   const content = (from: Record<string, HomeSample[]>) => {
     const [f, a] = [median(pick('floor', 'content', from)), median(pick('app', 'content', from))]
@@ -391,8 +393,8 @@ async function main(): Promise<number> {
     ],
     [
       'layout shift on home (worst run, both taps)',
-      Math.max(...pick('floor', 'cls'), ...pick('floor', 'cls', atOnce)).toFixed(3),
-      Math.max(...pick('app', 'cls'), ...pick('app', 'cls', atOnce)).toFixed(3),
+      shift(Math.max(...pick('floor', 'cls'), ...pick('floor', 'cls', atOnce))),
+      shift(Math.max(...pick('app', 'cls'), ...pick('app', 'cls', atOnce))),
       '',
       '0',
     ],
