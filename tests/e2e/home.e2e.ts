@@ -204,10 +204,21 @@ describe('home before the icon font', () => {
     const boxes = () => Promise.all(parts.map((p) => p.boundingBox()))
     await parts[2].waitFor()
     const before = await boxes()
+    await phone.page.evaluate(() => {
+      const seen: number[] = []
+      Object.assign(window, { shifts: seen })
+      new PerformanceObserver((list) =>
+        seen.push(...list.getEntries().map((e) => (e as PerformanceEntry & { value: number }).value)),
+      ).observe({
+        type: 'layout-shift',
+      })
+    })
     release()
     await expect.poll(() => phone.page.evaluate(() => document.fonts.check('16px vant-icon'))).toBe(true)
     await phone.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     expect(await boxes()).toEqual(before)
+    // the glyphs inside the boxes do not move either
+    expect(await phone.page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([])
   })
 })
 
