@@ -55,6 +55,8 @@ interface HomeSample {
   content: number
   heap: number
   cls: number
+  /** What moved, when anything did. */
+  moved: string
 }
 interface ListSample {
   heap: number
@@ -80,7 +82,13 @@ function probe(tap: string, content: [string, number][]): string {
     const bench = { shifts: [] }
     window.__bench = bench
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) bench.shifts.push({ at: e.startTime, value: e.value })
+      for (const e of list.getEntries())
+        bench.shifts.push({
+          at: e.startTime,
+          value: e.value,
+          // what moved, to tell a shift apart
+          moved: e.sources.map((s) => s.node instanceof Element ? s.node.tagName.toLowerCase() + '.' + [...s.node.classList].join('.') : s.node ? '#text' : '?').join(' '),
+        })
     }).observe({ type: 'layout-shift', buffered: true })
     const shown = () => content.every(([sel, n]) => document.querySelectorAll(sel).length >= n)
     document.addEventListener('click', (e) => {
@@ -185,11 +193,13 @@ async function homeRun(browser: Browser, target: Target, tapAfter: number, signe
   const { cdp, close } = await startAndTap(browser, target, tapAfter, signedIn)
   try {
     await new Promise((r) => setTimeout(r, SETTLE))
-    const b = await value<{ shifts: { at: number; value: number }[]; tap: number; done: number }>(cdp, 'window.__bench')
+    const b = await value<{ shifts: { at: number; value: number; moved: string }[]; tap: number; done: number }>(cdp, 'window.__bench')
     const heap = await heapAfterGc(cdp)
     // every shift after the tap counts, the tap's own grace window too
-    const cls = b.shifts.filter((s) => s.at >= b.tap).reduce((sum, s) => sum + s.value, 0)
-    return { content: b.done - b.tap, heap, cls }
+    const after = b.shifts.filter((s) => s.at >= b.tap)
+    const cls = after.reduce((sum, s) => sum + s.value, 0)
+    const moved = after.map((s) => `${s.moved} (${Math.round(s.at - b.tap)} ms after the tap)`).join('; ')
+    return { content: b.done - b.tap, heap, cls, moved }
   } finally {
     await close()
   }
@@ -367,7 +377,7 @@ async function main(): Promise<number> {
   const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`
   // the goal is none at all: a shift too small for three decimals still shows
   const shift = (n: number) => (n === 0 ? '0' : n.toFixed(5))
-  const pick = (name: string, key: keyof HomeSample, from = home) => from[name].map((s) => s[key])
+  const pick = (name: string, key: 'content' | 'heap' | 'cls', from = home) => from[name].map((s) => s[key])
   const content = (from: Record<string, HomeSample[]>) => {
     const [f, a] = [median(pick('floor', 'content', from)), median(pick('app', 'content', from))]
     return [ms(f), ms(a), ratio(a, f)] as const
@@ -420,6 +430,12 @@ async function main(): Promise<number> {
     console.log(
       `${label} floor ${pick('floor', 'content', from).map(Math.round).join(' ')}; ${label} app ${pick('app', 'content', from).map(Math.round).join(' ')}`,
     )
+  for (const [label, from] of [
+    ['home', home],
+    ['at once', atOnce],
+  ] as const)
+    for (const name of ['floor', 'app'])
+      for (const s of from[name]) if (s.moved) console.log(`shift on ${name} ${label}: ${s.cls.toFixed(5)}, ${s.moved}`)
   return 0
 }
 
