@@ -2,7 +2,9 @@
 // realtime socket, over a sample shop held in memory. `startStub` returns a controller that
 // tests use to script answers and read what was asked.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
-import type { AddressInfo } from 'node:net'
+import { constants as http2, createSecureServer, type Http2ServerResponse } from 'node:http2'
+import type { AddressInfo, Socket } from 'node:net'
+import type { Duplex } from 'node:stream'
 import { join } from 'node:path'
 import { createCipher } from '../src/frame/cipher'
 import { isEndpointName } from './endpoints'
@@ -14,6 +16,7 @@ import { payCharges, settleWithdrawal, type WithdrawalMove } from './wallet'
 import { BodyError, readBody, sendBytes, sendJson } from './io'
 import { serveApp, serveCashier, serveStubStatic } from './files'
 import { Realtime, type ReceivedFrame, type SignInAttempt } from './realtime'
+import { loopbackCertificate } from './tls'
 import { PHONE, signIn, userByPhone } from './routes/account'
 import { UPLOAD_LIMIT } from './routes/common'
 import { allRoutes } from './routes'
@@ -44,6 +47,12 @@ export interface StubOptions {
   /** Base of the picture and page URLs the stub hands out; the listening address by default. */
   origin?: string
   log?: (line: string) => void
+  /**
+   * HTTPS with HTTP/2 (HTTP/1.1 for clients without it, and for the socket), under a
+   * certificate for loopback made at start: the files a page asks for at once share one
+   * connection, as a production server's should. Off by default.
+   */
+  http2?: boolean
 }
 
 export interface OverrideOptions {
@@ -60,6 +69,8 @@ export interface StubController {
   refundUrl: string
   /** "ws://127.0.0.1:PORT/websocket" */
   socketUrl: string
+  /** Over HTTPS: SHA-256 of the certificate's public key, Base64 (for --ignore-certificate-errors-spki-list). */
+  spki?: string
   settings: StubSettings
   /** The shop's data as it is now (changes with every request; replaced by `reset`). */
   readonly shop: Shop
@@ -223,7 +234,9 @@ export async function startStub(options: StubOptions = {}): Promise<StubControll
       // the reply starts and breaks off: a browser retries a request whose connection closed
       // before any answer came, but never one whose answer was under way
       res.writeHead(200, { 'content-type': 'application/json', 'content-length': '4096' })
-      res.write('{"code":', () => res.socket?.destroy())
+      // (over HTTP/2 only the request's stream breaks off, not the connection it shares)
+      const stream = (res as unknown as Partial<Http2ServerResponse>).stream
+      res.write('{"code":', () => (stream ? stream.close(http2.NGHTTP2_INTERNAL_ERROR) : res.socket?.destroy()))
       return
     }
     sendJson(res, 200, reply)
@@ -246,14 +259,22 @@ export async function startStub(options: StubOptions = {}): Promise<StubControll
     return serveApp(distDir, path, res, head)
   }
 
-  const server = createServer((req, res) => {
+  const serve = (req: IncomingMessage, res: ServerResponse) => {
     handle(req, res).catch((err: unknown) => {
       log(`stub failed on ${req.method} ${req.url?.split('?')[0]}: ${err instanceof Error ? err.stack : String(err)}`)
       if (!res.headersSent) sendJson(res, 500, { code: 500, msg: '服务异常' })
       else res.destroy()
     })
+  }
+  const tls = options.http2 ? loopbackCertificate() : undefined
+  // the compatibility API of HTTP/2 answers as an HTTP/1.1 response does, for what the stub uses
+  const server = tls ? createSecureServer({ key: tls.key, cert: tls.cert, allowHTTP1: true }, serve as never) : createServer(serve)
+  const sockets = new Set<Socket>()
+  server.on(tls ? 'secureConnection' : 'connection', (socket: Socket) => {
+    sockets.add(socket)
+    socket.once('close', () => sockets.delete(socket))
   })
-  server.on('upgrade', (req, socket, head) => {
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     if (new URL(req.url ?? '/', 'http://stub').pathname === settings.socketPath) realtime.upgrade(req, socket, head)
     else socket.destroy()
   })
@@ -264,7 +285,7 @@ export async function startStub(options: StubOptions = {}): Promise<StubControll
   })
   const address = server.address() as AddressInfo
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address === '0.0.0.0' ? '127.0.0.1' : address.address
-  const url = `http://${host}:${address.port}`
+  const url = `${tls ? 'https' : 'http'}://${host}:${address.port}`
   origin = options.origin ?? url
   shop = createShop(origin)
 
@@ -273,7 +294,8 @@ export async function startStub(options: StubOptions = {}): Promise<StubControll
     port: address.port,
     apiUrl: url + settings.apiBase,
     refundUrl: url + settings.refundBase,
-    socketUrl: `ws://${host}:${address.port}${settings.socketPath}`,
+    socketUrl: `${tls ? 'wss' : 'ws'}://${host}:${address.port}${settings.socketPath}`,
+    spki: tls?.spki,
     settings,
     get shop() {
       return shop
@@ -327,7 +349,7 @@ export async function startStub(options: StubOptions = {}): Promise<StubControll
     },
     async close() {
       await realtime.close()
-      server.closeAllConnections()
+      for (const socket of sockets) socket.destroy()
       await new Promise<void>((resolve) => server.close(() => resolve()))
     },
   }

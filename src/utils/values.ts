@@ -19,9 +19,17 @@ export function isSet(v: unknown): boolean {
  */
 export function text(v: unknown): string {
   if (typeof v === 'string') return v
-  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : ''
+  // JSON writes a finite number exactly as String does, but past V8's number-to-text caches:
+  // those grow to full size (about 110 KB, for good) once two numbers meet in a slot, which
+  // one grid of prices does
+  if (typeof v === 'number') return Number.isFinite(v) ? JSON.stringify(v) : ''
   if (typeof v === 'boolean' || typeof v === 'bigint') return String(v)
   return ''
+}
+
+/** A value for a template's text: a number as `text` writes it, anything else as it is. */
+export function shown(v: unknown): unknown {
+  return typeof v === 'number' ? text(v) : v
 }
 
 /** A counter's badge: a whole count above 0 as text, else none (""); 0.3 or "2.5" is no count. */

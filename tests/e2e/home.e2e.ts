@@ -85,6 +85,18 @@ describe('home tab in the browser', () => {
     expect(await pictures.evaluateAll((imgs) => imgs.every((i) => i.getAttribute('loading') === 'lazy'))).toBe(true)
   })
 
+  it("draws the bell's dot for unread notices at the bell's corner", async () => {
+    const phone = await onHome()
+    const dot = phone.top().getByTestId('home-bell-dot')
+    await dot.waitFor()
+    const bell = await phone.top().getByTestId('home-bell').locator('.bar__glyph').boundingBox()
+    const box = await dot.boundingBox()
+    if (!bell || !box) throw new Error('no bell or no dot')
+    expect([box.width, box.height]).toEqual([8, 8])
+    expect(Math.abs(box.x + box.width / 2 - (bell.x + bell.width))).toBeLessThan(1)
+    expect(await dot.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)')
+  })
+
   it('a buy-one-give-one card opens its own detail, an ordinary card the goods detail', async () => {
     const phone = await onHome()
     await phone.top().locator('[data-testid=goods-card][data-id="103"]').click()
@@ -172,6 +184,41 @@ describe('home pop-up', () => {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(600)
     expect(await close.boundingBox()).toEqual(before.close)
     expect(await picture.boundingBox()).toEqual(before.picture)
+  })
+})
+
+describe('home before the icon font', () => {
+  it('the search bar keeps its place when the icon font arrives after home is drawn', async () => {
+    let release: () => void = () => undefined
+    const arrived = new Promise<void>((r) => (release = r))
+    const phone = await world().phone({ start: false })
+    await phone.page.route('**/vant-icon.woff2', async (route) => {
+      await arrived
+      await route.continue()
+    })
+    await phone.coldStart()
+    await phone.signIn(SHOPPER)
+    await phone.page.getByTestId('guide-skip').click()
+    await phone.waitRoute('pages/tabbar/home')
+    const parts = ['home-scan', 'home-search', 'home-bell'].map((id) => phone.page.getByTestId(id))
+    const boxes = () => Promise.all(parts.map((p) => p.boundingBox()))
+    await parts[2].waitFor()
+    const before = await boxes()
+    await phone.page.evaluate(() => {
+      const seen: number[] = []
+      Object.assign(window, { shifts: seen })
+      new PerformanceObserver((list) =>
+        seen.push(...list.getEntries().map((e) => (e as PerformanceEntry & { value: number }).value)),
+      ).observe({
+        type: 'layout-shift',
+      })
+    })
+    release()
+    await expect.poll(() => phone.page.evaluate(() => document.fonts.check('16px vant-icon'))).toBe(true)
+    await phone.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    expect(await boxes()).toEqual(before)
+    // the glyphs inside the boxes do not move either
+    expect(await phone.page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([])
   })
 })
 

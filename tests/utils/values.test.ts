@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countBadge, text } from '../../src/utils/values'
+import { countBadge, shown, text } from '../../src/utils/values'
 
 describe('a value as text', () => {
   it.each([
@@ -32,5 +32,31 @@ describe('a counter badge', () => {
     ['a record', { count: 2 }, ''],
   ])('%s: %j shows %j', (_n, v, want) => {
     expect(countBadge(v)).toBe(want)
+  })
+})
+
+describe('a number written as String writes it', () => {
+  it.each([
+    ['a whole number', 1280],
+    ['a price', 49.9],
+    ['a sum that floats', 0.1 + 0.2],
+    ['zero below', -0],
+    ['a negative', -12.5],
+    ['a large one', 2 ** 53 + 2],
+    ['one written with an exponent', 1e21],
+    ['a tiny one', 5e-324],
+  ])('%s', (_n, v) => {
+    expect(text(v)).toBe(String(v))
+    expect(shown(v)).toBe(String(v))
+  })
+
+  it.each([
+    ['missing', undefined, undefined],
+    ['null', null, null],
+    ['text', '12.50', '12.50'],
+    ['a flag', true, true],
+    ['no number', Number.NaN, ''],
+  ])('%s: shown leaves all but numbers to the template', (_n, v, want) => {
+    expect(shown(v)).toBe(want)
   })
 })

@@ -22,7 +22,10 @@ const POPUP_OFFSET = 347
 export const SCAN_DELAY = 500
 export const PULL_STOP_DELAY = 1000
 export const QR_CODE = 'QR_CODE'
-/** Longest wait for the first screen's replies before what lies under the carousel shows anyway. */
+/**
+ * Longest wait for the first screen's replies before what lies under the carousel shows anyway
+ * and the rest of the page's requests go out.
+ */
 export const FIRST_SCREEN_WAIT = 3000
 
 export interface HomeTab {
@@ -75,6 +78,7 @@ export default class HomePage extends Page {
    */
   settled = false
   private awaiting = 0
+  private waiting: (() => void)[] = []
 
   get goodsList(): VelkaCommodityVo[] {
     return this.grid?.rows ?? []
@@ -107,29 +111,33 @@ export default class HomePage extends Page {
 
   onLoad(query: Query): void {
     this.grid = new PagedList<VelkaCommodityVo>((p) => this.goodsPage(p.pageNum, p.pageSize), { pageSize: this.upOptons.size })
-    void this.firstScreen(this.grid.reload())
-    this.later(FIRST_SCREEN_WAIT, () => (this.settled = true))
+    this.later(FIRST_SCREEN_WAIT, () => this.settle())
 
     const forward = forwardRoute(query)
     if (forward) void this.router.navigateTo(forward)
-    else void this.loadPopup().then(() => void this.grid?.reload())
 
+    // what shapes the first screen goes first; the rest waits for it
+    this.loadBanners()
+    void this.firstScreen(this.grid.reload())
     void this.firstScreen(this.loadSwitch(CONFIG.shop_buy_one_free, (v) => (this.oneFreeIsOpen = v)))
     void this.firstScreen(this.loadSwitch(CONFIG.shop_limited_blind_box, (v) => (this.blindBoxIsOpen = v)))
     void this.firstScreen(this.loadSwitch(CONFIG.shop_collar_roll, (v) => (this.collarRollIsOpen = v)))
-    void this.loadSwitch(CONFIG.shop_home_spring_frame_show, (v) => (this.shopIsApplicationAgent = v))
-    this.loadBanners()
-    void this.loadSwitch(CONFIG.shop_common_is_message_tabbar, (v) => this.router.setTabBarItemVisible(MESSAGE_TAB, isOn(v)))
-    void this.openSocket()
+    this.afterFirstScreen(() => {
+      if (!forward) void this.loadPopup()
+      void this.loadSwitch(CONFIG.shop_home_spring_frame_show, (v) => (this.shopIsApplicationAgent = v))
+      void this.loadSwitch(CONFIG.shop_common_is_message_tabbar, (v) => this.router.setTabBarItemVisible(MESSAGE_TAB, isOn(v)))
+      void this.openSocket()
+    })
   }
 
   onShow(): void {
     this.homeTcHeight = this.device.system.windowHeight - POPUP_OFFSET
     void this.firstScreen(this.loadCouponGoods())
     void this.firstScreen(this.loadTabs())
+    // the commission line sizes the goods cards
     void this.loadSwitch(CONFIG.shop_order_distribution_is_open, (v) => (this.shopOrderDistributionIsOpen = v))
     // the message counters are the user's own: a tourist has none to ask
-    if (getToken(this.storage)) this.loadCounters()
+    if (getToken(this.storage)) this.afterFirstScreen(() => this.loadCounters())
   }
 
   private loadCounters(): void {
@@ -185,9 +193,22 @@ export default class HomePage extends Page {
     if (this.settled) return asked
     this.awaiting++
     const done = () => {
-      if (--this.awaiting === 0) this.settled = true
+      if (--this.awaiting === 0) this.settle()
     }
     return asked.then(done, done)
+  }
+
+  /** Sends what does not shape the first screen once that screen is in, or at once after it. */
+  private afterFirstScreen(send: () => void): void {
+    if (this.settled) send()
+    else this.waiting.push(send)
+  }
+
+  private settle(): void {
+    if (this.settled) return
+    this.settled = true
+    const waiting = this.waiting.splice(0)
+    if (!this.closed) for (const send of waiting) send()
   }
 
   private async loadPopup(): Promise<void> {

@@ -99,6 +99,60 @@ describe('home tab: loading', () => {
     expect(page.settled).toBe(true)
   })
 
+  it('a cold start asks what shapes the first screen first, the rest once that is in, and nothing twice', async () => {
+    const h = new Harness({ pages: targets }).signIn()
+    stock(h)
+    h.service.hold('typeList')
+    const page = await h.reLaunch<HomePage>('/pages/tabbar/home')
+    const asked = () =>
+      h.service.requests.map((r) => {
+        const name = endpointOf(r)
+        if (name === 'commonCount') return pathValues(name, r).configKey
+        if (name === 'bannerImg') return `bannerImg ${r.query.picturePosition}`
+        if (name === 'recommonList') return r.query.pageNum ? `grid ${r.query.pageNum}` : 'coupon goods'
+        return name
+      })
+    const firstScreen = [
+      'bannerImg 0',
+      'bannerImg 1',
+      'bannerImg 2',
+      'bannerImg 3',
+      'grid 1',
+      'shop_buy_one_free',
+      'shop_limited_blind_box',
+      'shop_collar_roll',
+      'coupon goods',
+      'typeList',
+      'shop_order_distribution_is_open',
+    ]
+    const rest = ['bannerImg 4', 'shop_home_spring_frame_show', 'shop_common_is_message_tabbar', 'messagesNumber', 'isNoReadMsgCount']
+    expect(asked().sort()).toEqual([...firstScreen].sort())
+    expect(h.sockets.connections).toHaveLength(0)
+    h.service.release('typeList', { code: 200, data: [] })
+    await h.flush()
+    expect(page.settled).toBe(true)
+    expect(asked().slice(firstScreen.length).sort()).toEqual([...rest].sort())
+    await vi.waitFor(() => expect(h.sockets.connections).toHaveLength(1))
+    expect([page.show, page.shopIsApplicationAgent, page.numberMsg]).toEqual([true, 1, 2])
+    await h.advance(FIRST_SCREEN_WAIT)
+    expect(asked()).toHaveLength(firstScreen.length + rest.length)
+  })
+
+  it('sends the rest when the first screen waits too long, and a tourist asks no counters then either', async () => {
+    for (const tourist of [false, true]) {
+      const h = new Harness({ pages: targets })
+      if (!tourist) h.signIn()
+      stock(h)
+      h.service.hold('recommonList')
+      await h.reLaunch<HomePage>('/pages/tabbar/home')
+      expect(h.service.sent('bannerImg', {}).map((r) => r.query.picturePosition)).not.toContain('4')
+      await h.advance(FIRST_SCREEN_WAIT)
+      expect(h.service.sent('bannerImg').map((r) => r.query.picturePosition)).toContain('4')
+      expect(h.service.sent('commonCount', { configKey: 'shop_common_is_message_tabbar' })).toHaveLength(1)
+      expect(h.service.sent('messagesNumber')).toHaveLength(tourist ? 0 : 1)
+    }
+  })
+
   it('shows it after a while even when a reply never comes', async () => {
     const h = new Harness({ pages: targets }).signIn()
     stock(h)
@@ -197,9 +251,10 @@ describe('home tab: share forwarding', () => {
     await vi.waitFor(() => expect(h.sockets.connections).toHaveLength(1))
   })
 
-  it('without share parameters the grid is reset once the pop-up is asked', async () => {
+  it('without share parameters the grid is not reset by the pop-up: its first page is asked once', async () => {
     const { h } = await openHome()
-    expect(gridAsks(h).map((r) => r.query.pageNum)).toEqual(['1', '1'])
+    expect(positions(h)).toContain(4)
+    expect(gridAsks(h).map((r) => r.query.pageNum)).toEqual(['1'])
     expect(h.stack).toEqual(['pages/tabbar/home'])
   })
 
