@@ -2,8 +2,8 @@
 // follows. The rule for payments: ask the pay password whenever `isSetPayPassword` reports one.
 //
 // - Paying (checkouts, paying an order again, top-up, membership): ask `isSetPayPassword` when
-//   the page loads (`loadPayPasswordFlag`, or keep the reply's `data` and test it with
-//   `reportsPayPassword`). While it reports one, WeChat Pay, Alipay, balance and hosted-cashier
+//   the page loads (`PasswordPrompt.load` of passwordPrompt.ts, which every paying page and the
+//   chat transfer hold). While it reports one, WeChat Pay, Alipay, balance and hosted-cashier
 //   payments (`asksPayPassword(flag, payType)`, `PAY_TYPES_ASKING`) and every top-up ask for it
 //   first (`PayPasswordInput.vue`; six characters, `isFullPayPassword`, else "请输入支付密码") and
 //   send it as `accountPayPassword`. `isOpenPayPassword` does not change this.

@@ -18,7 +18,8 @@ import { fixed2, isMoney, num, switchCoupon, unitPrice, type GoodsTotals } from 
 import { couponSummary } from '../catalogue/couponText'
 import { AttemptKeeper, tellEarlier } from '../frame/attempt'
 import { Page, to, type Query } from '../base/page'
-import { isFullPayPassword, payPasswordInput, reportsPayPassword } from '../account/payPassword'
+import { isFullPayPassword } from '../account/payPassword'
+import { PasswordPrompt } from '../account/passwordPrompt'
 import { isRecord, recordsOnly } from '../utils/records'
 import { isSet, parseJson, same, text } from '../utils/values'
 import { CHECKOUT_KINDS, TOTALS_RULES, type CheckoutKind, type CheckoutSetup, type RouteTarget } from './kinds'
@@ -104,13 +105,15 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
   /** The chosen pay-later channel. */
   current2: Num = ''
   select = false
-  /** 0: the user has no pay password, none is asked. */
-  setPayPassword: unknown = 0
-  password = ''
+  /**
+   * WeChat Pay, Alipay, balance and the cashier ask the pay password while the user has one.
+   * What is typed stays until the order post that carries it: closing the popup keeps it, and
+   * a balance payment posts it from "确认付款", after the popup has closed.
+   */
+  readonly passwordPrompt = new PasswordPrompt(this, (payType) => !!payRoad(payType)?.asksPassword)
   balance: Num = 0
   show = false
   show1 = false
-  showPassWord = false
   /** The address popup of the checkouts whose lines have addresses of their own. */
   show3 = false
   /** The line whose address (or, on the goods checkout, whose gift options) is being changed. */
@@ -135,6 +138,18 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
 
   /** This checkout's row of CHECKOUT_KINDS. */
   abstract readonly kind: CheckoutKind
+
+  /** The pay-password popup, one of the flags `closePopup` takes. */
+  get showPassWord(): boolean {
+    return this.passwordPrompt.show
+  }
+  set showPassWord(on: boolean) {
+    this.passwordPrompt.show = on
+  }
+  /** The typed pay password. */
+  get password(): string {
+    return this.passwordPrompt.password
+  }
 
   get setup(): CheckoutSetup {
     return CHECKOUT_KINDS[this.kind]
@@ -167,8 +182,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
 
   async loadAccount(): Promise<void> {
     void this.readBalance()
-    const res = await this.api.isSetPayPassword()
-    if (res && isSet(res.data)) this.setPayPassword = res.data
+    await this.passwordPrompt.load()
   }
 
   /** The balance "确认付款" shows. */
@@ -389,10 +403,6 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     return same(this.current, PAY_TYPE.payLater)
   }
 
-  get asksPassword(): boolean {
-    return reportsPayPassword(this.setPayPassword)
-  }
-
   /** The road of a pay type this checkout takes. */
   roadOf(code: Num): PayRoad | undefined {
     return this.setup.payTypes.some((c) => same(c, code)) ? payRoad(code) : undefined
@@ -426,7 +436,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     // an order sent again carries the channel it was sent with
     const resending = !!this.orderAttempt.pending()
     if (road.needsChannel && !resending && !isSet(this.payLaterChannel())) return this.toast('请选择先用后付的支付方式')
-    if (road.asksPassword && this.asksPassword) this.showPassWord = true
+    if (this.passwordPrompt.asksFor(this.sendingPayType)) this.showPassWord = true
     else this.startRoad(road)
   }
 
@@ -456,7 +466,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
   }
 
   setPassword(value: string): void {
-    this.password = payPasswordInput(value)
+    this.passwordPrompt.set(value)
   }
 
   /** "确 认" in the pay-password popup; a second tap after the first closed it does nothing. */
@@ -464,7 +474,8 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     if (this.refusedAsPaid() || !this.showPassWord) return
     if (this.busy) return this.toast(PAYING_TEXT)
     if (this.setup.recheckAgreement && !this.select) return this.toast(this.setup.agreementToast)
-    if (!isFullPayPassword(this.password)) return this.toast('请输入支付密码')
+    if (!this.passwordPrompt.ready()) return
+    // the password stays for the order post
     this.showPassWord = false
     const road = this.roadOf(this.sendingPayType)
     if (road) this.startRoad(road)
@@ -477,7 +488,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     if (!same(this.sendingPayType, PAY_TYPE.balance)) return
     if (this.busy) return this.toast(PAYING_TEXT)
     // the password went with an earlier, refused attempt: ask it again first
-    if (this.asksPassword && !isFullPayPassword(this.password)) {
+    if (this.passwordPrompt.asksFor(PAY_TYPE.balance) && !isFullPayPassword(this.password)) {
       this.show1 = false
       this.showPassWord = true
       return
@@ -562,7 +573,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
       reply = await this.api.buyOrder(body, { attempt })
     } finally {
       // the password served this one request only
-      this.password = ''
+      this.passwordPrompt.forget()
       delete this.orderInfo1.accountPayPassword
     }
     // the service may have charged it all the same: the balance shown is read again
@@ -601,7 +612,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
     r.platformType = 0
     const road = payRoad(payType)
     // the password goes only with a road that asked for it
-    r.accountPayPassword = road?.asksPassword && this.asksPassword ? this.password : ''
+    r.accountPayPassword = this.passwordPrompt.asksFor(payType) ? this.password : ''
     // the pay-later channel belongs to pay later alone
     if (road?.needsChannel) r.paymentByFriendPayType = this.payLaterChannel()
     else delete r.paymentByFriendPayType

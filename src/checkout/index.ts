@@ -33,7 +33,6 @@ export {
   type RoadReply,
 } from './payRoads'
 export {
-  PasswordPrompt,
   REPAY_PAGES,
   payAgain,
   repayAsksPassword,

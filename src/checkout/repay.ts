@@ -7,8 +7,7 @@ import { PAY_TYPE } from '../api/vocab'
 import type { Outcome } from '../platform/types'
 import { tellEarlier, type AttemptKeeper } from '../frame/attempt'
 import type { Page } from '../base/page'
-import { isFullPayPassword, payPasswordInput, reportsPayPassword } from '../account/payPassword'
-import { isSet, same, text } from '../utils/values'
+import { same, text } from '../utils/values'
 import { payRoad, PAY_TOAST_MS, type PayRoad, type RoadHost, type RoadReply } from './payRoads'
 
 export type RepayPage = 'list' | 'detail' | 'blindBoxList'
@@ -140,57 +139,4 @@ export function repayBalancePaid(host: RepayHost): boolean {
   host.toast('支付成功', host.repay.toastMs)
   host.later(host.repay.afterMs, () => host.afterPayment())
   return true
-}
-
-/** The pay-password prompt of a page that pays again: shown, typed, and taken for one request. */
-export class PasswordPrompt {
-  show = false
-  password = ''
-  /** 0: the user has no pay password, none is asked. */
-  setPayPassword: unknown = 0
-  readonly host: Pick<Page, 'api' | 'toast'>
-
-  constructor(host: Pick<Page, 'api' | 'toast'>) {
-    this.host = host
-  }
-
-  /** Whether the user has a pay password (asked each time the page is shown). */
-  async load(): Promise<void> {
-    const res = await this.host.api.isSetPayPassword()
-    if (res?.code === 200 && isSet(res.data)) this.setPayPassword = res.data
-  }
-
-  /** Paying by `channel` asks the password first. */
-  asksFor(channel: unknown): boolean {
-    return repayAsksPassword(channel) && reportsPayPassword(this.setPayPassword)
-  }
-
-  open(): void {
-    this.password = ''
-    this.show = true
-  }
-
-  set(value: string): void {
-    this.password = payPasswordInput(value)
-  }
-
-  close(): void {
-    this.show = false
-    this.password = ''
-  }
-
-  /**
-   * The typed password for one request (the prompt forgets it and closes), or undefined while
-   * it is short. A second tap on "确 认" after the first closed the prompt does nothing.
-   */
-  take(): string | undefined {
-    if (!this.show) return undefined
-    if (!isFullPayPassword(this.password)) {
-      this.host.toast('请输入支付密码')
-      return undefined
-    }
-    const password = this.password
-    this.close()
-    return password
-  }
 }

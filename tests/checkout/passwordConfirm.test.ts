@@ -64,7 +64,7 @@ const CASES: [string, () => Promise<Confirm>][] = [
       page.toggleAgreement()
       page.recharge()
       page.chooseChannel(page.payList[0])
-      page.setPassword(PASSWORD)
+      page.passwordPrompt.set(PASSWORD)
       return { h, endpoint: 'recMoney', tap: () => page.confirmPassword() }
     },
   ],
@@ -82,7 +82,7 @@ const CASES: [string, () => Promise<Confirm>][] = [
       page.submit()
       page.choose(page.payList[0])
       page.payNow()
-      page.setPassword(PASSWORD)
+      page.passwordPrompt.set(PASSWORD)
       return { h, endpoint: 'buyVip', tap: () => page.confirmPassword() }
     },
   ],

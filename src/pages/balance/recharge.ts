@@ -10,7 +10,7 @@ import type { Outcome } from '../../platform/types'
 import { AttemptKeeper } from '../../frame/attempt'
 import { isEmptyAmount, num } from '../../utils/money'
 import { Page, to } from '../../base/page'
-import { isFullPayPassword, payPasswordInput, reportsPayPassword, PASSWORD_TEXTS } from '../../account/payPassword'
+import { PasswordPrompt } from '../../account/passwordPrompt'
 import { recordsOnly } from '../../utils/records'
 import { rechargeBonus, rechargeTile } from '../../wallet/walletCodes'
 import { same, text } from '../../utils/values'
@@ -44,11 +44,9 @@ export default class RechargePage extends Page implements AccountPayHost<Recharg
   select = false
   /** The chosen channel's `dictValue`; none while "" . */
   current: Num = ''
-  password = ''
-  /** The answer of `isSetPayPassword`; 0 until it arrives. */
-  setPayPassword: unknown = 0
   showChannels = false
-  showPassWord = false
+  /** Every top-up asks the pay password while the user has one; none until the answer came. */
+  readonly passwordPrompt = new PasswordPrompt(this)
   /** A top-up is under way, from its request to the end of its road. */
   busy = false
   readonly payAttempts = new AttemptKeeper<RechargeBody>()
@@ -57,10 +55,7 @@ export default class RechargePage extends Page implements AccountPayHost<Recharg
   onLoad(): void {
     void this.loadDict(DICT.shop_recharge_pay_type).then((list) => (this.payList = list))
     void this.loadDict(DICT.shop_recharge_amount_list).then((list) => (this.amountList = list))
-    void this.api.isSetPayPassword().then((res) => {
-      // the flag takes what came, whatever the code
-      if (res && !this.closed) this.setPayPassword = res.data ?? 0
-    })
+    void this.passwordPrompt.load()
   }
 
   private async loadDict(
@@ -104,7 +99,7 @@ export default class RechargePage extends Page implements AccountPayHost<Recharg
     if (isEmptyAmount(amount) || !(num(amount) > 0)) return this.toast(RECHARGE_TEXTS.chooseAmount)
     if (!this.select) return this.toast(RECHARGE_TEXTS.agreement)
     this.current = ''
-    this.password = ''
+    this.passwordPrompt.forget()
     this.showChannels = true
   }
 
@@ -119,37 +114,21 @@ export default class RechargePage extends Page implements AccountPayHost<Recharg
     this.showChannels = false
     // a channel that does not top up goes no further than here
     if (!accountRoad(d.dictValue, RECHARGE_CHANNELS)) return this.toast(NOT_SUPPORTED)
-    if (reportsPayPassword(this.setPayPassword)) {
-      this.password = ''
-      this.showPassWord = true
-    } else void this.send()
+    if (this.passwordPrompt.asksFor(d.dictValue)) this.passwordPrompt.open()
+    else void this.send('')
   }
 
-  setPassword(value: string): void {
-    this.password = payPasswordInput(value)
-  }
-
-  /** Closing the pay-password popup drops the top-up. */
-  closePassword(): void {
-    this.showPassWord = false
-    this.password = ''
-  }
-
-  /** "确认充值". */
+  /** "确认充值"; closing the pay-password popup (the prompt's `close`) drops the top-up. */
   confirmPassword(): void {
-    // the first tap closed the popup: a second one does nothing
-    if (this.busy || !this.showPassWord) return
-    if (!isFullPayPassword(this.password)) return this.toast(PASSWORD_TEXTS.enter)
-    this.showPassWord = false
-    void this.send()
+    if (this.busy) return
+    const password = this.passwordPrompt.take()
+    if (password !== undefined) void this.send(password)
   }
 
-  async send(): Promise<void> {
+  /** Sends the top-up with the pay password it was asked for ('' when none was). */
+  async send(password: string): Promise<void> {
     const entry = this.amountItem
     if (!entry) return
-    const password = this.password
-    // the password goes with this one request only
-    this.password = ''
     await payAccount(this, {
       channels: RECHARGE_CHANNELS,
       body: {

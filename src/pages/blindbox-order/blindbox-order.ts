@@ -1,10 +1,11 @@
 // The shopper's blind-box orders, with a search by goods name. From a card: pay an unpaid order
 // again by its own channel, give the prize line a delivery address, or open the boxes.
 import type { ShopAccountCollectAddress, VelkaOrderVo, VelkaSonOrderVo } from '../../api/types'
-import { PasswordPrompt, REPAY_PAGES, payAgain, repayRoad, repaySheetDone, type RepayBody, type RepayHost } from '../../checkout'
+import { REPAY_PAGES, payAgain, repayAsksPassword, repayRoad, repaySheetDone, type RepayBody, type RepayHost } from '../../checkout'
 import type { RouteTarget } from '../../checkout/kinds'
 import type { Outcome } from '../../platform/types'
 import { AttemptKeeper } from '../../frame/attempt'
+import { PasswordPrompt } from '../../account/passwordPrompt'
 import {
   addressRows,
   boxAmountCaption,
@@ -39,7 +40,7 @@ export default class BlindboxOrderPage extends Page implements RepayHost {
   busy = false
   readonly repayAttempts = new AttemptKeeper<RepayBody>()
   readonly repay = REPAY_PAGES.blindBoxList
-  readonly passwordPrompt = new PasswordPrompt(this)
+  readonly passwordPrompt = new PasswordPrompt(this, repayAsksPassword)
   /** The order whose payment waits for the pay password. */
   paying: VelkaOrderVo | undefined = undefined
 

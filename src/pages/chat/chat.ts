@@ -46,7 +46,8 @@ import { optionsText, PICKER_MODE, PICKER_TEXT, PICKER_TITLE, goodsRows, orderRo
 import { encipherFrame, handToSocket } from '../../chat/send'
 import { transferStep, visibleTools } from '../../chat/tools'
 import { storedUser } from '../../account/auth'
-import { isFullPayPassword, PASSWORD_TEXTS, payPasswordInput, SET_FIRST_DELAY_MS, setPasswordRoute } from '../../account/payPassword'
+import { SET_FIRST_DELAY_MS, setPasswordRoute } from '../../account/payPassword'
+import { PasswordPrompt } from '../../account/passwordPrompt'
 import { Page, to, type Query } from '../../base/page'
 import { openUserSocket } from '../../frame/socketOpen'
 import { parseJson, same, text } from '../../utils/values'
@@ -106,8 +107,8 @@ export default class ChatPage extends Page {
   money = ''
   agree = false
   transferShow = false
-  passwordShow = false
-  password = ''
+  /** Asked from the saved user record (`transferStep`), not from `isSetPayPassword`. */
+  readonly passwordPrompt = new PasswordPrompt(this)
   /** From "确 认" of the password until the frame is handed over. */
   transferBusy = false
   /**
@@ -306,9 +307,8 @@ export default class ChatPage extends Page {
       return false
     }
     this.transferShow = false
-    this.passwordShow = false
+    this.passwordPrompt.close()
     this.money = ''
-    this.password = ''
     this.messageValue = ''
     this.showPicker = false
     const data = await encipherFrame(this.ctx.cipher, frame)
@@ -492,17 +492,7 @@ export default class ChatPage extends Page {
   closeTransfer(): void {
     this.money = ''
     this.transferShow = false
-    this.passwordShow = false
-  }
-
-  /** What the password field keeps of what was typed. */
-  typePassword(value: string): void {
-    this.password = payPasswordInput(value)
-  }
-
-  closePassword(): void {
-    this.passwordShow = false
-    this.password = ''
+    this.passwordPrompt.close()
   }
 
   toggleAgree(): void {
@@ -524,7 +514,7 @@ export default class ChatPage extends Page {
         return
       case 'askPassword':
         this.transferShow = false
-        this.passwordShow = true
+        this.passwordPrompt.open()
         return
       case 'send':
         return void this.sendYuETransferCommon()
@@ -535,11 +525,10 @@ export default class ChatPage extends Page {
   async submit1(): Promise<void> {
     // a second tap while the first is on its way does nothing
     if (this.transferBusy) return
-    if (!isFullPayPassword(this.password)) return this.toast(PASSWORD_TEXTS.enter)
+    // the prompt forgets the password as it hands it over, and stays open should the check refuse it
+    const payPassword = this.passwordPrompt.take({ stayOpen: true })
+    if (payPassword === undefined) return
     this.transferBusy = true
-    const payPassword = this.password
-    // the password is kept no longer than its request
-    this.password = ''
     const res = await this.api.checkPaddword({ payPassword })
     if (res?.code === 200 && !this.closed) await this.sendYuETransferCommon()
     this.transferBusy = false

@@ -13,10 +13,10 @@ import type {
 } from '../../api/types'
 import { CONFIG, DICT, TEXT } from '../../api/vocab'
 import {
-  PasswordPrompt,
   REPAY_PAGES,
   payAgain,
   payIcon,
+  repayAsksPassword,
   repayBalancePaid,
   repayChannel,
   repaySheetDone,
@@ -28,6 +28,7 @@ import type { Outcome } from '../../platform/types'
 import { to } from '../../platform/routeUrl'
 import { AttemptKeeper } from '../../frame/attempt'
 import { storedUser } from '../../account/auth'
+import { PasswordPrompt } from '../../account/passwordPrompt'
 import { Page, type Query } from '../../base/page'
 import {
   addressLines,
@@ -93,7 +94,7 @@ export default class OrderDetailPage extends Page implements RepayHost {
   showChannel = false
   readonly repayAttempts = new AttemptKeeper<RepayBody>()
   readonly repay = REPAY_PAGES.detail
-  readonly passwordPrompt = new PasswordPrompt(this)
+  readonly passwordPrompt = new PasswordPrompt(this, repayAsksPassword)
   /** What the password popup goes on with: the owner's re-payment, or the chosen channel. */
   protected passwordFor: 'own' | 'chosen' = 'own'
   protected loadSeq = 0

@@ -3,11 +3,12 @@
 // parcels, and the gift poster of a paid gift order.
 import type { VelkaOrderVo, VelkaSonOrderVo } from '../../api/types'
 import { CONFIG } from '../../api/vocab'
-import { PasswordPrompt, REPAY_PAGES, payAgain, repayBalancePaid, repaySheetDone, type RepayBody, type RepayHost } from '../../checkout'
+import { REPAY_PAGES, payAgain, repayAsksPassword, repayBalancePaid, repaySheetDone, type RepayBody, type RepayHost } from '../../checkout'
 import type { RouteTarget } from '../../checkout/kinds'
 import type { Outcome } from '../../platform/types'
 import { to } from '../../platform/routeUrl'
 import { AttemptKeeper } from '../../frame/attempt'
+import { PasswordPrompt } from '../../account/passwordPrompt'
 import { ConfirmStep } from '../../components/confirmStep'
 import { giftLink, giftLinkCopy, giftPoster, giftPosterTitle } from '../../orders/posterGift'
 import { Page, type Query } from '../../base/page'
@@ -44,7 +45,7 @@ export default class OrderPage extends Page implements RepayHost {
   busy = false
   readonly repayAttempts = new AttemptKeeper<RepayBody>()
   readonly repay = REPAY_PAGES.list
-  readonly passwordPrompt = new PasswordPrompt(this)
+  readonly passwordPrompt = new PasswordPrompt(this, repayAsksPassword)
   /** An urge is on its way. */
   urging = false
   // the gift poster

@@ -9,7 +9,7 @@ import { BALANCE_DELAY_MS, PAY_TOAST_MS, SHEET_DELAY_MS } from '../../checkout/p
 import type { Outcome } from '../../platform/types'
 import { AttemptKeeper } from '../../frame/attempt'
 import { Page, to, type Query } from '../../base/page'
-import { isFullPayPassword, payPasswordInput, reportsPayPassword, PASSWORD_TEXTS } from '../../account/payPassword'
+import { PasswordPrompt } from '../../account/passwordPrompt'
 import { isRecord, recordsOnly } from '../../utils/records'
 import { parseJson, same, text } from '../../utils/values'
 
@@ -50,9 +50,8 @@ export default class OpenVipPage extends Page implements AccountPayHost<VipBody>
   /** The pay popup. */
   show = false
   userBalance: Num = ''
-  setPayPassword: unknown = 0
-  password = ''
-  showPassWord = false
+  /** A purchase by balance asks the pay password while the user has one. */
+  readonly passwordPrompt = new PasswordPrompt(this, (channel) => same(channel, PAY_TYPE.balance))
   busy = false
   readonly payAttempts = new AttemptKeeper<VipBody>()
   readonly failRoute: RouteTarget = { path: 'pages/vip/vip' }
@@ -67,10 +66,7 @@ export default class OpenVipPage extends Page implements AccountPayHost<VipBody>
       if (data) this.payList = recordsOnly<ShopCommonDictData>(data)
     })
     void this.readBalance()
-    void this.api.isSetPayPassword().then((res) => {
-      const data = this.dataOf(res)
-      if (data !== undefined) this.setPayPassword = data
-    })
+    void this.passwordPrompt.load()
   }
 
   /** The balance the pay popup shows. */
@@ -133,28 +129,15 @@ export default class OpenVipPage extends Page implements AccountPayHost<VipBody>
   payNow(): void {
     if (this.busy || !this.buys) return
     const channel = this.payAttempts.pending()?.payMethodType ?? this.current
-    if (same(channel, PAY_TYPE.balance) && reportsPayPassword(this.setPayPassword)) {
-      this.password = ''
-      this.showPassWord = true
-      return
-    }
+    if (this.passwordPrompt.asksFor(channel)) return this.passwordPrompt.open()
     void this.send('')
   }
 
-  setPassword(value: string): void {
-    this.password = payPasswordInput(value)
-  }
-  closePassword(): void {
-    this.showPassWord = false
-    this.password = ''
-  }
+  /** "确 认" of the pay-password popup. */
   confirmPassword(): void {
-    // the first tap closed the popup: a second one does nothing
-    if (this.busy || !this.showPassWord) return
-    if (!isFullPayPassword(this.password)) return this.toast(PASSWORD_TEXTS.enter)
-    const password = this.password
-    this.closePassword()
-    void this.send(password)
+    if (this.busy) return
+    const password = this.passwordPrompt.take()
+    if (password !== undefined) void this.send(password)
   }
 
   async send(password: string): Promise<void> {

@@ -92,18 +92,20 @@ describe('the top-up', () => {
   it('with a pay password: six digits first, five toast; the password goes with the one request', async () => {
     const { h, page } = await openRecharge(1, { code: 200, data: 'https://cashier.test/pay' })
     await upTo(h, page, 0, 3)
-    expect(page.showPassWord).toBe(true)
+    expect(page.passwordPrompt.show).toBe(true)
     expect(h.service.sent('recMoney')).toHaveLength(0)
-    page.setPassword('11223')
+    page.passwordPrompt.set('11223')
     page.confirmPassword()
     expect(h.toasts).toContain('请输入支付密码')
-    page.setPassword('1122334')
-    expect(page.password).toBe('112233')
+    page.passwordPrompt.set('1122334')
+    expect(page.passwordPrompt.password).toBe('112233')
     page.confirmPassword()
     await h.flush()
     expect(h.service.lastTo('recMoney')?.body).toMatchObject({ accountPayPassword: '112233', type: '5' })
     // no text the page holds keeps the password after its request
-    expect(Object.values(page).filter((v) => typeof v === 'string' && v.includes('112233'))).toEqual([])
+    expect(
+      [...Object.values(page), ...Object.values(page.passwordPrompt)].filter((v) => typeof v === 'string' && v.includes('112233')),
+    ).toEqual([])
     // the cashier replaces the top-up with the web view
     expect(h.storage.get('sdPayParams')).toBe('https://cashier.test/pay')
     expect(h.stack).toEqual(['pages/balance/balance', 'pages/common/webview'])
@@ -118,17 +120,25 @@ describe('the top-up', () => {
 
     const again = await openRecharge(1)
     await upTo(again.h, again.page, 0, 0)
-    again.page.setPassword('112233')
-    again.page.closePassword()
-    expect(again.page.password).toBe('')
+    again.page.passwordPrompt.set('112233')
+    again.page.passwordPrompt.close()
+    expect(again.page.passwordPrompt.password).toBe('')
     expect(again.h.service.sent('recMoney')).toHaveLength(0)
+  })
+
+  it('a refused isSetPayPassword is no answer: the channel row sends at once, without a password', async () => {
+    const refused = { code: 601, msg: '查询失败', data: 1 }
+    const { h, page } = await openRecharge(1, undefined, (x) => x.service.answer('isSetPayPassword', refused))
+    await upTo(h, page, 0, 0)
+    expect(page.passwordPrompt.show).toBe(false)
+    expect(h.service.lastTo('recMoney')?.body.accountPayPassword).toBe('')
   })
 
   it('a channel that does not top up is refused before anything is sent', async () => {
     const { h, page } = await openRecharge(1)
     await upTo(h, page, 0, 2)
     expect(h.toasts).toContain('该功能暂不支持')
-    expect(page.showPassWord).toBe(false)
+    expect(page.passwordPrompt.show).toBe(false)
     expect(h.service.sent('recMoney')).toHaveLength(0)
   })
 
@@ -136,10 +146,10 @@ describe('the top-up', () => {
     const { h, page } = await openRecharge(1)
     h.service.hold('recMoney')
     await upTo(h, page, 0, 0)
-    page.setPassword('112233')
+    page.passwordPrompt.set('112233')
     page.confirmPassword()
-    page.showPassWord = true
-    page.setPassword('112233')
+    page.passwordPrompt.show = true
+    page.passwordPrompt.set('112233')
     page.confirmPassword()
     await h.flush()
     expect(h.service.sent('recMoney')).toHaveLength(1)
@@ -149,7 +159,7 @@ describe('the top-up', () => {
     h.service.unhold('recMoney')
     h.service.answer('recMoney', { code: 601, msg: '支付密码错误' })
     page.chooseChannel(page.payList[0])
-    page.setPassword('112233')
+    page.passwordPrompt.set('112233')
     page.confirmPassword()
     await h.flush()
     const [first, second] = h.service.sent('recMoney')

@@ -533,11 +533,11 @@ describe('the balance transfer', () => {
   it('with the pay password asked: the password popup, "checkPaddword", then the frame with the amount as typed', async () => {
     const { h, page, frames } = await transferring()
     page.transferAccountsConfrim()
-    expect([page.transferShow, page.passwordShow]).toEqual([false, true])
-    page.password = '12345'
+    expect([page.transferShow, page.passwordPrompt.show]).toEqual([false, true])
+    page.passwordPrompt.password = '12345'
     await page.submit1()
     expect(h.toasts).toEqual(['请输入支付密码'])
-    page.password = '112233'
+    page.passwordPrompt.password = '112233'
     await page.submit1()
     expect(h.service.lastTo('checkPaddword')?.body).toEqual({ payPassword: '112233' })
     expect(await frames()).toEqual([
@@ -552,7 +552,7 @@ describe('the balance transfer', () => {
         transferAmount: '0.50',
       },
     ])
-    expect([page.passwordShow, page.money, page.password, h.toasts.length]).toEqual([false, '', '', 1])
+    expect([page.passwordPrompt.show, page.money, page.passwordPrompt.password, h.toasts.length]).toEqual([false, '', '', 1])
     // neither the password nor the frame reaches the log
     expect(h.platform.log.text()).not.toMatch(/112233|0\.50|transferAmount/)
   })
@@ -561,10 +561,10 @@ describe('the balance transfer', () => {
     const { h, page, frames } = await transferring()
     page.transferAccountsConfrim()
     h.service.answer('checkPaddword', { code: 601, msg: '支付密码错误' })
-    page.password = '000000'
+    page.passwordPrompt.password = '000000'
     await page.submit1()
     expect(await frames()).toEqual([])
-    expect([page.passwordShow, page.password, page.money]).toEqual([true, '', '0.50'])
+    expect([page.passwordPrompt.show, page.passwordPrompt.password, page.money]).toEqual([true, '', '0.50'])
   })
 
   it.each([
@@ -573,14 +573,26 @@ describe('the balance transfer', () => {
   ])('a second tap on "确 认" while the first is on its way does nothing (%s): one check, one frame, no toast', async (_n, retyped) => {
     const { h, page, frames } = await transferring()
     page.transferAccountsConfrim()
-    page.password = '112233'
+    page.passwordPrompt.password = '112233'
     h.service.hold('checkPaddword')
     const first = page.submit1()
-    if (retyped) page.password = retyped
+    if (retyped) page.passwordPrompt.password = retyped
     await page.submit1()
     expect(h.toasts).toEqual([])
     h.service.release('checkPaddword', { code: 200, msg: '' })
     await first
+    expect(h.service.sent('checkPaddword')).toHaveLength(1)
+    expect(await frames()).toHaveLength(1)
+  })
+
+  it('a tap on "确 认" once the transfer closed the popup does nothing: no "请输入支付密码", no second check', async () => {
+    const { h, page, frames } = await transferring()
+    page.transferAccountsConfrim()
+    page.passwordPrompt.set('112233')
+    await page.submit1()
+    expect([page.passwordPrompt.show, page.transferBusy]).toEqual([false, false])
+    await page.submit1()
+    expect(h.toasts).toEqual([])
     expect(h.service.sent('checkPaddword')).toHaveLength(1)
     expect(await frames()).toHaveLength(1)
   })

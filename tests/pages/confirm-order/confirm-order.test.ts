@@ -374,6 +374,19 @@ describe('submission checks', () => {
     expect([p.show1, p.showPassWord]).toEqual([true, false])
     expect(h.service.sent('buyOrder')).toHaveLength(0)
   })
+
+  it('a refused isSetPayPassword is no answer: no password is asked, and none is posted', async () => {
+    const h = checkoutHarness()
+    h.service.answer('isSetPayPassword', { code: 601, msg: '查询失败', data: 1 })
+    const p = await h.open<ConfirmOrderPage>(confirmUrl())
+    p.toggleSelect()
+    p.choosePayType({ dictLabel: '', dictValue: '2' })
+    p.submit()
+    expect([p.show1, p.showPassWord]).toEqual([true, false])
+    p.payOrder()
+    await h.flush()
+    expect(h.service.lastTo('buyOrder')?.body.accountPayPassword).toBe('')
+  })
 })
 
 describe('double taps', () => {
