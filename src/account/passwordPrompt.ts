@@ -20,19 +20,23 @@ export class PasswordPrompt {
   readonly host: PromptHost
   /** The channels whose payment asks the password while the user has one. */
   readonly asks: (channel: unknown) => boolean
+  /** The checkouts and the top-up read the flag off any reply, refused or not. */
+  readonly anyCode: boolean
 
-  constructor(host: PromptHost, asks: (channel: unknown) => boolean = () => true) {
+  constructor(host: PromptHost, asks: (channel: unknown) => boolean = () => true, opts: { anyCode?: boolean } = {}) {
     this.host = host
     this.asks = asks
+    this.anyCode = opts.anyCode ?? false
   }
 
   /**
-   * Asks whether the user has a pay password. Only an answer counts: a refused reply or none
-   * leaves what the page knew (0 at first: no password is asked, and the service still checks).
+   * Asks whether the user has a pay password. An answer counts (with `anyCode` a refused reply
+   * too); a reply without data, or none, leaves what the page knew (0 at first: no password is
+   * asked, and the service still checks what is posted).
    */
   async load(): Promise<void> {
     const res = await this.host.api.isSetPayPassword()
-    if (res?.code === 200 && isSet(res.data)) this.setPayPassword = res.data
+    if (res && (this.anyCode || res.code === 200) && isSet(res.data)) this.setPayPassword = res.data
   }
 
   /** The user has a pay password, as the last answer said. */

@@ -110,7 +110,7 @@ export abstract class CheckoutEngine<F extends string = never> extends Page impl
    * What is typed stays until the order post that carries it: closing the popup keeps it, and
    * a balance payment posts it from "确认付款", after the popup has closed.
    */
-  readonly passwordPrompt = new PasswordPrompt(this, (payType) => !!payRoad(payType)?.asksPassword)
+  readonly passwordPrompt = new PasswordPrompt(this, (payType) => !!payRoad(payType)?.asksPassword, { anyCode: true })
   balance: Num = 0
   show = false
   show1 = false

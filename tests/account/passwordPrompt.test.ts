@@ -3,9 +3,10 @@ import type { Num } from '../../src/api/types'
 import type { Reply } from '../../src/frame/http'
 import { PasswordPrompt } from '../../src/account/passwordPrompt'
 
-function prompt(reply?: Reply<Num>, asks?: (channel: unknown) => boolean) {
+function prompt(reply?: Reply<Num>, asks?: (channel: unknown) => boolean, anyCode = false) {
   const toasts: string[] = []
-  const p = new PasswordPrompt({ api: { isSetPayPassword: () => Promise.resolve(reply) }, toast: (t) => toasts.push(t) }, asks)
+  const host = { api: { isSetPayPassword: () => Promise.resolve(reply) }, toast: (t: string) => toasts.push(t) }
+  const p = new PasswordPrompt(host, asks, { anyCode })
   return { p, toasts }
 }
 
@@ -17,8 +18,22 @@ describe('the pay-password prompt', () => {
     { name: 'a refusal keeps what an earlier answer said', known: 1, reply: { code: 601, msg: '查询失败', data: 0 }, asks: true },
     { name: 'no reply keeps what an earlier answer said', known: 1, reply: undefined, asks: true },
     { name: 'an answer without data keeps what was known', known: 1, reply: { code: 200, msg: '', data: null }, asks: true },
-  ])('isSetPayPassword: $name', async ({ known, reply, asks }) => {
-    const { p } = prompt(reply as Reply<Num>)
+    {
+      name: 'read off any reply, a refusal that carries data asks it',
+      known: 0,
+      reply: { code: 601, msg: '查询失败', data: 1 },
+      asks: true,
+      anyCode: true,
+    },
+    {
+      name: 'read off any reply, a refusal without data keeps what was known',
+      known: 1,
+      reply: { code: 601, msg: '查询失败' },
+      asks: true,
+      anyCode: true,
+    },
+  ])('isSetPayPassword: $name', async ({ known, reply, asks, anyCode }) => {
+    const { p } = prompt(reply as Reply<Num>, undefined, anyCode)
     p.setPayPassword = known
     await p.load()
     expect(p.hasPassword).toBe(asks)

@@ -46,7 +46,7 @@ export default class RechargePage extends Page implements AccountPayHost<Recharg
   current: Num = ''
   showChannels = false
   /** Every top-up asks the pay password while the user has one; none until the answer came. */
-  readonly passwordPrompt = new PasswordPrompt(this)
+  readonly passwordPrompt = new PasswordPrompt(this, undefined, { anyCode: true })
   /** A top-up is under way, from its request to the end of its road. */
   busy = false
   readonly payAttempts = new AttemptKeeper<RechargeBody>()

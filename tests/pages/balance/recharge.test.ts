@@ -126,12 +126,12 @@ describe('the top-up', () => {
     expect(again.h.service.sent('recMoney')).toHaveLength(0)
   })
 
-  it('a refused isSetPayPassword is no answer: the channel row sends at once, without a password', async () => {
+  it('the flag is read off a refused isSetPayPassword too: a password it reports is asked', async () => {
     const refused = { code: 601, msg: '查询失败', data: 1 }
     const { h, page } = await openRecharge(1, undefined, (x) => x.service.answer('isSetPayPassword', refused))
     await upTo(h, page, 0, 0)
-    expect(page.passwordPrompt.show).toBe(false)
-    expect(h.service.lastTo('recMoney')?.body.accountPayPassword).toBe('')
+    expect(page.passwordPrompt.show).toBe(true)
+    expect(h.service.sent('recMoney')).toHaveLength(0)
   })
 
   it('a channel that does not top up is refused before anything is sent', async () => {

@@ -375,17 +375,15 @@ describe('submission checks', () => {
     expect(h.service.sent('buyOrder')).toHaveLength(0)
   })
 
-  it('a refused isSetPayPassword is no answer: no password is asked, and none is posted', async () => {
+  it('the flag is read off a refused isSetPayPassword too: a password it reports is asked', async () => {
     const h = checkoutHarness()
     h.service.answer('isSetPayPassword', { code: 601, msg: '查询失败', data: 1 })
     const p = await h.open<ConfirmOrderPage>(confirmUrl())
     p.toggleSelect()
     p.choosePayType({ dictLabel: '', dictValue: '2' })
     p.submit()
-    expect([p.show1, p.showPassWord]).toEqual([true, false])
-    p.payOrder()
-    await h.flush()
-    expect(h.service.lastTo('buyOrder')?.body.accountPayPassword).toBe('')
+    expect([p.show1, p.showPassWord]).toEqual([false, true])
+    expect(h.service.sent('buyOrder')).toHaveLength(0)
   })
 })
 
