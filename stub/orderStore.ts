@@ -46,10 +46,15 @@ function courierOf(i: number) {
   return COURIERS[i % COURIERS.length] ?? COURIERS[0]
 }
 
-/** Whether `user` received a chat card of `order` (3 pay-for-me, 8 order) from its owner. */
+/** Whether `user` received a chat card of `order` (3 pay-for-me, 8 order) from its owner; a card the receiver refuses was never shown to it. */
 function receivedCard(shop: Shop, order: Order, user: User, types: number[]): boolean {
   return shop.messages.some(
-    (m) => m.friendId === user.id && m.userId === order.accountId && m.associationId === order.id && types.includes(m.messageType),
+    (m) =>
+      m.friendId === user.id &&
+      m.userId === order.accountId &&
+      m.associationId === order.id &&
+      types.includes(m.messageType) &&
+      m.msgIsShow !== 0,
   )
 }
 

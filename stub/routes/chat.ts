@@ -77,8 +77,8 @@ export function chatFrame(shop: Shop, sender: User, frame: Record<string, unknow
     const serves = sender.isBusiness === 1 || sender.id === shop.customerServiceId
     const order = shop.orders.find((o) => o.id === associationId && (o.accountId === sender.id || (serves && o.accountId === receiver.id)))
     if (!order) return error('订单不存在')
-    // the receiver of a pay-for-me request may open the order
-    if (messageType === 3 && !order.friendViewerIds.includes(receiver.id)) order.friendViewerIds.push(receiver.id)
+    // the receiver of a pay-for-me request may open the order, unless it refuses the sender's messages
+    if (messageType === 3 && !blocked && !order.friendViewerIds.includes(receiver.id)) order.friendViewerIds.push(receiver.id)
   }
   if (messageType === 5 && !findGoods(shop, associationId)) return error('商品不存在')
   if (messageType === 6 && !shop.expressions.some((e) => e.id === associationId)) return error('表情不存在')

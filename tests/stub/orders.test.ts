@@ -85,6 +85,20 @@ describe('who sees, binds and pays an order', () => {
     )
   })
 
+  it.each([
+    ['a pay-for-me card', 3],
+    ['an order card', 8],
+  ] as const)('shows %s the receiver refuses to nobody: it is kept from the receiver, and so is the order', async (_n, type) => {
+    const refusing = stub.shop.relations.find((r) => r.userId === FRIEND_ID && r.friendId === 1)
+    if (!refusing) throw new Error('the sample friends are missing')
+    refusing.isBlock = 1
+    sendCard(FRIEND_PAYS, type)
+    expect(await bind(friend)).toMatchObject({ code: 601 })
+    expect(await detail(friend)).toMatchObject({ code: 601 })
+    expect((await payAgain(friend, { id: FRIEND_PAYS, totalPayMoney: 95, platformType: 0, paymentByFriendPayType: 2 })).code).toBe(601)
+    expect(order(FRIEND_PAYS)).toMatchObject({ payStatus: 0, friendViewerIds: [] })
+  })
+
   it('binds nobody when the owner opens his own request', async () => {
     expect((await bind(shopper)).code).toBe(200)
     expect(order(FRIEND_PAYS).friendViewerIds).toEqual([])

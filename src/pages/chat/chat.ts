@@ -240,10 +240,18 @@ export default class ChatPage extends Page {
     if (!this.item) return
     // nothing was loaded yet: this is the first page
     if (this.pageNum === 1 && !this.historyLoading) return this.loadHistory()
-    const res = await this.api.messageList({ pageNum: 1, pageSize: this.pageSize, friendId: this.item.friendId })
-    if (res?.code !== 200 || this.closed) return
-    const added = this.place(messageRows(res.rows), 'end')
-    if (added.some((m) => same(m.userId, this.otherId))) void this.api.editMsgAllRead({ friendId: this.otherId })
+    let theirs = false
+    // more than a page may have been missed: the next older page too, until one meets what is shown
+    for (let asked = 1; ; asked++) {
+      const res = await this.api.messageList({ pageNum: asked, pageSize: this.pageSize, friendId: this.item.friendId })
+      if (res?.code !== 200 || this.closed) break
+      const raw = Array.isArray(res.rows) ? res.rows : []
+      const rows = messageRows(raw)
+      const added = this.place(rows, 'end')
+      theirs ||= added.some((m) => same(m.userId, this.otherId))
+      if (added.length < rows.length || historyEnded(asked, raw.length, res.total, this.pageSize)) break
+    }
+    if (theirs && !this.closed) void this.api.editMsgAllRead({ friendId: this.otherId })
   }
 
   /** Every opening reported to this page; one after the first means frames may have been missed. */

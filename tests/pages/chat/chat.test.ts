@@ -212,6 +212,22 @@ describe('after the socket comes back', () => {
     expect(h.service.sent('editMsgAllRead')).toHaveLength(read + 1)
   })
 
+  it('more than a page missed: the pages before the newest are read too, until one meets what is shown, the history already ended', async () => {
+    const { h, page } = await openChat({ history: [1, 2, 3].map((i) => message(i)) })
+    expect([page.isEnd, page.locked]).toEqual([true, true])
+    // 4 to 15 went nowhere; the service holds 15 messages, page 1 the newest
+    const stored = [...Array(15).keys()].map((i) => message(i + 1))
+    h.service.answer('messageList', (req) => {
+      const n = Number(req.query.pageNum)
+      return { code: 200, msg: '', rows: stored.slice(Math.max(0, 15 - n * 10), 15 - (n - 1) * 10), total: 15 }
+    })
+    h.sockets.last?.serverClose()
+    h.sockets.last?.open()
+    await h.flush()
+    expect(ids(page)).toEqual([...Array(15).keys()].map((i) => i + 1))
+    expect(h.service.sent('messageList').map((r) => r.query.pageNum)).toEqual(['1', '1', '2'])
+  })
+
   it('reads it at every opening after the first, also when the chat is shown again; the first reads nothing more', async () => {
     const { h, page } = await openChat({ history: [message(1)] })
     expect(h.service.sent('messageList')).toHaveLength(1)
