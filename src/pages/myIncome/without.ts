@@ -143,6 +143,11 @@ export default class WithoutPage extends Page {
     if (missingPayout(res.data)) return this.openAccount(this.current)
     this.toast('提现成功')
     this.busy = true
-    this.later(BACK_DELAY_MS, () => void this.goBack())
+    this.later(BACK_DELAY_MS, () => void this.leave())
+  }
+
+  /** Back after a withdrawal; when a page opened meanwhile keeps this one below it, it is ready again. */
+  private async leave(): Promise<void> {
+    if (!(await this.goBack())) this.busy = false
   }
 }
