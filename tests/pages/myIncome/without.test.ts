@@ -120,6 +120,19 @@ describe('the withdrawal form', () => {
     expect(page.show).toBe(true)
   })
 
+  it('"-1" to a withdrawal sent again opens the payout page of the type that went', async () => {
+    const { h, page } = await openForm({ code: 200, data: '-1' }, (x) => x.service.once('withDraw', () => 'network'))
+    page.show = true
+    page.setMoney('50')
+    page.tapTick(page.typeList[0])
+    await h.advance(800)
+    page.tapTick(page.typeList[1])
+    await h.advance(800)
+    expect(h.service.lastTo('withDraw')?.body).toEqual({ withdrawalType: '1', money: '50' })
+    expect(h.route).toBe('pages/myIncome/type')
+    expect(h.query).toEqual({ id: '1' })
+  })
+
   it('after a refusal the popup stays with the type ticked; a closed popup opens again from "提现"', async () => {
     const { h, page } = await openForm({ code: 601, msg: '不能超过可提现额度' })
     page.toggleAgreement()
