@@ -41,6 +41,8 @@ export class Page implements PageHooks {
   /** The address book opened by `pickAddress`, waiting for its pick. */
   protected addressPick: ((address: ShopAccountCollectAddress | undefined) => void) | null = null
   protected addressListener: Listener | null = null
+  /** The address book asked by `pickAddress` is on its way. */
+  protected addressOpening = false
 
   constructor(ctx: AppContext, record: RouteRecord) {
     this.ctx = ctx
@@ -128,9 +130,16 @@ export class Page implements PageHooks {
     this.addressPick?.(undefined)
     return new Promise((resolve) => {
       this.addressPick = resolve
-      void this.router.navigateTo(to(ADDRESS_BOOK_ROUTE)).then((opened) => {
-        if (!opened) this.settlePick(undefined)
-      })
+      // a quick second ask: the book on its way serves it (the router opens no second one)
+      if (this.addressOpening) return
+      this.addressOpening = true
+      void this.router
+        .navigateTo(to(ADDRESS_BOOK_ROUTE))
+        .catch(() => false)
+        .then((opened) => {
+          this.addressOpening = false
+          if (!opened) this.settlePick(undefined)
+        })
     })
   }
 

@@ -149,7 +149,12 @@ export default class RechargePage extends Page implements AccountPayHost<Recharg
 
   afterSheet(outcome: Outcome): void {
     this.toast(outcome.result === 'ok' ? RECHARGE_TEXTS.done : RECHARGE_TEXTS.cancelled, PAY_TOAST_MS)
-    this.later(SHEET_DELAY_MS, () => void this.goBack())
+    this.later(SHEET_DELAY_MS, () => void this.leave())
+  }
+
+  /** The road ends by going back; when a page opened meanwhile keeps this one below it, it is ready again. */
+  private async leave(): Promise<void> {
+    if (!(await this.goBack())) this.busy = false
   }
 
   /** No top-up is paid from the balance. */

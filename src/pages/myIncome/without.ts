@@ -140,9 +140,15 @@ export default class WithoutPage extends Page {
     }
     if (res?.code === 200 && earlier) tellEarlier(this.ui)
     if (this.closed || res?.code !== 200) return
-    if (missingPayout(res.data)) return this.openAccount(this.current)
+    // the account missing is that of the type sent, which an earlier withdrawal sent again decides
+    if (missingPayout(res.data)) return this.openAccount(body.withdrawalType)
     this.toast('提现成功')
     this.busy = true
-    this.later(BACK_DELAY_MS, () => void this.goBack())
+    this.later(BACK_DELAY_MS, () => void this.leave())
+  }
+
+  /** Back after a withdrawal; when a page opened meanwhile keeps this one below it, it is ready again. */
+  private async leave(): Promise<void> {
+    if (!(await this.goBack())) this.busy = false
   }
 }

@@ -158,12 +158,17 @@ export default class OpenVipPage extends Page implements AccountPayHost<VipBody>
 
   afterSheet(outcome: Outcome): void {
     this.toast(outcome.result === 'ok' ? '支付成功' : '支付取消', PAY_TOAST_MS)
-    this.later(SHEET_DELAY_MS, () => void this.goBack())
+    this.later(SHEET_DELAY_MS, () => void this.leave())
   }
 
   balancePaid(): boolean {
     this.toast('支付成功')
-    this.later(BALANCE_DELAY_MS, () => void this.goBack())
+    this.later(BALANCE_DELAY_MS, () => void this.leave())
     return true
+  }
+
+  /** The road ends by going back; when a page opened meanwhile keeps this one below it, it is ready again. */
+  private async leave(): Promise<void> {
+    if (!(await this.goBack())) this.busy = false
   }
 }

@@ -175,6 +175,20 @@ describe('picking an address (handClick)', () => {
       expect([h.stack, h.ctx.events.count('handClick')]).toEqual([['pages/order/detail'], 1])
     })
 
+    it('a second ask while the book is on its way opens no second book, and the pick goes to the last ask', async () => {
+      const h = new Harness({ pages: { 'pages/order/detail': Asker } })
+      h.signIn()
+      h.service.rows('addressList', [entry(1)])
+      const page = await h.open<Asker>('/pages/order/detail?id=3')
+      page.ask()
+      page.ask()
+      await h.flush()
+      expect(h.stack).toEqual(['pages/order/detail', 'pages/address/index'])
+      h.top<AddressListPage>().goOrder(h.top<AddressListPage>().list[0])
+      await h.flush()
+      expect(page.results).toEqual(['nothing', entry(1)])
+    })
+
     it('resolves nothing when its page closes first', async () => {
       const { h, page } = await asking()
       await h.reLaunch('/pages/tabbar/cart')

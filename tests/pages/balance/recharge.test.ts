@@ -78,6 +78,21 @@ describe('the top-up', () => {
     expect(h.service.sent('myNumber')).toHaveLength(2)
   })
 
+  it('a page opened before its back keeps the top-up below it, ready for another', async () => {
+    const { h, page } = await openRecharge()
+    await upTo(h, page, 0, 0)
+    h.platform.payment.wechat.resolve({ result: 'ok' })
+    await h.flush()
+    page.openAgreement()
+    await h.advance(800)
+    expect(h.route).toBe('pages/agreement-text/agreement-text')
+    await h.back()
+    expect(h.route).toBe('pages/balance/recharge')
+    page.chooseChannel(page.payList[0])
+    await h.flush()
+    expect(h.service.sent('recMoney')).toHaveLength(2)
+  })
+
   it('an entry without a bonus sends 0; a cancelled Alipay payment ends in "充值取消" and back', async () => {
     const { h, page } = await openRecharge(0, { code: 200, data: 'alipay-order' })
     await upTo(h, page, 1, 1)

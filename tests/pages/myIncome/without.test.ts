@@ -79,6 +79,24 @@ describe('the withdrawal form', () => {
     expect(h.service.sent('moCome').length).toBeGreaterThanOrEqual(3)
   })
 
+  it('a page opened before its back keeps the form below it, ready for another withdrawal', async () => {
+    const { h, page } = await openForm()
+    page.toggleAgreement()
+    page.setMoney('50')
+    page.withdraw()
+    page.tapTick(page.typeList[2])
+    await h.advance(800)
+    expect(h.toasts).toContain('提现成功')
+    page.openRecords()
+    await h.advance(300)
+    expect(h.route).toBe('pages/myIncome/withList')
+    await h.back()
+    expect(h.route).toBe('pages/myIncome/without')
+    page.tapTick(page.typeList[2])
+    await h.advance(800)
+    expect(h.service.sent('withDraw')).toHaveLength(2)
+  })
+
   it('the Alipay label opens the payout page and hides the popup; back, no type is chosen', async () => {
     const { h, page } = await openForm()
     page.show = true
@@ -100,6 +118,19 @@ describe('the withdrawal form', () => {
     expect(h.route).toBe('pages/myIncome/type')
     expect(h.query).toEqual({ id: '2' })
     expect(page.show).toBe(true)
+  })
+
+  it('"-1" to a withdrawal sent again opens the payout page of the type that went', async () => {
+    const { h, page } = await openForm({ code: 200, data: '-1' }, (x) => x.service.once('withDraw', () => 'network'))
+    page.show = true
+    page.setMoney('50')
+    page.tapTick(page.typeList[0])
+    await h.advance(800)
+    page.tapTick(page.typeList[1])
+    await h.advance(800)
+    expect(h.service.lastTo('withDraw')?.body).toEqual({ withdrawalType: '1', money: '50' })
+    expect(h.route).toBe('pages/myIncome/type')
+    expect(h.query).toEqual({ id: '1' })
   })
 
   it('after a refusal the popup stays with the type ticked; a closed popup opens again from "提现"', async () => {

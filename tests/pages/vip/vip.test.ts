@@ -145,6 +145,29 @@ describe('buying a card', () => {
     expect(h.route).toBe('pages/vip/vip')
   })
 
+  it.each([
+    ['WeChat Pay', 0, WX_DATA, 800],
+    ['balance', 2, null, 1000],
+  ])('paid by %s, a page opened before its back keeps the purchase below it, ready for another', async (_n, channel, data, backMs) => {
+    const { h, page } = await openBuy(0, { code: 200, data })
+    h.platform.payment.wechat.next({ result: 'ok' })
+    page.toggleAgreement()
+    page.submit()
+    page.choose(page.payList[channel])
+    page.payNow()
+    await h.flush()
+    page.closePopup()
+    page.openAgreement()
+    await h.advance(backMs)
+    expect(h.route).toBe('pages/agreement-text/agreement-text')
+    await h.back()
+    expect(h.route).toBe('pages/vip/openVip')
+    page.submit()
+    page.payNow()
+    await h.flush()
+    expect(h.service.sent('buyVip')).toHaveLength(2)
+  })
+
   it('by balance without a pay password sends at once, with no password field', async () => {
     const { h, page } = await openBuy(0, { code: 200, data: null })
     page.toggleAgreement()
