@@ -5,7 +5,7 @@ import { DICT } from '../../api/vocab'
 import { PictureRow } from '../../components/pictureRow'
 import type { AppContext } from '../../context'
 import { AttemptKeeper, tellEarlier } from '../../frame/attempt'
-import { Page, to, type Query } from '../../base/page'
+import { Page, to, type Query, type RouteUrl } from '../../base/page'
 import { NO_ORDER_TEXT, orderId, routeOrder, yuan } from '../../orders/orderCodes'
 import { recordsOnly } from '../../utils/records'
 import { text } from '../../utils/values'
@@ -27,6 +27,8 @@ export default class BackDetailPage extends Page {
   /** The application is on its way. */
   submitting = false
   readonly attempts = new AttemptKeeper<Application>()
+  /** The case the taken application opens, while another page covered this one when it was taken. */
+  applied: RouteUrl | undefined = undefined
 
   onLoad(query: Query): void {
     this.info = routeOrder(query.info)
@@ -37,6 +39,11 @@ export default class BackDetailPage extends Page {
       const list = this.dataOf(res)
       if (Array.isArray(list)) this.suggestList = recordsOnly<ShopCommonDictData>(list)
     })
+  }
+
+  onShow(): void {
+    // taken while another page was on top: the case opens once this page is back in front
+    if (this.applied) void this.router.redirectTo(this.applied, { by: this })
   }
 
   get reasonText(): string {
@@ -75,7 +82,7 @@ export default class BackDetailPage extends Page {
   async submit(): Promise<void> {
     const o = this.info
     const id = orderId(o?.id)
-    if (!o || !id || this.submitting) return
+    if (!o || !id || this.submitting || this.applied) return
     const body = {
       refundReason: text(this.reason?.dictValue),
       refundMoney: o.totalPayMoney,
@@ -90,10 +97,13 @@ export default class BackDetailPage extends Page {
     const res = await this.api.backMoney(sent.body, { attempt: sent.attempt })
     this.submitting = false
     if (res?.code === 200 && sent.earlier) tellEarlier(this.ui)
-    if (res?.code !== 200 || this.closed) return
+    if (res?.code !== 200) return
+    // told even when the page was left: the case exists all the same
     this.toast('退款申请成功, 请等候处理')
+    if (this.closed) return
     const caseId = orderId(res.data)
     // taken without a usable case id: the list shows the new case
-    void this.router.redirectTo(caseId ? to('pages/order/afterDetail', { id: caseId }) : to('pages/order/after'))
+    const next = caseId ? to('pages/order/afterDetail', { id: caseId }) : to('pages/order/after')
+    if (!(await this.router.redirectTo(next, { by: this }))) this.applied = next
   }
 }

@@ -155,6 +155,25 @@ describe('the application form', () => {
     expect(h.ui.modals.calls).toMatchObject([{ content: '已按修改前的内容提交' }])
     expect([h.stack, h.query]).toEqual([['pages/order/afterDetail'], { id: '77' }])
   })
+  it('taken while another page covered the form: that page stays, and the case opens when the form is back in front', async () => {
+    const { h, page } = await open<BackDetailPage>(url(), (x) => {
+      x.service.data('suggestList', REASONS)
+      x.service.hold('backMoney')
+    })
+    const sending = page.submit()
+    await h.flush()
+    // a tapped push opens a page while the application is on its way
+    await h.router.navigateTo(to('pages/notice/notice'), { by: 'app' })
+    h.service.release('backMoney', { code: 200, msg: '', data: 77 })
+    await sending
+    await h.flush()
+    expect(h.toasts).toContain('退款申请成功, 请等候处理')
+    expect(h.stack).toEqual(['pages/order/backDetail', 'pages/notice/notice'])
+    await page.submit()
+    expect(h.service.sent('backMoney')).toHaveLength(1)
+    await h.back()
+    expect([h.stack, h.query]).toEqual([['pages/order/afterDetail'], { id: '77' }])
+  })
 })
 
 describe('the case list', () => {
