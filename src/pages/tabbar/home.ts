@@ -10,7 +10,7 @@ import { Page, to, type Query, type RoutePath, type RouteUrl } from '../../base/
 import { showsCommission } from '../../catalogue/goodsLists'
 import { END_TEXT, PagedList } from '../../base/pagedList'
 import { recordsOnly } from '../../utils/records'
-import { openUserSocket } from '../../frame/socketOpen'
+import { openUserSocket, socketOpenings } from '../../frame/socketOpen'
 import { isSet, same, text } from '../../utils/values'
 import { goodsRoute } from '../../catalogue/goodsRoutes'
 import { pictureRoute, readShareLink, type Invitation } from './home.links'
@@ -113,6 +113,8 @@ export default class HomePage extends Page {
     this.grid = new PagedList<VelkaCommodityVo>((p) => this.goodsPage(p.pageNum, p.pageSize), { pageSize: this.upOptons.size })
     this.later(FIRST_SCREEN_WAIT, () => this.settle())
 
+    // home opens the socket late: a page opened over it that took the socket meanwhile keeps it
+    const socketSeen = socketOpenings(this.ctx)
     const forward = forwardRoute(query)
     if (forward) void this.router.navigateTo(forward)
 
@@ -126,7 +128,7 @@ export default class HomePage extends Page {
       if (!forward) void this.loadPopup()
       void this.loadSwitch(CONFIG.shop_home_spring_frame_show, (v) => (this.shopIsApplicationAgent = v))
       void this.loadSwitch(CONFIG.shop_common_is_message_tabbar, (v) => this.router.setTabBarItemVisible(MESSAGE_TAB, isOn(v)))
-      void this.openSocket()
+      void this.openSocket(socketSeen)
     })
   }
 
@@ -243,7 +245,7 @@ export default class HomePage extends Page {
     })
   }
 
-  private async openSocket(): Promise<void> {
+  private async openSocket(seen: number): Promise<void> {
     await openUserSocket(
       this.ctx,
       {
@@ -251,7 +253,7 @@ export default class HomePage extends Page {
         reconnecting: (p) => this.log.info(SOURCE, p),
         opened: (p) => this.log.info(SOURCE, p),
       },
-      () => !this.closed,
+      () => !this.closed && socketOpenings(this.ctx) === seen,
     )
   }
 

@@ -466,6 +466,38 @@ describe('home tab: socket', () => {
     h.sockets.last?.receive('x-1')
     expect(h.platform.audio.plays).toBe(0)
   })
+
+  it.each([
+    ['the goods detail, opened over home', (h: Harness) => h.router.navigateTo(to('pages/detail/detail', { id: 5 }))],
+    ['the message tab', (h: Harness) => h.router.switchTab(to('pages/tabbar/message'))],
+  ])('%s before the first screen is in keeps the socket it opened', async (_n, open) => {
+    const h = new Harness().signIn()
+    stock(h)
+    h.service.hold('typeList')
+    h.service.data('goodsInfo', goods(5))
+    await h.reLaunch('/pages/tabbar/home')
+    await open(h)
+    await vi.waitFor(() => expect(h.sockets.connections).toHaveLength(1))
+    h.service.release('typeList', { code: 200, data: [] })
+    await h.flush()
+    await h.advance(FIRST_SCREEN_WAIT)
+    // home, come late, opens no socket of its own over it
+    expect(h.sockets.connections).toHaveLength(1)
+  })
+
+  it('a page opened over home that opens no socket leaves home to open its own once the first screen is in', async () => {
+    const h = new Harness().signIn()
+    stock(h)
+    h.service.hold('typeList')
+    await h.reLaunch('/pages/tabbar/home')
+    await h.router.navigateTo(to('pages/search/search'))
+    h.service.release('typeList', { code: 200, data: [] })
+    await h.flush()
+    await vi.waitFor(() => expect(h.sockets.connections).toHaveLength(1))
+    h.sockets.last?.open()
+    h.sockets.last?.receive('x-1')
+    expect(h.platform.audio.plays).toBe(1)
+  })
 })
 
 describe('scanned links', () => {
