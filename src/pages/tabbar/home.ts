@@ -11,7 +11,7 @@ import { showsCommission } from '../../catalogue/goodsLists'
 import { END_TEXT, PagedList } from '../../base/pagedList'
 import { recordsOnly } from '../../utils/records'
 import { openUserSocket, socketOpenings } from '../../frame/socketOpen'
-import { isSet, same, text } from '../../utils/values'
+import { countBadge, isSet, same, text } from '../../utils/values'
 import { goodsRoute } from '../../catalogue/goodsRoutes'
 import { pictureRoute, readShareLink, type Invitation } from './home.links'
 
@@ -148,8 +148,9 @@ export default class HomePage extends Page {
     })
     void this.api.isNoReadMsgCount().then((res) => {
       if (res?.code !== 200) return
-      const unread = num(res.data)
-      if (unread > 0) this.router.setTabBarBadge(MESSAGE_TAB, text(res.data))
+      // a whole count, as the message tab writes it: 0.30000000000000004 is no count
+      const badge = countBadge(res.data)
+      if (badge) this.router.setTabBarBadge(MESSAGE_TAB, badge)
       else {
         this.router.removeTabBarBadge(MESSAGE_TAB)
         this.router.setTabBarRedDot(MESSAGE_TAB, false)

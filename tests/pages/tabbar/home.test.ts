@@ -277,6 +277,16 @@ describe('home tab: showing', () => {
     expect(h.router.state.tabBar[2]).toMatchObject({ badge: '', dot: false })
   })
 
+  it.each([
+    ['a whole count', '7', '7'],
+    ['the sum of two fractions', 0.30000000000000004, ''],
+    ['a fraction as text', '2.5', ''],
+    ['a record', { n: 3 }, ''],
+  ])("tab 2's badge from %s (%j) reads %j", async (_n, unread, badge) => {
+    const { h } = await openHome({ shop: { unread } })
+    expect(h.router.state.tabBar[2]).toMatchObject({ badge, dot: false })
+  })
+
   it('each show asks the counts, the coupon goods, the tabs and the commission switch again; the loading ones stay', async () => {
     const { h } = await openHome()
     await h.router.navigateTo(to('pages/search/search'))
