@@ -274,6 +274,16 @@ describe('goods detail in the browser', () => {
   }
   const tile = (phone: Phone, id: number) => phone.top().locator(`[data-testid=rule-popup] [data-testid=spec-option][data-id="${id}"]`)
 
+  it('a goods without its price reads "￥0" in its head and its popup', async () => {
+    const g = world().stub.shop.goods.find((x) => x.id === 101)
+    if (!g) throw new Error('no goods 101')
+    delete (g as { buyMoney?: unknown }).buyMoney
+    const phone = await onDetail()
+    await expect.poll(() => phone.top().getByTestId('detail-price').textContent()).toBe('￥0')
+    await phone.top().getByTestId('detail-cart').click()
+    await expect.poll(() => phone.top().getByTestId('rule-price').textContent()).toBe('￥0')
+  })
+
   it('refuses a sold-out option, re-prices the full choice, adds to the cart and buys with the choice', async () => {
     const phone = await onDetail()
     await phone.top().getByTestId('detail-cart').click()
