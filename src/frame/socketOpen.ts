@@ -13,6 +13,13 @@ export interface SocketCallbacks {
   reopened?(): void
 }
 
+/** How many times each app's socket was given to a page: a page can tell whether another took it since. */
+const openings = new WeakMap<object, number>()
+
+export function socketOpenings(ctx: AppContext): number {
+  return openings.get(ctx.socket) ?? 0
+}
+
 /**
  * Opens the socket with these callbacks. `alive` is asked once the URL is built, so a page
  * closed meanwhile does not take the socket over. The phone is the stored user's unless one
@@ -30,10 +37,11 @@ export async function openUserSocket(
   if (!phone || !token) return false
   const url = await socketUrl(ctx.config.websocketUrl, ctx.cipher, phone, token)
   if (!alive()) return false
-  let openings = 0
+  openings.set(ctx.socket, socketOpenings(ctx) + 1)
+  let opened = 0
   ctx.socket.sokcet(url, callbacks.message, callbacks.reconnecting, (p) => {
     callbacks.opened(p)
-    if (openings++ > 0) callbacks.reopened?.()
+    if (opened++ > 0) callbacks.reopened?.()
   })
   return true
 }

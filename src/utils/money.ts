@@ -1,5 +1,6 @@
 // Money arithmetic. The service sends decimal yuan as numbers or numeric text; sums,
 // differences and products are worked on integers scaled by 10^4 so that 0.1 + 0.2 stays 0.3.
+import { text } from './values'
 
 export const SCALE = 10_000
 
@@ -23,7 +24,8 @@ export function isMoney(v: unknown): boolean {
  */
 export function yuanText(v: unknown): string {
   if (v === null || v === undefined || v === '') return '￥0'
-  return isMoney(v) ? '￥' + String(v).trim() : ''
+  // `text`, not String: a grid of prices stays past V8's number-to-text caches
+  return isMoney(v) ? '￥' + text(v).trim() : ''
 }
 
 /** The value as an integer number of 1/10^4 yuan. */

@@ -85,6 +85,17 @@ describe('home tab in the browser', () => {
     expect(await pictures.evaluateAll((imgs) => imgs.every((i) => i.getAttribute('loading') === 'lazy'))).toBe(true)
   })
 
+  it('a card whose price is absent reads "￥0", one whose price is no amount shows none', async () => {
+    const card = (id: number, buyMoney: unknown) => ({ id, title: `样品${id}`, mainDrawing: '', buyMoney, commodityType: 0 })
+    const rows = [card(1, 12.5), card(2, undefined), card(3, { money: 5 })]
+    // the coupon block and the grid alike
+    world().stub.override('recommonList', { code: 200, msg: '', rows, total: 3 })
+    const phone = await onHome()
+    const grid = phone.top().getByTestId('home-grid').locator('.card__price')
+    await expect.poll(() => grid.allTextContents()).toEqual(['￥12.5', '￥0', ''])
+    expect(await phone.top().locator('.coupon__price').allTextContents()).toEqual(['到手价￥12.5', '到手价￥0', '到手价'])
+  })
+
   it("draws the bell's dot for unread notices at the bell's corner", async () => {
     const phone = await onHome()
     const dot = phone.top().getByTestId('home-bell-dot')
@@ -262,6 +273,16 @@ describe('goods detail in the browser', () => {
     return phone
   }
   const tile = (phone: Phone, id: number) => phone.top().locator(`[data-testid=rule-popup] [data-testid=spec-option][data-id="${id}"]`)
+
+  it('a goods without its price reads "￥0" in its head and its popup', async () => {
+    const g = world().stub.shop.goods.find((x) => x.id === 101)
+    if (!g) throw new Error('no goods 101')
+    delete (g as { buyMoney?: unknown }).buyMoney
+    const phone = await onDetail()
+    await expect.poll(() => phone.top().getByTestId('detail-price').textContent()).toBe('￥0')
+    await phone.top().getByTestId('detail-cart').click()
+    await expect.poll(() => phone.top().getByTestId('rule-price').textContent()).toBe('￥0')
+  })
 
   it('refuses a sold-out option, re-prices the full choice, adds to the cart and buys with the choice', async () => {
     const phone = await onDetail()

@@ -3,7 +3,7 @@
 // page: no element wider than the screen, every picture on screen loaded, the fixed bars inside
 // the screen, above the tab bar and clear of the safe areas, no text or control under the status
 // bar, a pull-down page as tall as the screen, badges and labels that fit, small marks with a
-// 44 px tap area, and no page error. Then what shows while a record loads, and the agreement tick.
+// 44 px tap area that takes no tap of another control, and no page error. Then what shows while a record loads, and the agreement tick.
 // SWEEP_SHOTS=<folder> also saves a screenshot of each page there.
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
@@ -335,6 +335,42 @@ function lookAtPage({ insets, picturesOnly }: Look): string[] {
     const h = Math.max(r.height, reach ? parseFloat(after.height) || 0 : 0)
     if (w < 44 - E || h < 44 - E) out.push(`a control smaller than a fingertip (${Math.round(w)}×${Math.round(h)}): ${name(el)}`)
   }
+  // a mark's tap area reaches over nothing another control would take: a tap there is that control's
+  const pressable = (el: Element) =>
+    ['BUTTON', 'A', 'INPUT', 'TEXTAREA', 'SELECT', 'LABEL'].includes(el.tagName) ||
+    el.hasAttribute('role') ||
+    getComputedStyle(el).cursor === 'pointer'
+  const pressables = all.filter((el) => pressable(el) && !(el.parentElement && pressable(el.parentElement)))
+  const reachOff = document.createElement('style')
+  reachOff.textContent = '.sweep-reach-off::after { display: none !important; }'
+  document.head.append(reachOff)
+  for (const mark of all.filter((el) => el.classList.contains('zunvo-tap'))) {
+    const r = mark.getBoundingClientRect()
+    const after = getComputedStyle(mark, '::after')
+    const w = Math.max(r.width, parseFloat(after.width) || 0)
+    const h = Math.max(r.height, parseFloat(after.height) || 0)
+    const reach = { left: r.left + r.width / 2 - w / 2, right: r.left + r.width / 2 + w / 2, top: r.top + r.height / 2 - h / 2 }
+    const bottom = reach.top + h
+    for (const other of pressables) {
+      if (other === mark || other.contains(mark) || mark.contains(other)) continue
+      const o = other.getBoundingClientRect()
+      const [left, right] = [Math.max(reach.left, o.left), Math.min(reach.right, o.right)]
+      const [top, foot] = [Math.max(reach.top, o.top), Math.min(bottom, o.bottom)]
+      if (right - left < 1 || foot - top < 1) continue
+      // a grid of points where both lie: which the finger lands on, with the reach and without it
+      let taken = 0
+      for (let i = 0; i < 5; i++)
+        for (let j = 0; j < 5; j++) {
+          const [x, y] = [left + ((right - left) * (i + 0.5)) / 5, top + ((foot - top) * (j + 0.5)) / 5]
+          if (!mark.contains(document.elementFromPoint(x, y))) continue
+          mark.classList.add('sweep-reach-off')
+          if (other.contains(document.elementFromPoint(x, y))) taken++
+          mark.classList.remove('sweep-reach-off')
+        }
+      if (taken) out.push(`the tap area of ${name(mark)} takes taps of ${name(other)}`)
+    }
+  }
+  reachOff.remove()
   for (const el of all) {
     if (!el.classList.contains('van-field__label')) continue
     const lines = new Set([el, ...el.querySelectorAll('*')].flatMap(textRects).map((t) => Math.round(t.top)))

@@ -10,8 +10,8 @@ import { Page, to, type Query, type RoutePath, type RouteUrl } from '../../base/
 import { showsCommission } from '../../catalogue/goodsLists'
 import { END_TEXT, PagedList } from '../../base/pagedList'
 import { recordsOnly } from '../../utils/records'
-import { openUserSocket } from '../../frame/socketOpen'
-import { isSet, same, text } from '../../utils/values'
+import { openUserSocket, socketOpenings } from '../../frame/socketOpen'
+import { countBadge, isSet, same, text } from '../../utils/values'
 import { goodsRoute } from '../../catalogue/goodsRoutes'
 import { pictureRoute, readShareLink, type Invitation } from './home.links'
 
@@ -113,6 +113,8 @@ export default class HomePage extends Page {
     this.grid = new PagedList<VelkaCommodityVo>((p) => this.goodsPage(p.pageNum, p.pageSize), { pageSize: this.upOptons.size })
     this.later(FIRST_SCREEN_WAIT, () => this.settle())
 
+    // home opens the socket late: a page opened over it that took the socket meanwhile keeps it
+    const socketSeen = socketOpenings(this.ctx)
     const forward = forwardRoute(query)
     if (forward) void this.router.navigateTo(forward)
 
@@ -126,7 +128,7 @@ export default class HomePage extends Page {
       if (!forward) void this.loadPopup()
       void this.loadSwitch(CONFIG.shop_home_spring_frame_show, (v) => (this.shopIsApplicationAgent = v))
       void this.loadSwitch(CONFIG.shop_common_is_message_tabbar, (v) => this.router.setTabBarItemVisible(MESSAGE_TAB, isOn(v)))
-      void this.openSocket()
+      void this.openSocket(socketSeen)
     })
   }
 
@@ -146,8 +148,9 @@ export default class HomePage extends Page {
     })
     void this.api.isNoReadMsgCount().then((res) => {
       if (res?.code !== 200) return
-      const unread = num(res.data)
-      if (unread > 0) this.router.setTabBarBadge(MESSAGE_TAB, text(res.data))
+      // a whole count, as the message tab writes it: 0.30000000000000004 is no count
+      const badge = countBadge(res.data)
+      if (badge) this.router.setTabBarBadge(MESSAGE_TAB, badge)
       else {
         this.router.removeTabBarBadge(MESSAGE_TAB)
         this.router.setTabBarRedDot(MESSAGE_TAB, false)
@@ -243,7 +246,7 @@ export default class HomePage extends Page {
     })
   }
 
-  private async openSocket(): Promise<void> {
+  private async openSocket(seen: number): Promise<void> {
     await openUserSocket(
       this.ctx,
       {
@@ -251,7 +254,7 @@ export default class HomePage extends Page {
         reconnecting: (p) => this.log.info(SOURCE, p),
         opened: (p) => this.log.info(SOURCE, p),
       },
-      () => !this.closed,
+      () => !this.closed && socketOpenings(this.ctx) === seen,
     )
   }
 

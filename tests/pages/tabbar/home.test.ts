@@ -277,6 +277,16 @@ describe('home tab: showing', () => {
     expect(h.router.state.tabBar[2]).toMatchObject({ badge: '', dot: false })
   })
 
+  it.each([
+    ['a whole count', '7', '7'],
+    ['the sum of two fractions', 0.30000000000000004, ''],
+    ['a fraction as text', '2.5', ''],
+    ['a record', { n: 3 }, ''],
+  ])("tab 2's badge from %s (%j) reads %j", async (_n, unread, badge) => {
+    const { h } = await openHome({ shop: { unread } })
+    expect(h.router.state.tabBar[2]).toMatchObject({ badge, dot: false })
+  })
+
   it('each show asks the counts, the coupon goods, the tabs and the commission switch again; the loading ones stay', async () => {
     const { h } = await openHome()
     await h.router.navigateTo(to('pages/search/search'))
@@ -465,6 +475,38 @@ describe('home tab: socket', () => {
     h.sockets.last?.open()
     h.sockets.last?.receive('x-1')
     expect(h.platform.audio.plays).toBe(0)
+  })
+
+  it.each([
+    ['the goods detail, opened over home', (h: Harness) => h.router.navigateTo(to('pages/detail/detail', { id: 5 }))],
+    ['the message tab', (h: Harness) => h.router.switchTab(to('pages/tabbar/message'))],
+  ])('%s before the first screen is in keeps the socket it opened', async (_n, open) => {
+    const h = new Harness().signIn()
+    stock(h)
+    h.service.hold('typeList')
+    h.service.data('goodsInfo', goods(5))
+    await h.reLaunch('/pages/tabbar/home')
+    await open(h)
+    await vi.waitFor(() => expect(h.sockets.connections).toHaveLength(1))
+    h.service.release('typeList', { code: 200, data: [] })
+    await h.flush()
+    await h.advance(FIRST_SCREEN_WAIT)
+    // home, come late, opens no socket of its own over it
+    expect(h.sockets.connections).toHaveLength(1)
+  })
+
+  it('a page opened over home that opens no socket leaves home to open its own once the first screen is in', async () => {
+    const h = new Harness().signIn()
+    stock(h)
+    h.service.hold('typeList')
+    await h.reLaunch('/pages/tabbar/home')
+    await h.router.navigateTo(to('pages/search/search'))
+    h.service.release('typeList', { code: 200, data: [] })
+    await h.flush()
+    await vi.waitFor(() => expect(h.sockets.connections).toHaveLength(1))
+    h.sockets.last?.open()
+    h.sockets.last?.receive('x-1')
+    expect(h.platform.audio.plays).toBe(1)
   })
 })
 
