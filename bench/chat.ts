@@ -9,6 +9,7 @@ import { chromiumPath } from '../tests/e2e/chromium'
 import { timeText, type Message } from '../stub/data'
 import { relationVo } from '../stub/records'
 import { startStub } from '../stub/server'
+import { quantile, scrollGapsScript } from './scroll'
 
 const COUNT = Number(process.env.MESSAGES ?? 2000)
 const A = '13800000001'
@@ -47,29 +48,10 @@ async function pullDown(cdp: CDPSession, page: Page): Promise<void> {
 
 /** Frame times while the list is scrolled from bottom to top and back by small steps. */
 async function scrollFrames(page: Page): Promise<{ frames: number; p50: number; p95: number; max: number; over50: number }> {
-  // a plain script: the functions tsx compiles would carry helpers the page does not have
-  const times = (await page.evaluate(`(async () => {
-    const box = document.querySelector('section.layer [data-testid="chat-list"]')
-    const gaps = []
-    let last = performance.now()
-    for (const dir of [-1, 1]) {
-      await new Promise((done) => {
-        const tick = () => {
-          const now = performance.now()
-          gaps.push(now - last)
-          last = now
-          box.scrollTop += dir * 120
-          const atEnd = dir < 0 ? box.scrollTop <= 0 : box.scrollTop + box.clientHeight >= box.scrollHeight - 1
-          if (atEnd) done()
-          else requestAnimationFrame(tick)
-        }
-        requestAnimationFrame(tick)
-      })
-    }
-    return gaps.slice(1)
-  })()`)) as number[]
-  const sorted = [...times].sort((a, b) => a - b)
-  const at = (q: number) => +(sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN).toFixed(1)
+  const times = (await page.evaluate(
+    scrollGapsScript(`document.querySelector('section.layer [data-testid="chat-list"]')`, [-1, 1]),
+  )) as number[]
+  const at = (q: number) => +quantile(times, q).toFixed(1)
   return {
     frames: times.length,
     p50: at(0.5),

@@ -15,6 +15,7 @@ import { accountVo } from '../stub/records'
 import { userByPhone } from '../stub/routes/account'
 import { startStub, type StubController } from '../stub/server'
 import { launchChromium } from '../tests/e2e/chromium'
+import { quantile, scrollGapsScript } from './scroll'
 
 const ROOT = join(import.meta.dirname, '..')
 const FLOOR_DIST = join(ROOT, 'bench/floor/dist')
@@ -232,31 +233,8 @@ async function listRun(browser: Browser, target: Target, signedIn: SignedIn): Pr
     await new Promise((r) => setTimeout(r, SETTLE))
     const heap = await heapAfterGc(cdp)
     const { nodes } = (await cdp.send('Memory.getDOMCounters')) as { nodes: number }
-    const gaps = await value<number[]>(
-      cdp,
-      `(async () => {
-        const box = ${body}
-        const gaps = []
-        let last = performance.now()
-        for (const dir of [1, -1]) {
-          await new Promise((done) => {
-            const tick = () => {
-              const now = performance.now()
-              gaps.push(now - last)
-              last = now
-              box.scrollTop += dir * 120
-              const atEnd = dir < 0 ? box.scrollTop <= 0 : box.scrollTop + box.clientHeight >= box.scrollHeight - 1
-              if (atEnd) done()
-              else requestAnimationFrame(tick)
-            }
-            requestAnimationFrame(tick)
-          })
-        }
-        return gaps.slice(1)
-      })()`,
-    )
-    const sorted = [...gaps].sort((a, b) => a - b)
-    return { heap, nodes, p95: sorted[Math.min(sorted.length - 1, Math.floor(0.95 * sorted.length))] ?? 0 }
+    const gaps = await value<number[]>(cdp, scrollGapsScript(body, [1, -1]))
+    return { heap, nodes, p95: quantile(gaps, 0.95) }
   } finally {
     await close()
   }

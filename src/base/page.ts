@@ -201,9 +201,7 @@ export class Page implements PageHooks {
 
   /** The page right below this one, while this one is on the stack. */
   pageUnder(): PageHooks | undefined {
-    const stack = this.ctx.router.stack
-    const at = stack.findIndex((e) => e.page === this)
-    return at > 0 ? stack[at - 1]?.page : undefined
+    return this.ctx.router.entryBelow(this)?.page
   }
 
   /** Nothing to show: one short text in the page's place, and back keeps working. */

@@ -123,8 +123,13 @@ export class Router {
 
   /** The route of the page below `page`, or "" at the bottom or for a page not on the stack. */
   routeBelow(page: PageHooks): string {
+    return this.entryBelow(page)?.route ?? ''
+  }
+
+  /** The entry right below `page`; none at the bottom or for a page not on the stack. */
+  entryBelow(page: PageHooks): PageEntry | undefined {
     const i = this.state.stack.findIndex((e) => e.page === page)
-    return i > 0 ? (this.state.stack[i - 1]?.route ?? '') : ''
+    return i > 0 ? this.state.stack[i - 1] : undefined
   }
 
   isOpen(page: PageHooks): boolean {

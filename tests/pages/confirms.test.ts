@@ -158,6 +158,18 @@ describe('a confirmed change goes once', () => {
 })
 
 describe('a change whose page was left on the way', () => {
+  /** The detail's cancel confirmed and held on its way, and the detail left for the list below. */
+  async function cancelThenLeave(): Promise<Harness> {
+    const h = new Harness()
+    const page = (await shopperOrder({})(h)) as unknown as OrderDetailPage
+    h.service.hold('cancelOrder')
+    page.tapFooter('cancel')
+    page.confirmPopup()
+    await h.flush()
+    await h.back()
+    return h
+  }
+
   it.each<[string, Record<string, unknown>, (p: OrderDetailPage) => void, EndpointName, string]>([
     [
       'a cancel',
@@ -196,13 +208,7 @@ describe('a change whose page was left on the way', () => {
   })
 
   it('a refusal that lands after the page was left reloads nothing; the client has said why', async () => {
-    const h = new Harness()
-    const page = (await shopperOrder({})(h)) as unknown as OrderDetailPage
-    h.service.hold('cancelOrder')
-    page.tapFooter('cancel')
-    page.confirmPopup()
-    await h.flush()
-    await h.back()
+    const h = await cancelThenLeave()
     const loads = h.service.sent('orderList').length
     h.service.release('cancelOrder', { code: 601, msg: '订单当前状态不可取消' })
     await h.flush()
@@ -211,13 +217,7 @@ describe('a change whose page was left on the way', () => {
   })
 
   it('a page below that is covered by then loads when it is shown, not before', async () => {
-    const h = new Harness()
-    const page = (await shopperOrder({})(h)) as unknown as OrderDetailPage
-    h.service.hold('cancelOrder')
-    page.tapFooter('cancel')
-    page.confirmPopup()
-    await h.flush()
-    await h.back()
+    const h = await cancelThenLeave()
     await h.open('/pages/order/after')
     const loads = h.service.sent('orderList').length
     h.service.release('cancelOrder', { code: 200, msg: '' })

@@ -21,6 +21,7 @@ import {
   isOwnMessage,
   isRefused,
   isRelation,
+  MESSAGE_TYPE,
   messageRows,
   OFFLINE_TEXT,
   payForMeTitle,
@@ -620,7 +621,7 @@ export default class ChatPage extends Page {
 
 function unansweredOf(frame: ChatFrame): Unanswered {
   const type = Number(frame.messageType)
-  const kind = type === 0 ? 'text' : type === 4 ? 'transfer' : 'other'
+  const kind = type === MESSAGE_TYPE.text ? 'text' : type === MESSAGE_TYPE.transfer ? 'transfer' : 'other'
   return { kind, typed: kind === 'text' ? text(frame.message) : '', answered: false }
 }
 
