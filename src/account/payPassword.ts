@@ -21,7 +21,6 @@
 import type { Num, VelkaAccountVo } from '../api/types'
 import { PAY_TYPE } from '../api/vocab'
 import { to, type RouteUrl } from '../platform/routeUrl'
-import type { Reply } from '../frame/http'
 import { same } from '../utils/values'
 
 export const PAY_PASSWORD_LENGTH = 6
@@ -55,12 +54,6 @@ export function isFullPayPassword(value: unknown): boolean {
 /** The reply of `isSetPayPassword` reports a pay password: anything but 0 or nothing. */
 export function reportsPayPassword(data: unknown): boolean {
   return data !== null && data !== undefined && data !== '' && !same(data, 0)
-}
-
-/** Asks the service whether the user has a pay password; false when the reply fails. */
-export async function loadPayPasswordFlag(api: { isSetPayPassword(): Promise<Reply<Num>> }): Promise<boolean> {
-  const res = await api.isSetPayPassword()
-  return res?.code === 200 && reportsPayPassword(res.data)
 }
 
 /** The pay types that ask for the password while one is set. */
